@@ -1,0 +1,68 @@
+// One settings record, shared by the app build and the stand-in back end so both sides agree.
+// Every value can be set from the environment as APP_<NAME> (APP_KEY, APP_SECRET, APP_DOMAIN …).
+
+export interface Settings {
+  /** Back-end base address; empty means the origin the app is served from. */
+  DOMAIN: string;
+  /** Optional proxy base address. */
+  PROXY_DOMAIN: string;
+  /** Application key sent as X-App-Key. */
+  KEY: string;
+  /** Shared signing secret for X-App-Auth; never logged or shown. */
+  SECRET: string;
+  /** Key of the map place-search web service. */
+  qqMapKey: string;
+  /** Map place-search base address; "{port}" stands for the app's own port. */
+  MAP_DOMAIN: string;
+  /** Map tile address template; empty means no tiles. */
+  MAP_TILE_URL: string;
+  androidUrl: string;
+  iosUrl: string;
+  /** Built-in app version. */
+  VERSION: string;
+  /** Asset host of static documents ("/data/kelm7/…"); empty means the app's origin. */
+  ASSET_DOMAIN: string;
+  /** The product's web address, given with every shared card. */
+  WEB_URL: string;
+  /** Id of the club's WeChat mini-program. */
+  WEAPP_ID: string;
+  /** Default share picture and default avatar. */
+  SHARE_IMAGE: string;
+  DEFAULT_AVATAR: string;
+  /** Customer-service vendor's work-order interface and account. */
+  SERVICE_DOMAIN: string;
+  SERVICE_ACCOUNT: string;
+  /** Customer-service contacts document name under the asset host. */
+  SERVICE_CONTACTS: string;
+}
+
+export const defaultSettings: Settings = {
+  DOMAIN: '',
+  PROXY_DOMAIN: '',
+  KEY: 'quorvane-dev-key',
+  SECRET: 'quorvane-dev-secret-change-me',
+  qqMapKey: 'dev-map-key',
+  MAP_DOMAIN: 'http://localhost:{port}',
+  MAP_TILE_URL: '',
+  androidUrl: 'https://example.com/quorvane.apk',
+  iosUrl: 'https://example.com/quorvane-ios',
+  VERSION: '1.0.0',
+  ASSET_DOMAIN: '',
+  WEB_URL: 'https://example.com/',
+  WEAPP_ID: 'gh_quorvane_dev',
+  SHARE_IMAGE: '/assets/share.png',
+  DEFAULT_AVATAR: '/assets/avatar.png',
+  SERVICE_DOMAIN: '',
+  SERVICE_ACCOUNT: 'quorvane-service',
+  SERVICE_CONTACTS: 'contact.json',
+};
+
+/** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */
+export function readSettings(env: Record<string, string | undefined>): Settings {
+  const out = { ...defaultSettings };
+  for (const name of Object.keys(defaultSettings) as (keyof Settings)[]) {
+    const value = env[`APP_${name}`] ?? env[`APP_${name.toUpperCase()}`];
+    if (value !== undefined) out[name] = value;
+  }
+  return out;
+}

@@ -1,0 +1,49 @@
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { AppstoreOutline, MessageFill, MessageOutline, ShopbagOutline, FireFill, TeamFill, TeamOutline, UserCircleOutline, UserOutline } from 'antd-mobile-icons';
+import { pageStack } from './router/pageStack';
+import { RouterView } from './router/RouterView';
+import { pressTab, tabOfAddress, tabs, type TabItem } from './tabBar';
+
+// Selected and plain icon of each tab; the club tab looks the same either way.
+const icons: Record<TabItem['routeKey'], [ReactElement, ReactElement]> = {
+  help: [<TeamOutline />, <TeamFill />],
+  mall: [<ShopbagOutline />, <FireFill />],
+  club: [<AppstoreOutline />, <AppstoreOutline />],
+  index: [<MessageOutline />, <MessageFill />],
+  vip: [<UserOutline />, <UserCircleOutline />],
+};
+
+/** The panel with the page stack, and the tab bar shown only while a tab page is on top. */
+export function TabLayout() {
+  const layers = useSyncExternalStore(pageStack.subscribe, pageStack.getSnapshot);
+  const top = layers[layers.length - 1];
+  const selected = top ? tabOfAddress(top.address) : undefined;
+  return (
+    <div className="tab-layout">
+      <div className="tab-panel">
+        <RouterView />
+      </div>
+      {selected && (
+        <nav className="tab-bar" role="tablist" style={{ backgroundColor: tabs.backgroundColor }}>
+          {tabs.list.map((tab) => {
+            const active = tab === selected;
+            return (
+              <button
+                key={tab.routeKey}
+                type="button"
+                role="tab"
+                aria-selected={active}
+                className={`tab-bar-item${active ? ' tab-bar-item-active' : ''}`}
+                style={{ color: active ? tabs.selectedColor : tabs.color }}
+                onClick={() => pressTab(tab)}
+              >
+                <span className="tab-bar-icon">{icons[tab.routeKey][active ? 1 : 0]}</span>
+                <span className="tab-bar-text">{tab.text}</span>
+              </button>
+            );
+          })}
+        </nav>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+// Navigation by route key: pages name their target and these operations dispatch the utils
+// model's effects. Links from data (banners) are read by getPath and opened by openPath.
+import { parse } from 'qs';
+import { isApp } from '@/platform/shell';
+import { openMiniProgram, type MiniProgramType } from '@/platform/wechat';
+import { framework } from './framework';
+import { routes, type RouteKey } from './routes';
+
+export type Query = Record<string, unknown>;
+
+const dispatch = (type: string, payload: unknown) => framework.store?.dispatch({ type, payload });
+
+export const handleGoto = (target: string, query?: Query) => dispatch('utils/goto', { goto: target, query });
+export const handleReplace = (target: string, query?: Query) => dispatch('utils/replace', { replace: target, query });
+export const handleGoBack = (delta?: number) => dispatch('utils/goBack', { delta });
+
+/** A link text "name?query" → the target (route table value when the name is a key) and its query. */
+export function getPath(text = ''): { goto: string; query: Record<string, unknown> } {
+  const at = text.indexOf('?');
+  let name = text;
+  let query: Record<string, unknown> = {};
+  if (at > 0) {
+    name = text.slice(0, at);
+    const rest = text.slice(at + 1);
+    const end = rest.indexOf('?');
+    query = parse(end < 0 ? rest : rest.slice(0, end)) as Record<string, unknown>;
+  }
+  const goto = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name as RouteKey] : name;
+  return { goto, query };
+}
+
+/** Only web addresses may be opened from data: anything else could run script or leave the app. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Opens what a link spec "kind|a|b|c" names: a web page, a page of the app or a mini-program. */
+export function openPath(spec = '', type?: MiniProgramType): void {
+  const fields = spec.split('|');
+  switch (fields[0]) {
+    case 'h5':
+      if (isWebAddress(fields[1] ?? '')) handleGoto(routes.openWebView, { url: fields[1] });
+      return;
+    case 'mini': {
+      const { goto, query } = getPath(fields[1]);
+      handleGoto(goto, query);
+      return;
+    }
+    case 'weapp':
+      if (isApp()) openMiniProgram(fields[2] ?? '', fields[3] ?? '', type ?? 'release');
+      return;
+    default:
+  }
+}

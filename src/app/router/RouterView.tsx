@@ -1,0 +1,105 @@
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { isApp } from '@/platform/shell';
+import { loadPage, type PageModule } from './pageLoader';
+import { PageContext, type PageContextValue } from './pageContext';
+import { pageStack, type Layer, type LeaveHook } from './pageStack';
+import { handleH5RouterLeave } from './transitions';
+
+const passThrough: LeaveHook = ({ next }) => next(true);
+
+function useListeners() {
+  return useMemo(() => {
+    const show = new Set<() => void>();
+    const hide = new Set<() => void>();
+    const add = (set: Set<() => void>) => (listener: () => void) => {
+      set.add(listener);
+      return () => set.delete(listener);
+    };
+    return { show, hide, onShow: add(show), onHide: add(hide) };
+  }, []);
+}
+
+function PageLayer({ layer, visible }: { layer: Layer; visible: boolean }) {
+  const element = useRef<HTMLDivElement>(null);
+  const scrolls = useRef<[Element, number][]>([]);
+  const [unit, setUnit] = useState<PageModule | null>(null);
+  const listeners = useListeners();
+
+  useEffect(() => {
+    let alive = true;
+    loadPage(layer.pagePath).then(
+      (loaded) => alive && setUnit(loaded),
+      (error: unknown) => console.error('[router] page failed to load', layer.pagePath, error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [layer.pagePath]);
+
+  useEffect(() => {
+    pageStack.setLeaveHook(layer.id, isApp() ? handleH5RouterLeave : passThrough);
+    pageStack.setScrollSaver(layer.id, () => {
+      const root = element.current;
+      if (!root) return;
+      scrolls.current = [root, ...root.querySelectorAll('*')]
+        .filter((node) => node.scrollTop > 0)
+        .map((node) => [node, node.scrollTop]);
+    });
+    return () => {
+      pageStack.setLeaveHook(layer.id, null);
+      pageStack.setScrollSaver(layer.id, null);
+    };
+  }, [layer.id]);
+
+  const wasShown = useRef(false);
+  useLayoutEffect(() => {
+    if (!unit) return;
+    if (visible) {
+      for (const [node, top] of scrolls.current) node.scrollTop = top;
+      const title = unit.config?.navigationBarTitleText;
+      if (title) document.title = title;
+      wasShown.current = true;
+      for (const listener of [...listeners.show]) listener();
+    } else if (wasShown.current) {
+      wasShown.current = false;
+      for (const listener of [...listeners.hide]) listener();
+    }
+  }, [visible, unit, listeners]);
+
+  const context = useMemo<PageContextValue>(
+    () => ({
+      pagePath: layer.pagePath,
+      address: layer.address,
+      params: layer.query,
+      visible,
+      onShow: listeners.onShow,
+      onHide: listeners.onHide,
+    }),
+    [layer, visible, listeners],
+  );
+
+  const Page = unit?.default;
+  return (
+    <div ref={element} className="page-layer" data-layer={layer.id} style={visible ? undefined : { display: 'none' }}>
+      {Page && (
+        <PageContext.Provider value={context}>
+          <div className="page" {...{ path: layer.pagePath }}>
+            <Page />
+          </div>
+        </PageContext.Provider>
+      )}
+    </div>
+  );
+}
+
+/** All open pages, each in its own full-screen layer; only the top one is displayed. */
+export function RouterView() {
+  const layers = useSyncExternalStore(pageStack.subscribe, pageStack.getSnapshot);
+  return (
+    <div className="router-view">
+      {layers.map((layer, index) => (
+        <PageLayer key={layer.id} layer={layer} visible={index === layers.length - 1} />
+      ))}
+    </div>
+  );
+}

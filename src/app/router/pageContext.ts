@@ -1,0 +1,36 @@
+// What a page learns from its layer: its path, its query, and when it is shown or hidden.
+import { createContext, useContext, useEffect, useRef } from 'react';
+
+export interface PageContextValue {
+  pagePath: string;
+  address: string;
+  /** Raw query values of the page's address. */
+  params: Record<string, string>;
+  visible: boolean;
+  onShow: (listener: () => void) => () => void;
+  onHide: (listener: () => void) => () => void;
+}
+
+export const PageContext = createContext<PageContextValue | null>(null);
+
+export function usePage(): PageContextValue {
+  const page = useContext(PageContext);
+  if (!page) throw new Error('usePage outside a page layer');
+  return page;
+}
+
+/** The query of the page's address, raw values (decode with getRouterParams). */
+export const useRouterParams = (): Record<string, string> => usePage().params;
+
+function useLifecycle(kind: 'onShow' | 'onHide', listener: () => void): void {
+  const page = usePage();
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => page[kind](() => latest.current()), [page, kind]);
+}
+
+/** Runs each time the page is shown (after mount too). */
+export const useDidShow = (listener: () => void): void => useLifecycle('onShow', listener);
+
+/** Runs each time the page is covered by another. */
+export const useDidHide = (listener: () => void): void => useLifecycle('onHide', listener);

@@ -1,0 +1,47 @@
+// Page code is fetched on a page's first visit only; a unit that has not arrived in 120 s fails.
+import type { ComponentType } from 'react';
+
+export interface PageConfig {
+  navigationBarTitleText?: string;
+}
+
+export interface PageModule {
+  default: ComponentType;
+  config?: PageConfig;
+}
+
+export const PAGE_LOAD_TIMEOUT_MS = 120_000;
+
+const pageUnits = import.meta.glob<PageModule>('../../pages/**/index.tsx');
+const placeholderUnit = () => import('@/components/PlaceholderPage') as Promise<PageModule>;
+
+const loaded = new Map<string, Promise<PageModule>>();
+
+function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} did not arrive within ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** The page's code unit: its own module, or the shared placeholder while the page is not built. */
+export function loadPage(pagePath: string): Promise<PageModule> {
+  let unit = loaded.get(pagePath);
+  if (!unit) {
+    const loader = pageUnits[`../../pages/${pagePath}/index.tsx`] ?? placeholderUnit;
+    unit = withTimeout(loader(), PAGE_LOAD_TIMEOUT_MS, `page ${pagePath}`);
+    // A failed fetch may be retried on a later visit.
+    unit.catch(() => loaded.delete(pagePath));
+    loaded.set(pagePath, unit);
+  }
+  return unit;
+}

@@ -1,0 +1,207 @@
+// The store runtime: namespaced models on one redux store. Effects are async functions that get
+// the whole action and {select, call, put}; dispatching an effect returns the promise of its run.
+import { legacy_createStore as createStore, applyMiddleware, type Middleware, type Store } from 'redux';
+
+export type Callback<T = unknown> = (result: T) => void;
+
+/** An action: its type, its payload and the options that travel beside it. */
+export interface AppAction<P = unknown> {
+  type: string;
+  payload?: P;
+  page?: number;
+  force?: boolean;
+  id?: string | number;
+  onSuccess?: Callback<never>;
+  onFail?: Callback<never>;
+  onCancel?: Callback<never>;
+  onComplete?: Callback<never>;
+  always?: () => void;
+  [option: string]: unknown;
+}
+
+export type RootState = Record<string, unknown>;
+export type Dispatch = (action: AppAction) => Promise<unknown> | AppAction;
+
+export interface EffectOps<S> {
+  /** Reads the whole store state through a selector; without one, this model's slice. */
+  select: <R = S>(selector?: (state: RootState) => R) => R;
+  call: <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) => R;
+  /** Dispatches an action; a bare name of this model addresses this model. Effects give a promise. */
+  put: (action: AppAction) => Promise<unknown>;
+}
+
+// Method-style signatures keep parameters bivariant, so a model may type its own actions.
+export type Effect<S> = { run(action: AppAction, ops: EffectOps<S>): unknown }['run'];
+export type Reducer<S> = { run(state: S, action: AppAction): S }['run'];
+
+export interface Model<S = unknown> {
+  namespace: string;
+  state: S;
+  effects?: Record<string, Effect<S>>;
+  reducers?: Record<string, Reducer<S>>;
+  subscriptions?: Record<string, (api: { dispatch: Dispatch }) => void>;
+}
+
+export interface AppHooks {
+  onError?: (error: unknown, action: AppAction) => void;
+}
+
+export interface StoreApp {
+  getStore: () => Store;
+  dispatch: Dispatch;
+  use: (hooks: AppHooks) => void;
+  models: Model[];
+}
+
+export interface CreateAppOptions {
+  initialState?: RootState;
+  models: Model[];
+  hooks?: AppHooks;
+}
+
+/** Shallow merge of the payload into the slice; every model gets it. */
+export const updateState = <S>(state: S, action: AppAction): S => ({ ...state, ...(action.payload as object) });
+
+let registeredModels: Model[] | null = null;
+let globalApp: StoreApp | null = null;
+
+const LOADING = 'loading';
+
+interface LoadingState {
+  global: boolean;
+  models: Record<string, boolean>;
+  effects: Record<string, boolean>;
+}
+
+/** Adds the loading plug-in's bookkeeping: which effects and models have runs in flight. */
+function loadingReducer(state: LoadingState, type: string, delta: 1 | -1, counts: Map<string, number>): LoadingState {
+  counts.set(type, (counts.get(type) ?? 0) + delta);
+  const namespace = type.split('/')[0];
+  let modelBusy = false;
+  let anyBusy = false;
+  for (const [key, count] of counts) {
+    if (count > 0) {
+      anyBusy = true;
+      if (key.startsWith(`${namespace}/`)) modelBusy = true;
+    }
+  }
+  return {
+    global: anyBusy,
+    models: { ...state.models, [namespace]: modelBusy },
+    effects: { ...state.effects, [type]: (counts.get(type) ?? 0) > 0 },
+  };
+}
+
+function prefixed(model: Model, type: string): string {
+  if (type.includes('/')) return type;
+  const own = (model.effects && type in model.effects) || (model.reducers && type in model.reducers);
+  return own ? `${model.namespace}/${type}` : type;
+}
+
+export function createApp(options: CreateAppOptions): StoreApp {
+  const hooks: AppHooks = { ...options.hooks };
+  // Models register once per run; a second call builds a new application without models.
+  const models: Model[] = registeredModels
+    ? []
+    : options.models.map((m) => ({ ...m, reducers: { updateState, ...m.reducers } as Record<string, Reducer<unknown>> }));
+  if (!registeredModels) registeredModels = models;
+
+  const effects = new Map<string, { model: Model; effect: Effect<unknown> }>();
+  for (const model of models) {
+    for (const [name, effect] of Object.entries(model.effects ?? {})) {
+      effects.set(`${model.namespace}/${name}`, { model, effect });
+    }
+  }
+
+  const initial: RootState = { ...options.initialState };
+  for (const model of models) initial[model.namespace] = model.state;
+  const loadingCounts = new Map<string, number>();
+  initial[LOADING] = { global: false, models: {}, effects: {} } satisfies LoadingState;
+
+  const rootReducer = (state: RootState = initial, action: AppAction): RootState => {
+    if (action.type === `@@${LOADING}/show` || action.type === `@@${LOADING}/hide`) {
+      const delta = action.type.endsWith('show') ? 1 : -1;
+      return { ...state, [LOADING]: loadingReducer(state[LOADING] as LoadingState, action.effect as string, delta, loadingCounts) };
+    }
+    const slash = action.type.indexOf('/');
+    if (slash < 0) return state;
+    const namespace = action.type.slice(0, slash);
+    const name = action.type.slice(slash + 1);
+    const model = models.find((m) => m.namespace === namespace);
+    const reducer = model?.reducers?.[name];
+    if (!model || !reducer) return state;
+    return { ...state, [namespace]: reducer(state[namespace], action) };
+  };
+
+  let store: Store;
+
+  const runEffect = (type: string, action: AppAction): Promise<unknown> => {
+    const { model, effect } = effects.get(type)!;
+    const ops: EffectOps<unknown> = {
+      select: (selector) => (selector ? selector(store.getState()) : store.getState()[model.namespace]) as never,
+      call: (fn, ...args) => fn(...args),
+      put: (next) => Promise.resolve(store.dispatch({ ...next, type: prefixed(model, next.type) } as never) as unknown),
+    };
+    store.dispatch({ type: `@@${LOADING}/show`, effect: type });
+    const done = () => store.dispatch({ type: `@@${LOADING}/hide`, effect: type });
+    let run: Promise<unknown>;
+    try {
+      run = Promise.resolve(effect({ ...action, type }, ops));
+    } catch (error) {
+      run = Promise.reject(error);
+    }
+    return run.then(
+      (result) => {
+        done();
+        return result;
+      },
+      (error: unknown) => {
+        done();
+        hooks.onError?.(error, action);
+        throw error;
+      },
+    );
+  };
+
+  const effectMiddleware: Middleware = () => (next) => (action) => {
+    const act = action as AppAction;
+    if (typeof act?.type === 'string' && effects.has(act.type)) return runEffect(act.type, act);
+    return next(action);
+  };
+
+  store = createStore(rootReducer as never, initial as never, applyMiddleware(effectMiddleware));
+  const dispatch: Dispatch = (action) => store.dispatch(action as never) as never;
+
+  const app: StoreApp = {
+    getStore: () => store,
+    dispatch,
+    use: (more) => Object.assign(hooks, more),
+    models,
+  };
+  hooks.onError ??= (error) => console.error('[store] effect failed', error);
+
+  for (const model of models) {
+    for (const subscription of Object.values(model.subscriptions ?? {})) {
+      const scoped: Dispatch = (action) => dispatch({ ...action, type: prefixed(model, action.type) });
+      subscription({ dispatch: scoped });
+    }
+  }
+
+  globalApp = app;
+  return app;
+}
+
+/** The store application, or null before createApp ran. */
+export const getApp = (): StoreApp | null => globalApp;
+
+/** Dispatch of the global application, for code outside components. */
+export const getDispatch = (): Dispatch => {
+  if (!globalApp) throw new Error('the store is not created yet');
+  return globalApp.dispatch;
+};
+
+/** Test helper: forget the registered models so a fresh run can be simulated. */
+export function resetAppForTests(): void {
+  registeredModels = null;
+  globalApp = null;
+}

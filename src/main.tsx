@@ -1,0 +1,19 @@
+// Start-up, run once the shell has reported the device ready.
+import { createRoot } from 'react-dom/client';
+import { App } from './app/App';
+import { createApp } from './app/store';
+import { framework } from './app/framework';
+import { models } from './app/models';
+import { pageStack } from './app/router/pageStack';
+import { setupStatusBar } from './platform/statusBar';
+import { isApp } from './platform/shell';
+import './app/app.css';
+
+// The hash history: "/" shows the first page, the club portal.
+pageStack.start();
+if (isApp()) setupStatusBar();
+
+const app = createApp({ initialState: {}, models });
+framework.store = app;
+
+createRoot(document.getElementById('app')!).render(<App app={app} />);

@@ -1,0 +1,11 @@
+// The activities model. It starts with the least its namespace needs; its own work fills it in.
+import type { Model } from '@/app/store';
+
+export interface ActivitiesState {
+  [field: string]: unknown;
+}
+
+export const activitiesModel: Model<ActivitiesState> = {
+  namespace: 'activities',
+  state: {},
+};

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { readSettings } from './config/settings.ts';
+import { deviceReadyLoader } from './config/deviceReadyLoader.ts';
+
+const settings = readSettings(process.env);
+
+export default defineConfig({
+  plugins: [react(), deviceReadyLoader()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __APP_SETTINGS__: JSON.stringify(settings) },
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+});
