@@ -1,6 +1,7 @@
 // Start-up, run once the shell has reported the device ready.
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { AppHosts } from './app/hosts';
 import { createApp } from './app/store';
 import { framework } from './app/framework';
 import { models } from './app/models';
@@ -16,4 +17,4 @@ if (isApp()) setupStatusBar();
 const app = createApp({ initialState: {}, models });
 framework.store = app;
 
-createRoot(document.getElementById('app')!).render(<App app={app} />);
+createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);

@@ -1,0 +1,92 @@
+// Route table of the stand-in back end. Each area registers its endpoints in its own file under
+// server/routes/; the protocol checks (app key, tokens, member session) run before a handler.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/** public: application token; private: member token required; auto: member token when given. */
+export type Access = 'public' | 'private' | 'auto';
+
+export interface RequestContext {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: Method;
+  url: URL;
+  /** Path parameters (":id" → params.id). */
+  params: Record<string, string>;
+  /** Query values, parsed with nesting (a[b]=1). */
+  query: Record<string, unknown>;
+  /** Parsed JSON (or form) body; empty record when none. */
+  body: Record<string, unknown>;
+  rawBody: Buffer;
+  /** The signed-in member's id when the request carried a valid member token. */
+  userId: number | null;
+}
+
+/** What a handler gives back: data for the envelope, or a full answer it built itself. */
+export type HandlerResult =
+  | { data: unknown; status?: number }
+  | { envelope: unknown; status?: number }
+  | { raw: Buffer | string; contentType: string; status?: number }
+  | { error: { code: string; message: string }; status?: number };
+
+export type Handler = (ctx: RequestContext) => HandlerResult | Promise<HandlerResult>;
+
+export interface RouteDef {
+  method: Method;
+  pattern: string;
+  access: Access;
+  handler: Handler;
+  regex: RegExp;
+  keys: string[];
+}
+
+export class Router {
+  readonly routes: RouteDef[] = [];
+
+  add(method: Method, pattern: string, access: Access, handler: Handler): this {
+    const keys: string[] = [];
+    const source = pattern
+      .split('/')
+      .map((part) => {
+        if (part.startsWith(':')) {
+          keys.push(part.slice(1));
+          return '([^/]+)';
+        }
+        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method, pattern, access, handler, regex: new RegExp(`^${source}/?$`), keys });
+    return this;
+  }
+
+  get(pattern: string, access: Access, handler: Handler) {
+    return this.add('GET', pattern, access, handler);
+  }
+  post(pattern: string, access: Access, handler: Handler) {
+    return this.add('POST', pattern, access, handler);
+  }
+  put(pattern: string, access: Access, handler: Handler) {
+    return this.add('PUT', pattern, access, handler);
+  }
+  patch(pattern: string, access: Access, handler: Handler) {
+    return this.add('PATCH', pattern, access, handler);
+  }
+  delete(pattern: string, access: Access, handler: Handler) {
+    return this.add('DELETE', pattern, access, handler);
+  }
+
+  match(method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
+    for (const route of this.routes) {
+      if (route.method !== method) continue;
+      const found = route.regex.exec(path);
+      if (!found) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => {
+        params[key] = decodeURIComponent(found[i + 1]);
+      });
+      return { route, params };
+    }
+    return null;
+  }
+}

@@ -1,0 +1,5 @@
+// Hosts placed once beside the page stack and shared by every page (messages, sheets of the
+// native bridges). Each is small; heavy ones load on first use.
+export function AppHosts() {
+  return <></>;
+}
