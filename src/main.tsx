@@ -17,4 +17,9 @@ if (isApp()) setupStatusBar();
 const app = createApp({ initialState: {}, models });
 framework.store = app;
 
+// Journeys set __QUORVANE_TEST__ before load to reach the store and the tab switch from outside.
+if ((window as { __QUORVANE_TEST__?: boolean }).__QUORVANE_TEST__) {
+  void import('./app/testHandle').then(({ exposeTestHandle }) => exposeTestHandle(app));
+}
+
 createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);

@@ -20,3 +20,27 @@ export async function layerPaths(page: Page): Promise<string[]> {
     [...document.querySelectorAll('.page-layer')].map((layer) => layer.querySelector('[path]')?.getAttribute('path') ?? ''),
   );
 }
+
+interface TestHandle {
+  dispatch: (action: { type: string; [k: string]: unknown }) => unknown;
+  getState: () => Record<string, unknown>;
+  switchTab: (address: string) => Promise<boolean>;
+  currentRoute: () => string;
+}
+
+/** Waits for the app's test handle and runs a function with it inside the page. */
+export async function withApp<R>(page: Page, fn: (app: TestHandle, arg: unknown) => R | Promise<R>, arg?: unknown): Promise<R> {
+  await page.waitForFunction(() => 'dispatch' in ((window as { __quorvane?: object }).__quorvane ?? {}));
+  return page.evaluate(
+    ([source, value]) => {
+      const run = new Function(`return (${source})`)() as (app: unknown, arg: unknown) => unknown;
+      return run((window as unknown as { __quorvane: unknown }).__quorvane, value);
+    },
+    [fn.toString(), arg] as const,
+  ) as Promise<R>;
+}
+
+/** Opens a page through the utils model, as a page of the app would. */
+export async function gotoPage(page: Page, target: string, query?: Record<string, unknown>): Promise<void> {
+  await withApp(page, (app, arg) => app.dispatch({ type: 'utils/goto', payload: arg }), { goto: target, query });
+}

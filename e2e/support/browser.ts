@@ -42,6 +42,8 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
     hasTouch: true,
     locale: 'zh-CN',
   });
+  // Journeys reach the store through a small handle the app attaches only when asked.
+  await context.addInitScript(() => Object.assign(window, { __QUORVANE_TEST__: true }));
   if (options.holdDeviceReady) await context.addInitScript(() => Object.assign(window, { __HOLD_DEVICE_READY__: true }));
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));

@@ -1,5 +1,5 @@
 // What a page learns from its layer: its path, its query, and when it is shown or hidden.
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef } from 'react';
 
 export interface PageContextValue {
   pagePath: string;
@@ -26,7 +26,8 @@ function useLifecycle(kind: 'onShow' | 'onHide', listener: () => void): void {
   const page = usePage();
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => page[kind](() => latest.current()), [page, kind]);
+  // A layout effect, so a page is listening before its layer announces the first show.
+  useLayoutEffect(() => page[kind](() => latest.current()), [page, kind]);
 }
 
 /** Runs each time the page is shown (after mount too). */

@@ -1,0 +1,177 @@
+// The frame: shell page, start-up, tab bar, page stack and transitions.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { StandIn } from '../server/app';
+import { launchBrowser, openPhone } from './support/browser';
+import { startTestServer } from './support/standIn';
+import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/app';
+
+let server: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+async function phone(options: Parameters<typeof openPhone>[1] = {}): Promise<Page> {
+  return (await openPhone(browser, options)).page;
+}
+
+const tabTexts = (page: Page) => page.locator('.tab-bar [role=tab]').allInnerTexts();
+const selectedTab = (page: Page) => page.locator('.tab-bar [aria-selected=true]').innerText();
+const rootFontSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+
+describe('shell page', () => {
+  it.each([
+    [320, '20px'],
+    [480, '30px'],
+    [640, '40px'],
+  ])('sets the root font size for a %i px wide window', async (width, size) => {
+    const page = await phone({ width });
+    await page.goto(server.url);
+    expect(await rootFontSize(page)).toBe(size);
+    await page.context().close();
+  });
+
+  it('applies the rule again when the window turns', async () => {
+    const page = await phone({ width: 320, height: 640 });
+    await page.goto(server.url);
+    await page.setViewportSize({ width: 640, height: 320 });
+    await expect.poll(() => rootFontSize(page)).toBe('40px');
+    await page.context().close();
+  });
+
+  it('runs nothing of the app before the device is ready', async () => {
+    const page = await phone({ holdDeviceReady: true });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto(server.url);
+    await page.waitForTimeout(500);
+    expect(await page.locator('#app').innerHTML()).toBe('');
+    expect(scripts.filter((s) => s.startsWith('/assets/'))).toEqual([]);
+    await page.evaluate(() => document.dispatchEvent(new Event('deviceready')));
+    await page.waitForSelector('[path="club"]');
+    expect(scripts.some((s) => s.startsWith('/assets/'))).toBe(true);
+    await page.context().close();
+  });
+});
+
+describe('tab bar and page stack', () => {
+  it('shows the club page with its tab selected at "/" and the five tabs in order', async () => {
+    const page = await phone();
+    await openApp(page, server.url);
+    expect(await tabTexts(page)).toEqual(['互助', '消费', '俱乐部', '社区', '我的']);
+    expect(await selectedTab(page)).toBe('俱乐部');
+    await page.context().close();
+  });
+
+  it('replaces the top page on a tab press, creating the selected tab anew', async () => {
+    const page = await phone();
+    await openApp(page, server.url);
+    const firstLayer = await page.locator('.page-layer').last().getAttribute('data-layer');
+    await page.getByRole('tab', { name: '俱乐部' }).click();
+    await expect.poll(() => page.locator('.page-layer').last().getAttribute('data-layer')).not.toBe(firstLayer);
+    expect(await layerPaths(page)).toEqual(['club']);
+    await page.getByRole('tab', { name: '社区' }).click();
+    await page.waitForSelector('[path="index"]');
+    expect(await layerPaths(page)).toEqual(['index']);
+    expect(await selectedTab(page)).toBe('社区');
+    await page.context().close();
+  });
+
+  it('slides a pushed page in over a covered page that keeps its scroll and life cycle', async () => {
+    const page = await phone();
+    await openApp(page, server.url, '/pages/sub_utils/customerService/index', 'sub_utils/customerService');
+    // make the covered page tall and scroll it
+    await page.evaluate(() => {
+      const layer = document.querySelector<HTMLElement>('.page-layer')!;
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      layer.querySelector('[path]')!.appendChild(filler);
+      layer.scrollTop = 400;
+    });
+    await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
+    await page.waitForSelector('[path="sub_blockChain/detail"]');
+    expect(await page.locator('.tab-bar').count()).toBe(0);
+    const pushed = page.locator('.page-layer').last();
+    expect(await pushed.evaluate((el) => getComputedStyle(el).animationName)).toBe('page-slide-in');
+    // the covered page stays on screen for a moment, then is hidden and told so
+    const covered = page.locator('.page-layer').first();
+    expect(await covered.evaluate((el) => el.classList.contains('page-force-show'))).toBe(true);
+    await expect.poll(() => covered.evaluate((el) => el.classList.contains('page-force-show'))).toBe(false);
+    expect(await pushed.evaluate((el) => el.classList.contains('page-ready'))).toBe(true);
+    expect(await covered.locator('.placeholder-page').getAttribute('data-did-hide')).toBe('1');
+
+    await page.goBack();
+    // the closed page slides out and is removed 300 ms later
+    expect(await pushed.evaluate((el) => el.classList.contains('page-out'))).toBe(true);
+    await expect.poll(() => layerPaths(page)).toEqual(['sub_utils/customerService']);
+    expect(await covered.evaluate((el) => el.scrollTop)).toBe(400);
+    expect(await covered.locator('.placeholder-page').getAttribute('data-did-show')).toBe('2');
+    expect(await covered.evaluate((el) => el.classList.contains('page-ready'))).toBe(true);
+    await page.context().close();
+  });
+
+  it('puts a tab page opened from a content page above it, with the tab bar', async () => {
+    const page = await phone();
+    await openApp(page, server.url, '/pages/sub_blockChain/detail/index', 'sub_blockChain/detail');
+    await gotoPage(page, 'vip');
+    await page.waitForSelector('.tab-bar');
+    expect(await layerPaths(page)).toEqual(['sub_blockChain/detail', 'vip']);
+    expect(await selectedTab(page)).toBe('我的');
+    await page.getByRole('tab', { name: '消费' }).click();
+    await expect.poll(() => layerPaths(page)).toEqual(['sub_blockChain/detail', 'mall']);
+    await page.context().close();
+  });
+
+  it('switches tabs by address, dropping the query, and refuses an address that is no tab', async () => {
+    const page = await phone();
+    await openApp(page, server.url);
+    expect(await withApp(page, (app) => app.switchTab('/pages/mall/index?from=test'))).toBe(true);
+    await page.waitForSelector('[path="mall"]');
+    expect(page.url()).toMatch(/#\/pages\/mall\/index$/);
+    expect(await selectedTab(page)).toBe('消费');
+    expect(await withApp(page, (app) => app.switchTab('/pages/sub_social/postDetail/index'))).toBe(false);
+    expect(await layerPaths(page)).toEqual(['mall']);
+    await page.context().close();
+  });
+
+  it('does not open the page on top again, and opens nothing for an unknown address', async () => {
+    const page = await phone();
+    await openApp(page, server.url, '/pages/club/index');
+    await gotoPage(page, 'club');
+    await gotoPage(page, 'sub_nowhere/page');
+    await page.waitForTimeout(200);
+    expect(await layerPaths(page)).toEqual(['club']);
+    expect(await topPagePath(page)).toBe('club');
+    await page.context().close();
+  });
+
+  it('fetches only the code of the pages visited, once each', async () => {
+    const page = await phone();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, server.url);
+    const atStart = scripts.length;
+    await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
+    await page.waitForSelector('[path="sub_blockChain/detail"]');
+    await page.goBack();
+    await expect.poll(() => layerPaths(page)).toEqual(['club']);
+    const afterOne = scripts.length;
+    await gotoPage(page, 'sub_blockChain/detail', { id: 2 });
+    await page.waitForSelector('[path="sub_blockChain/detail"]');
+    expect(scripts.length).toBe(afterOne);
+    expect(new Set(scripts).size).toBe(scripts.length);
+    expect(atStart).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
