@@ -119,6 +119,25 @@ describe('tab bar and page stack', () => {
     await page.context().close();
   });
 
+  it('marks a covered tab page root so it shows again without sliding', async () => {
+    const page = await phone();
+    await openApp(page, server.url);
+    await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
+    await page.waitForSelector('[path="sub_blockChain/detail"]');
+    const club = page.locator('.page-layer').first();
+    expect(await club.evaluate((el) => el.classList.contains('root'))).toBe(true);
+    // the same page twice in a row: the newest layer gets the marks
+    await gotoPage(page, 'sub_blockChain/detail', { id: 2 });
+    await expect.poll(() => page.locator('.page-layer').count()).toBe(3);
+    await expect.poll(() => page.locator('.page-layer').nth(2).evaluate((el) => el.classList.contains('page-ready'))).toBe(true);
+    await page.goBack();
+    await page.goBack();
+    await expect.poll(() => layerPaths(page)).toEqual(['club']);
+    expect(await club.evaluate((el) => getComputedStyle(el).animationName)).toBe('none');
+    expect(await page.locator('.tab-bar').count()).toBe(1);
+    await page.context().close();
+  });
+
   it('puts a tab page opened from a content page above it, with the tab bar', async () => {
     const page = await phone();
     await openApp(page, server.url, '/pages/sub_blockChain/detail/index', 'sub_blockChain/detail');

@@ -17,7 +17,7 @@ const placeholderUnit = () => import('@/components/PlaceholderPage') as Promise<
 
 const loaded = new Map<string, Promise<PageModule>>();
 
-function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`${what} did not arrive within ${ms} ms`)), ms);
     work.then(
