@@ -1,0 +1,21 @@
+// Shows an outside web page inside the app. Only http(s) addresses are loaded; anything else
+// (script, data or file addresses) gets a notice instead.
+import { useRouterParams } from '@/app/router/pageContext';
+import { isWebAddress } from '@/app/navigation';
+import { decodeParam } from '../decodeParam';
+import './openWebView.css';
+
+export const config = { navigationBarTitleText: '' };
+
+export default function OpenWebViewPage() {
+  const url = decodeParam(useRouterParams().url);
+  return (
+    <div className="web-view-page">
+      {isWebAddress(url) ? (
+        <iframe className="web-view-frame" src={url} title="web-view" referrerPolicy="no-referrer" />
+      ) : (
+        <p className="web-view-notice">无法打开该链接</p>
+      )}
+    </div>
+  );
+}
