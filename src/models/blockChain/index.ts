@@ -2,10 +2,12 @@
 import type { Model } from '@/app/store';
 
 export interface BlockChainState {
+  /** The signed-in member's chain summary; an empty record means not loaded. */
+  userBill: Record<string, unknown>;
   [field: string]: unknown;
 }
 
 export const blockChainModel: Model<BlockChainState> = {
   namespace: 'blockChain',
-  state: {},
+  state: { userBill: {} },
 };
