@@ -1,0 +1,40 @@
+// Short messages over the page, one at a time, through the utils model's messageInfo.
+// One hide timer for the whole app: a new message cancels the pending hide of the one before.
+import { getApp } from '@/app/store';
+import type { MessageType } from '@/models/utils/types';
+
+export const MESSAGE_HIDE_MS = 3000;
+
+let hideTimer: ReturnType<typeof setTimeout> | null = null;
+
+const dispatch = (action: { type: string; payload?: unknown }): void => {
+  // Messages may be asked for before the store exists (or in a bare unit test): nothing to show then.
+  const app = getApp();
+  if (app) void app.dispatch(action);
+};
+
+/** Shows a message of the type; any true mask value puts a touch-blocking mask over the page. */
+export function base(type: MessageType, text: string, mask?: unknown): void {
+  if (hideTimer !== null) clearTimeout(hideTimer);
+  dispatch({ type: 'utils/message', payload: { text, type, hasMask: Boolean(mask) } });
+  hideTimer = setTimeout(() => {
+    hideTimer = null;
+    dispatch({ type: 'utils/hideMessage' });
+  }, MESSAGE_HIDE_MS);
+}
+
+/** Hides at once; a pending timer keeps running and its later hide changes nothing. */
+export function hide(): void {
+  dispatch({ type: 'utils/hideMessage' });
+}
+
+export const error = (text: string, mask?: unknown) => base('error', text, mask);
+export const fail = error;
+export const success = (text: string, mask?: unknown) => base('success', text, mask);
+export const loading = (text: string, mask?: unknown) => base('loading', text, mask);
+export const info = (text: string, mask?: unknown) => base('info', text, mask);
+export const warn = info;
+export const warning = info;
+
+export const message = { base, error, fail, success, loading, info, warn, warning, hide };
+export default message;

@@ -1,0 +1,309 @@
+// The service client: the one road to the back end and the outside web services. It signs every
+// request, adds the locale, refuses repeated writes, answers a 401 with a sign-out, shows the
+// back end's errors and resolves every failure as {success: false}.
+import { stringify } from 'qs';
+import { getApp } from '@/app/store';
+import { settings } from '@/settings';
+import { HttpFailure, sendRequest, uploadFile, type HttpMethod, type HttpResponse, type ResponseType } from '@/platform/http';
+import { DOMAIN } from './apiUrls';
+import * as message from './message';
+import { getStorage, isStored } from './storage';
+import { getPrivateToken, getPublicToken, hasSession } from './token';
+import type { PaginateItem } from './pagination';
+
+export type { PaginateItem } from './pagination';
+
+export const locale = 'zh-cn';
+
+/** One error of the answer envelope. */
+export interface ApiError {
+  code: string;
+  message: string;
+}
+
+/** The answer envelope of the back end. */
+export interface ApiAnswer<T = unknown> {
+  success: boolean;
+  data?: T;
+  errors?: ApiError[];
+  paginate_item?: PaginateItem;
+}
+
+export type ApiFailure = ApiAnswer<never> & { success: false };
+
+/** The code that opens the join-circle prompt instead of a message. */
+export const JOIN_CIRCLE_CODE = '001301';
+
+/** Query parameters or body fields: any record (interfaces of the models included). */
+export type Params = object;
+export type Headers = Record<string, string>;
+
+export interface RequestOptions {
+  /** Replaces the header record of the mode. */
+  headers?: Headers;
+  /** "arraybuffer" answers with the bytes. */
+  responseType?: ResponseType;
+}
+
+export interface UploadOptions extends RequestOptions {
+  filePath: string;
+  name: string;
+  fileName?: string;
+}
+
+type Mode = 'public' | 'private' | 'auto';
+
+const FAILED: ApiFailure = Object.freeze({ success: false }) as ApiFailure;
+const failed = (): ApiFailure => ({ success: false }) as ApiFailure;
+
+// ---------------------------------------------------------------------------------------------
+// Destination
+
+const origin = (): string => (typeof window !== 'undefined' ? window.location.href : 'http://localhost/');
+
+/** True for an address under the back-end base address; only those get the app's headers. */
+export function isBackendAddress(url: string): boolean {
+  try {
+    const target = new URL(url, origin());
+    const base = new URL(DOMAIN || '/', origin());
+    if (target.origin !== base.origin) return false;
+    const prefix = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+    return target.pathname === base.pathname || target.pathname.startsWith(prefix);
+  } catch {
+    return false;
+  }
+}
+
+async function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Headers> {
+  const common: Headers = { 'Content-Type': 'application/json', Accept: '*/*' };
+  if (!isBackendAddress(url)) return { ...common, ...extra };
+  const member = mode === 'private' || (mode === 'auto' && hasSession());
+  const auth = member ? await getPrivateToken() : await getPublicToken();
+  return { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, ...common, ...extra };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Duplicate-submit guard
+
+interface SubmitRecord {
+  headers: Headers;
+  body: string;
+  method: string;
+}
+
+/** Writes in flight or answered less than 500 ms ago, by address. */
+export const submitStatus = new Map<string, SubmitRecord>();
+export const SUBMIT_HOLD_MS = 500;
+
+const sameHeaders = (a: Headers, b: Headers): boolean => {
+  const names = Object.keys(a);
+  return names.length === Object.keys(b).length && names.every((name) => Object.prototype.hasOwnProperty.call(b, name) && b[name] === a[name]);
+};
+
+/** False when the write repeats the recorded one; otherwise records it. */
+function recordApi(url: string, record: SubmitRecord, mode: Mode): boolean {
+  const last = submitStatus.get(url);
+  if (last && last.body === record.body && (mode === 'public' || sameHeaders(last.headers, record.headers))) return false;
+  submitStatus.set(url, record);
+  return true;
+}
+
+function sendApiComplete(url: string, body: string): void {
+  setTimeout(() => {
+    if (submitStatus.get(url)?.body === body) submitStatus.delete(url);
+  }, SUBMIT_HOLD_MS);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The answer chain
+
+class ChainFailure extends Error {}
+
+type SessionExpiredReaction = () => unknown;
+let wechatReaction: SessionExpiredReaction = () => message.info('用户登录过期，请重新登录');
+
+/** The account model sets what a 401 does after a WeChat sign-in. */
+export function setWechatExpiredReaction(reaction: SessionExpiredReaction): void {
+  wechatReaction = reaction;
+}
+
+const loginWay = (): string => {
+  const way = getStorage('loginWay');
+  if (way) return String(way);
+  return isStored('phoneLoginData') ? 'phone' : 'wx';
+};
+
+function signOutAfter401(url: string): void {
+  // Only the back end's own 401 ends the session: an outside host cannot sign the member out.
+  const app = getApp();
+  if (!app || !isBackendAddress(url)) return;
+  void app.dispatch({
+    type: 'account/logout',
+    gotoHome: false,
+    onSuccess: () => {
+      if (loginWay() === 'phone') message.info('用户登录过期，请重新登录');
+      else wechatReaction();
+    },
+  });
+}
+
+function checkStatus(url: string, response: HttpResponse): HttpResponse {
+  if (response.status >= 200 && response.status <= 299) return response;
+  if (response.status === 401) signOutAfter401(url);
+  const text = typeof response.data === 'string' ? response.data : '';
+  throw new ChainFailure(`[${response.status}] ${text}`);
+}
+
+const NOT_JSON = Symbol('not json');
+
+function parseJSON(response: HttpResponse): unknown {
+  if (typeof response.data !== 'string') return response.data;
+  try {
+    return JSON.parse(response.data) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+function processData<T>(body: unknown): ApiAnswer<T> | ArrayBuffer {
+  if (body instanceof ArrayBuffer) return body;
+  if (body === NOT_JSON || !body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new ChainFailure('the answer is not an envelope');
+  }
+  const answer = body as ApiAnswer<T>;
+  if (answer.success === false) {
+    if (!Array.isArray(answer.errors)) throw new ChainFailure('failed answer without errors');
+    for (const error of answer.errors) {
+      if (error && error.code !== JOIN_CIRCLE_CODE) message.error(String(error.message ?? ''));
+    }
+  }
+  return answer;
+}
+
+/** A transport failure as the client reports it: "(status) 请求失败。" or the retry text. */
+function transportFailure(error: unknown): Error | string {
+  if (error instanceof HttpFailure) return new ChainFailure(`(${error.status}) 请求失败。`);
+  return '请求失败, 请重试';
+}
+
+function catchError(method: string, url: string, error: unknown): ApiFailure {
+  if (typeof error === 'string') {
+    message.error(error);
+  } else {
+    const text = error instanceof Error ? error.message : String(error);
+    const status = Number.parseInt(text.slice(1, 4), 10);
+    if (/^[([]/.test(text) && status > 0 && status !== 401) message.error(text);
+    // The log names the request only: no headers, no tokens, no body.
+    console.warn(`[request] ${method.toUpperCase()} ${url.split('?')[0]} failed: ${text}`);
+  }
+  return failed();
+}
+
+/** Sends through the transport; a 401 from the failure side is handed on as an answer. */
+async function transport(run: () => Promise<HttpResponse>): Promise<HttpResponse> {
+  try {
+    return await run();
+  } catch (error) {
+    if (error instanceof HttpFailure && error.status === 401 && error.response) return error.response;
+    throw transportFailure(error);
+  }
+}
+
+async function chain<T>(method: string, url: string, run: () => Promise<HttpResponse>): Promise<ApiAnswer<T>> {
+  try {
+    const response = checkStatus(url, await transport(run));
+    return processData<T>(parseJSON(response)) as ApiAnswer<T>;
+  } catch (error) {
+    return catchError(method, url, error);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Building requests
+
+const withQuery = (url: string, params?: Params): string => {
+  if (params === undefined || params === null) return url;
+  const query = stringify({ ...params, locale });
+  return `${url}${url.includes('?') ? '&' : '?'}${query}`;
+};
+
+const bodyWithLocaleFirst = (data?: Params): string => JSON.stringify({ locale, ...(data ?? {}) });
+const bodyWithLocaleLast = (data?: Params): string => {
+  const { locale: _ignored, ...rest } = (data ?? {}) as Record<string, unknown>;
+  return JSON.stringify({ ...rest, locale });
+};
+
+interface Built {
+  method: HttpMethod;
+  url: string;
+  body?: string;
+}
+
+async function send<T>(mode: Mode, built: Built, options: RequestOptions = {}, extra?: Headers): Promise<ApiAnswer<T>> {
+  if (mode === 'private' && !hasSession()) return failed();
+  const headers = options.headers ?? (await headerRecord(mode, built.url, extra));
+  const run = () => sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType });
+  if (built.method === 'get') return chain<T>(built.method, built.url, run);
+  const body = built.body ?? '';
+  if (!recordApi(built.url, { headers, body, method: built.method }, mode)) {
+    return catchError(built.method, built.url, new ChainFailure('a repeated write was not sent'));
+  }
+  return chain<T>(built.method, built.url, () => run().finally(() => sendApiComplete(built.url, body)));
+}
+
+async function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
+  if (mode === 'private' && !hasSession()) return failed();
+  const headers = options.headers ?? (await headerRecord(mode, url));
+  const body = JSON.stringify({ formData, filePath: options.filePath, name: options.name });
+  if (!recordApi(url, { headers, body, method: 'post' }, mode)) {
+    return catchError('post', url, new ChainFailure('a repeated upload was not sent'));
+  }
+  const run = () =>
+    uploadFile({ url, headers, filePath: options.filePath, name: options.name, fileName: options.fileName, formData: formData as Record<string, unknown> }).finally(() =>
+      sendApiComplete(url, body),
+    );
+  return chain<T>('post', url, run);
+}
+
+export interface ModeOperations {
+  get<T = unknown>(url: string, params?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
+  post<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
+  put<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
+  patch<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
+  delete<T = unknown>(url: string, options?: RequestOptions): Promise<ApiAnswer<T>>;
+  upload<T = unknown>(url: string, formData: Params | undefined, options: UploadOptions): Promise<ApiAnswer<T>>;
+}
+
+const operations = (mode: Mode): ModeOperations => ({
+  get: (url, params, options) => send(mode, { method: 'get', url: withQuery(url, params) }, options),
+  post: (url, data, options) => send(mode, { method: 'post', url, body: bodyWithLocaleFirst(data) }, options),
+  put: (url, data, options) => send(mode, { method: 'put', url, body: bodyWithLocaleLast(data) }, options),
+  patch: (url, data, options) => send(mode, { method: 'patch', url, body: bodyWithLocaleFirst(data) }, options),
+  delete: (url, options) => send(mode, { method: 'delete', url }, options),
+  upload: (url, formData, options) => upload(mode, url, formData, options),
+});
+
+const publicOps = operations('public');
+
+/** GET without any header and without locale; resolves the parsed body, rejects on any failure. */
+async function cleanGet<T = unknown>(url: string): Promise<T> {
+  const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })));
+  const body = parseJSON(response);
+  return (body === NOT_JSON ? response.data : body) as T;
+}
+
+export const request = {
+  get: publicOps.get,
+  /** POST with the public token; extra headers are merged over the header record. */
+  post: <T = unknown>(url: string, data?: Params, options?: RequestOptions, _form?: boolean, extraHeaders?: Headers) =>
+    send<T>('public', { method: 'post', url, body: bodyWithLocaleFirst(data) }, options, extraHeaders),
+  put: publicOps.put,
+  patch: publicOps.patch,
+  delete: publicOps.delete,
+  cleanGet,
+  private: operations('private'),
+  autoPrivate: operations('auto'),
+};
+
+export { FAILED };
+export default request;
