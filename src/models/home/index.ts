@@ -1,11 +1,26 @@
-// The home model. It starts with the least its namespace needs; its own work fills it in.
+// The home model: the banners of each banner location.
 import type { Model } from '@/app/store';
+import * as service from './service';
+import type { HomeState } from './types';
 
-export interface HomeState {
-  [field: string]: unknown;
-}
+export type * from './types';
+
+export const homeInitialState: HomeState = { banners: {} };
 
 export const homeModel: Model<HomeState> = {
   namespace: 'home',
-  state: {},
+  state: homeInitialState,
+  effects: {
+    // A failed load keeps the last list of that location on screen.
+    async getBanners(action, { select, call, put }) {
+      const location = String(action.location ?? '');
+      const query: service.BannerQuery = { location };
+      if (action.shop_category_id !== undefined) query.shop_category_id = action.shop_category_id as string | number;
+      const answer = await call(service.getBanners, query);
+      if (!answer?.success) return;
+      const { banners } = select();
+      await put({ type: 'updateState', payload: { banners: { ...banners, [location]: answer.data?.banners ?? [] } } });
+    },
+  },
+  reducers: {},
 };
