@@ -1,5 +1,11 @@
 // Hosts placed once beside the page stack and shared by every page (messages, sheets of the
 // native bridges). Each is small; heavy ones load on first use.
+import { WeChatSheetHost } from '@/platform/WeChatSheetHost';
+
 export function AppHosts() {
-  return <></>;
+  return (
+    <>
+      <WeChatSheetHost />
+    </>
+  );
 }

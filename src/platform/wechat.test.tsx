@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { settings } from '@/settings';
+import { message } from '@/services/message';
+import { checkWeChatInstalled, openMiniProgram, wxAuthorize, wxPay, wxShare } from './wechat';
+import { WeChatSheetHost } from './WeChatSheetHost';
+import { wechatPlugin } from './standins/wechatPlugin';
+import { permissionsPlugin } from './standins/permissions';
+import { cancelAllWeChatRequests } from './standins/wechatSheet';
+
+vi.mock('@/services/message', () => {
+  const message = { error: vi.fn(), fail: vi.fn(), success: vi.fn(), info: vi.fn(), loading: vi.fn(), hide: vi.fn() };
+  return { message, default: message };
+});
+
+const shell = () => (window.QuorvaneShell ??= {}) as { wechatInstalled?: boolean; isAndroid?: boolean };
+const sheet = async () => within(await screen.findByRole('dialog', { name: '微信' }));
+const press = async (name: string) => fireEvent.click((await sheet()).getByRole('button', { name }));
+
+describe('WeChat bridge with the stand-in sheet', () => {
+  beforeEach(() => {
+    vi.clearAllMocks();
+    window.QuorvaneShell = { isAndroid: false };
+    render(<WeChatSheetHost />);
+  });
+  afterEach(() => act(() => cancelAllWeChatRequests()));
+
+  it('sign-in: confirming on the sheet answers a code; cancelling rejects', async () => {
+    const signIn = wxAuthorize();
+    await press('确认');
+    await expect(signIn).resolves.toMatchObject({ code: expect.stringMatching(/\S+/) });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    const refused = wxAuthorize();
+    await press('取消');
+    await expect(refused).rejects.toBeTruthy();
+  });
+
+  it.each([
+    ['确认', 'resolves'],
+    ['支付失败', 'rejects'],
+    ['取消', 'rejects'],
+  ] as const)('payment answered with "%s" %s', async (button, outcome) => {
+    const paying = wxPay({ prepayid: 'p1', total_fee: 100 });
+    await press(button);
+    if (outcome === 'resolves') await expect(paying).resolves.toMatchObject({ errCode: 0 });
+    else await expect(paying).rejects.toEqual({ success: false, errMsg: expect.any(String) });
+  });
+
+  it('share without data sends a card titled empty that opens the club page with the default picture', async () => {
+    const share = vi.spyOn(wechatPlugin, 'share');
+    const sharing = wxShare();
+    await press('确认');
+    await expect(sharing).resolves.toBe(true);
+    expect(share.mock.calls[0][0]).toEqual({
+      scene: 0,
+      message: {
+        title: '',
+        description: '',
+        media: {
+          type: 'miniprogram',
+          webpageUrl: settings.WEB_URL,
+          userName: settings.WEAPP_ID,
+          path: 'pages/club/index',
+          hdImageData: settings.SHARE_IMAGE,
+          withShareTicket: true,
+          miniprogramType: 0,
+        },
+      },
+    });
+  });
+
+  it('a cancelled share rejects', async () => {
+    const sharing = wxShare({ title: 'T', path: 'pages/x/index?id=1' });
+    expect((await sheet()).getByText('T')).toBeInTheDocument();
+    await press('取消');
+    await expect(sharing).rejects.toBeTruthy();
+  });
+
+  it('without WeChat, sharing shows "微信未安装" once, asks no permission and rejects', async () => {
+    shell().wechatInstalled = false;
+    shell().isAndroid = true;
+    const ask = vi.spyOn(permissionsPlugin, 'requestPermissions');
+    await expect(wxShare({ title: 'x' })).rejects.toBe(false);
+    expect(message.error).toHaveBeenCalledTimes(1);
+    expect(message.error).toHaveBeenCalledWith('微信未安装');
+    expect(ask).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('an init-script flag makes WeChat missing before the shell record exists', async () => {
+    window.QuorvaneShell = {};
+    window.__QUORVANE_WECHAT_INSTALLED__ = false;
+    await expect(checkWeChatInstalled()).rejects.toBe(false);
+    delete window.__QUORVANE_WECHAT_INSTALLED__;
+  });
+
+  it('on Android, a refused storage permission stops the share', async () => {
+    window.QuorvaneShell = { isAndroid: true, deniedPermissions: ['WRITE_EXTERNAL_STORAGE'] } as never;
+    await expect(wxShare()).rejects.toEqual({ hasPermission: false });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('requests queue: the second waits until the first is answered', async () => {
+    const first = wxAuthorize();
+    const second = wxShare({ title: 'second' });
+    expect((await sheet()).getByText('微信授权登录')).toBeInTheDocument();
+    await press('确认');
+    await first;
+    await waitFor(() => expect(screen.getByText('second')).toBeInTheDocument());
+    await press('确认');
+    await expect(second).resolves.toBe(true);
+  });
+
+  it('opening a mini-program passes id, path and the release type', async () => {
+    const open = vi.spyOn(wechatPlugin, 'openMiniProgram');
+    openMiniProgram('gh_1', 'pages/a');
+    expect(open.mock.calls[0][0]).toEqual({ userName: 'gh_1', path: 'pages/a', miniprogramType: 0 });
+  });
+});
