@@ -1,0 +1,74 @@
+// The club portal, the app's first page: banners, the folded introduction and the nine areas.
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { stringify } from 'qs';
+import { getPageFullPath, routes } from '@/app/routes';
+import { handleGoto } from '@/app/navigation';
+import type { RootState } from '@/app/store';
+import type { Banner, HomeState } from '@/models/home';
+import { BannerCarousel } from './BannerCarousel';
+import { Folded } from './Folded';
+import { INTRO, initialMenus, type MenuEntry } from './content';
+import './club.css';
+
+export const config = { navigationBarTitleText: '俱乐部' };
+
+const NO_BANNERS: Banner[] = [];
+
+const selectBanners = (state: RootState) => (state.home as HomeState).banners.club ?? NO_BANNERS;
+const selectInviteCode = (state: RootState) =>
+  (state.account as { userInfo?: { invite_code?: string } } | undefined)?.userInfo?.invite_code ?? '';
+
+/** The share data of the page: its address with the sharer's invite code (empty for a visitor). */
+export const getShareData = (inviteCode: string) => ({
+  title: '人脉资源互助 消费资源共享',
+  path: `${getPageFullPath(routes.club)}?${stringify({ share_by: inviteCode })}`,
+});
+
+export default function ClubPage() {
+  const dispatch = useDispatch();
+  const banners = useSelector(selectBanners);
+  const inviteCode = useSelector(selectInviteCode);
+  const [bannerIndex, setBannerIndex] = useState(0);
+  const [showAllIntro, setShowAllIntro] = useState(false);
+  const [menuIndex, setMenuIndex] = useState(0);
+  const [menus, setMenus] = useState<MenuEntry[]>(initialMenus);
+  const entry = menus[menuIndex];
+
+  useEffect(() => {
+    dispatch({ type: 'home/getBanners', location: 'club' });
+  }, [dispatch]);
+
+  const unfoldEntry = () => setMenus(menus.map((m, i) => (i === menuIndex ? { ...m, showAll: true } : m)));
+  const shareData = getShareData(inviteCode);
+
+  return (
+    <div className="club-page" data-share-path={shareData.path}>
+      <div className="club-scroll">
+        <BannerCarousel banners={banners} index={bannerIndex} onChange={setBannerIndex} />
+        <section className="club-intro">
+          <Folded text={INTRO} lines={3} unfolded={showAllIntro} onUnfold={() => setShowAllIntro(true)} />
+        </section>
+        <nav className="club-menu" role="tablist">
+          {menus.map((m, i) => (
+            <span key={m.title} role="tab" aria-selected={i === menuIndex} className={i === menuIndex ? 'active' : ''} onClick={() => setMenuIndex(i)}>
+              {m.title}
+            </span>
+          ))}
+        </nav>
+        <section className="club-entry" role="tabpanel">
+          <img className="club-entry-image" src={entry.image} alt={entry.title} />
+          <Folded key={menuIndex} text={entry.content} lines={2} unfolded={entry.showAll} onUnfold={unfoldEntry} />
+          <button
+            type="button"
+            className="club-enter"
+            disabled={!entry.path}
+            onClick={() => entry.path && handleGoto(routes[entry.path])}
+          >
+            进入{entry.title}
+          </button>
+        </section>
+      </div>
+    </div>
+  );
+}
