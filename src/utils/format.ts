@@ -1,0 +1,25 @@
+// Display forms of counts and picture addresses.
+import { resolveHost, settings } from '@/settings';
+
+/** A count as shown on a row: 9999, then "1w", "1.2w" …; missing or negative counts show 0. */
+export function formatCount(count: number | string | null | undefined): string {
+  const value = Number(count);
+  if (!Number.isFinite(value) || value <= 0) return '0';
+  if (value < 10000) return String(Math.floor(value));
+  const tens = Math.floor(value / 1000) / 10;
+  return `${Number.isInteger(tens) ? tens.toFixed(0) : tens.toFixed(1)}w`;
+}
+
+/**
+ * The address a picture is shown from: absolute web and data/blob addresses as they are, paths
+ * on the asset host; anything else (script addresses, nothing) gives the empty text.
+ */
+export function formatImageUrl(url: string | null | undefined): string {
+  if (!url) return '';
+  const value = String(url).trim();
+  if (/^(https?:|data:image\/|blob:)/i.test(value)) return value;
+  if (value.startsWith('//')) return `https:${value}`;
+  if (/^[a-z][a-z0-9+.-]*:/i.test(value)) return '';
+  const host = resolveHost(settings.ASSET_DOMAIN);
+  return `${host}${value.startsWith('/') ? '' : '/'}${value}`;
+}

@@ -1,0 +1,51 @@
+// Text shaping for list rows and pages: cutting, preview forms of bodies, input lengths.
+
+/** Characters as a person counts them (an emoji or a CJK character is one). */
+const chars = (text: string): string[] => Array.from(text);
+
+/** The text cut to n characters, with an ellipsis when cut; n = -1 keeps it whole. */
+export function cutText(text: string | null | undefined, n: number): string {
+  const value = text ?? '';
+  if (n < 0) return value;
+  const list = chars(value);
+  return list.length > n ? `${list.slice(0, n).join('')}…` : value;
+}
+
+/** Length of a text as counted against an input limit; 0 means empty (blanks count as nothing). */
+export function textLength(text: string | null | undefined): number {
+  const value = (text ?? '').trim();
+  return chars(value).length;
+}
+
+export type PreviewMode = 'intro' | 'comment' | 'full';
+
+const INTRO_LENGTH = 100;
+
+/** Body text as plain text: tags dropped, common entities read, blank runs collapsed. */
+function plain(body: string): string {
+  return body
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h\d)>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&');
+}
+
+/**
+ * The shown form of a post, help question or reply body: "intro" is one short line for a
+ * preview, "comment" keeps line breaks and is cut to n characters when n is given, "full" is
+ * the whole plain text.
+ */
+export function formatPreview(body: string | null | undefined, mode: PreviewMode = 'full', n?: number): string {
+  const text = plain(body ?? '');
+  if (mode === 'intro') return cutText(text.replace(/\s+/g, ' ').trim(), n ?? INTRO_LENGTH);
+  if (mode === 'comment') {
+    const kept = text.replace(/\n{3,}/g, '\n\n').trim();
+    return n === undefined ? kept : cutText(kept, n);
+  }
+  return text.trim();
+}

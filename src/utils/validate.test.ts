@@ -1,0 +1,15 @@
+import { phone } from './validate';
+
+describe('phone', () => {
+  it.each([
+    ['13800138000', true],
+    ['19912345678', true],
+    ['12800138000', false],
+    ['1380013800', false],
+    ['138001380001', false],
+    [' 13800138000', false],
+    ['+13800138000', false],
+    ['1380013800a', false],
+    ['', false],
+  ])('%j → %s', (text, valid) => expect(phone(text)).toBe(valid));
+});
