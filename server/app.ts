@@ -1,10 +1,17 @@
-// The stand-in back end: serves the built app and answers the back end's REST paths on one origin.
+// The stand-in back end: serves the built app, the static documents under /data/kelm7/ and the
+// back end's REST paths on one origin, with the back end's protocol checks.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
+import { parse as parseQuery } from 'qs';
 import { readSettings, type Settings } from '../config/settings';
-import { errorEnvelope, sendJson } from './http';
+import { errorEnvelope, envelope, readBody, sendJson } from './http';
+import { checkProtocol } from './protocol';
+import type { HandlerResult, Method, RequestContext, Router } from './router';
+import { routers as areaRouters } from './routes';
+import { resetSessions } from './sessions';
 import { serveFile } from './static';
+import { TestControl, type Switch, type SwitchKind } from './testControl';
 
 export interface StandInOptions {
   port?: number;
@@ -14,45 +21,206 @@ export interface StandInOptions {
   settings?: Settings;
   /** Turns on the test control surface under /__test__/. */
   testMode?: boolean;
+  /** Area routers; the list of server/routes/index.ts by default. */
+  routers?: Router[];
 }
 
 export interface StandIn {
   server: Server;
   url: string;
   port: number;
+  settings: Settings;
+  /** The test control surface; null unless started for tests. */
+  control: TestControl | null;
+  /** Drops everything kept in memory (log, switches, sessions, the areas' writes). */
+  reset: () => void;
   close: () => Promise<void>;
 }
 
 const defaultDist = fileURLToPath(new URL('../dist', import.meta.url));
+const documentsDir = fileURLToPath(new URL('./data/kelm7', import.meta.url));
+const METHODS: Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty'];
+
+function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
+  if (raw.length === 0) return {};
+  const type = String(req.headers['content-type'] ?? '');
+  const text = raw.toString('utf8');
+  if (type.includes('application/x-www-form-urlencoded')) return parseQuery(text) as Record<string, unknown>;
+  if (type.includes('multipart/')) return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function send(res: ServerResponse, result: HandlerResult): number {
+  const status = result.status ?? 200;
+  if ('raw' in result) {
+    res.writeHead(status, { 'Content-Type': result.contentType });
+    res.end(result.raw);
+  } else if ('envelope' in result) {
+    sendJson(res, status, result.envelope);
+  } else if ('error' in result) {
+    sendJson(res, status, errorEnvelope(result.error.code, result.error.message));
+  } else {
+    sendJson(res, status, envelope(result.data));
+  }
+  return status;
+}
+
+/** What a switched path answers instead of its handler. */
+function spoiled(found: Switch): HandlerResult {
+  switch (found.kind) {
+    case '401':
+      return { error: { code: '401', message: '登录已过期' }, status: 401 };
+    case '500':
+      return { raw: 'Internal Server Error', contentType: 'text/plain; charset=utf-8', status: 500 };
+    case 'text':
+      return { raw: '<html><body>gateway page</body></html>', contentType: 'text/html; charset=utf-8' };
+    case 'empty':
+      return { raw: '', contentType: 'application/json; charset=utf-8' };
+    case 'error':
+      return { error: { code: found.code ?? '000001', message: found.message ?? '操作失败' } };
+  }
+}
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const distDir = options.distDir ?? defaultDist;
+  const settings = options.settings ?? readSettings(process.env);
+  const routers = options.routers ?? areaRouters;
+  const control = options.testMode ? new TestControl() : null;
+
+  const reset = () => {
+    control?.reset();
+    resetSessions();
+    for (const router of routers) for (const drop of router.resets) drop();
+  };
+
+  const context = async (req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>): Promise<RequestContext> => {
+    const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
+    return {
+      req,
+      res,
+      method: req.method as Method,
+      url,
+      params,
+      query: parseQuery(url.search.slice(1)) as Record<string, unknown>,
+      body: parseBody(req, rawBody),
+      rawBody,
+      userId: null,
+      claims: null,
+    };
+  };
+
+  const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL, testControl: TestControl) => {
+    const path = url.pathname;
+    if (req.method === 'GET' && path === '/__test__/requests') return sendJson(res, 200, envelope({ requests: testControl.requests() }));
+    if (req.method === 'POST' && path === '/__test__/reset') {
+      reset();
+      return sendJson(res, 200, envelope({}));
+    }
+    if (path === '/__test__/switch' && (req.method === 'POST' || req.method === 'DELETE')) {
+      const { body } = await context(req, res, url, {});
+      const target = typeof body.path === 'string' ? body.path : undefined;
+      if (req.method === 'DELETE') {
+        testControl.clearSwitch(target);
+        return sendJson(res, 200, envelope({}));
+      }
+      const kind = String(body.kind) as SwitchKind;
+      if (!target || !SWITCH_KINDS.includes(kind)) return sendJson(res, 400, errorEnvelope('400', 'path and kind are required'));
+      testControl.setSwitch(target, {
+        kind,
+        method: typeof body.method === 'string' ? body.method : undefined,
+        code: typeof body.code === 'string' ? body.code : undefined,
+        message: typeof body.message === 'string' ? body.message : undefined,
+        times: typeof body.times === 'number' ? body.times : undefined,
+      });
+      return sendJson(res, 200, envelope({}));
+    }
+    for (const router of routers) {
+      const found = router.matchControl(req.method ?? '', path);
+      if (found) return void send(res, await found.route.handler(await context(req, res, url, found.params)));
+    }
+    return sendJson(res, 404, errorEnvelope('404', `unknown control ${req.method} ${path}`));
+  };
+
+  const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const method = (req.method ?? '').toUpperCase();
+    let found: ReturnType<Router['match']> = null;
+    for (const router of routers) {
+      found = METHODS.includes(method as Method) ? router.match(method, url.pathname) : null;
+      if (found) break;
+    }
+    const ctx = await context(req, res, url, found?.params ?? {});
+    const check = await checkProtocol(req.headers, found?.route.access ?? 'public', settings);
+    const switched = check.ok ? control?.take(method, url.pathname) ?? null : null;
+
+    let result: HandlerResult;
+    if (!check.ok) result = { error: { code: '401', message: '未授权的请求' }, status: 401 };
+    else if (switched) result = spoiled(switched);
+    else if (!found) result = { error: { code: '404', message: `未知的接口 ${method} ${url.pathname}` }, status: 404 };
+    else {
+      ctx.userId = check.userId;
+      ctx.claims = check.claims;
+      result = await found.route.handler(ctx);
+    }
+    const status = send(res, result);
+    control?.log({
+      method,
+      path: url.pathname,
+      search: url.search.slice(1),
+      queryKeys: [...new URLSearchParams(url.search).keys()],
+      headerNames: Object.keys(req.headers),
+      appKeyOk: req.headers['x-app-key'] === settings.KEY,
+      claims: check.claims,
+      verified: check.verified,
+      memberVerified: check.memberVerified,
+      refused: check.reason,
+      bodyText: ctx.rawBody.toString('utf8'),
+      bodyKeys: Object.keys(ctx.body),
+      body: ctx.body,
+      status,
+      switched: switched?.kind ?? null,
+    });
+  };
+
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
-    if (url.pathname.startsWith('/api/')) {
-      sendJson(res, 404, errorEnvelope('404', `未知的接口 ${req.method} ${url.pathname}`));
-      return;
-    }
+    if (control && url.pathname.startsWith('/__test__/')) return handleControl(req, res, url, control);
+    if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
     if (req.method === 'GET' || req.method === 'HEAD') {
-      if (serveFile(distDir, url.pathname, res)) return;
+      // Static documents of the asset host: plain files, no app headers asked for.
+      if (url.pathname.startsWith('/data/kelm7/')) {
+        if (serveFile(documentsDir, url.pathname.slice('/data/kelm7'.length), res)) return;
+      } else if (serveFile(distDir, url.pathname, res)) return;
     }
     res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('not found');
   };
+
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error('[stand-in] request failed', error);
+      console.error('[stand-in] request failed', error instanceof Error ? error.message : error);
       if (!res.headersSent) sendJson(res, 500, errorEnvelope('500', '服务器错误'));
       else res.end();
     });
   });
   await new Promise<void>((resolve) => server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  void (options.settings ?? readSettings(process.env));
   return {
     server,
     port,
     url: `http://127.0.0.1:${port}/`,
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    settings,
+    control,
+    reset,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections?.();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -24,3 +24,20 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('error', reject);
   });
 }
+
+export interface PaginateItem {
+  current_page: number;
+  total_pages: number;
+  total_count: number;
+}
+
+/** One page of a list as the back end sends it: {[key]: records, paginate_item}. */
+export function paged<T>(key: string, rows: T[], page: unknown, perPage = 10): Record<string, T[] | PaginateItem> {
+  const asked = Math.floor(Number(page));
+  const current = Number.isFinite(asked) && asked >= 1 ? asked : 1;
+  const start = (current - 1) * perPage;
+  return {
+    [key]: rows.slice(start, start + perPage),
+    paginate_item: { current_page: current, total_pages: Math.ceil(rows.length / perPage), total_count: rows.length },
+  };
+}

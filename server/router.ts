@@ -21,6 +21,8 @@ export interface RequestContext {
   rawBody: Buffer;
   /** The signed-in member's id when the request carried a valid member token. */
   userId: number | null;
+  /** Decoded claims of X-App-Auth (checked), or null. */
+  claims: Record<string, unknown> | null;
 }
 
 /** What a handler gives back: data for the envelope, or a full answer it built itself. */
@@ -43,20 +45,24 @@ export interface RouteDef {
 
 export class Router {
   readonly routes: RouteDef[] = [];
+  /** Test-only routes, served under /__test__/ when the server runs for tests. */
+  readonly controls: RouteDef[] = [];
+  /** Run by the test reset: each area drops what it kept in memory. */
+  readonly resets: (() => void)[] = [];
+
+  /** Registers a test-only route; `pattern` is relative to /__test__ ("/sms-codes"). */
+  control(method: Method, pattern: string, handler: Handler): this {
+    this.controls.push(compile(method, `/__test__${pattern}`, 'public', handler));
+    return this;
+  }
+
+  onReset(reset: () => void): this {
+    this.resets.push(reset);
+    return this;
+  }
 
   add(method: Method, pattern: string, access: Access, handler: Handler): this {
-    const keys: string[] = [];
-    const source = pattern
-      .split('/')
-      .map((part) => {
-        if (part.startsWith(':')) {
-          keys.push(part.slice(1));
-          return '([^/]+)';
-        }
-        return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-      })
-      .join('/');
-    this.routes.push({ method, pattern, access, handler, regex: new RegExp(`^${source}/?$`), keys });
+    this.routes.push(compile(method, pattern, access, handler));
     return this;
   }
 
@@ -77,16 +83,43 @@ export class Router {
   }
 
   match(method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
-    for (const route of this.routes) {
-      if (route.method !== method) continue;
-      const found = route.regex.exec(path);
-      if (!found) continue;
-      const params: Record<string, string> = {};
+    return matchIn(this.routes, method, path);
+  }
+
+  matchControl(method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
+    return matchIn(this.controls, method, path);
+  }
+}
+
+function compile(method: Method, pattern: string, access: Access, handler: Handler): RouteDef {
+  const keys: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        keys.push(part.slice(1));
+        return '([^/]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { method, pattern, access, handler, regex: new RegExp(`^${source}/?$`), keys };
+}
+
+function matchIn(routes: RouteDef[], method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
+  for (const route of routes) {
+    if (route.method !== method) continue;
+    const found = route.regex.exec(path);
+    if (!found) continue;
+    const params: Record<string, string> = {};
+    try {
       route.keys.forEach((key, i) => {
         params[key] = decodeURIComponent(found[i + 1]);
       });
-      return { route, params };
+    } catch {
+      continue;
     }
-    return null;
+    return { route, params };
   }
+  return null;
 }

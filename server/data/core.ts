@@ -1,0 +1,75 @@
+// Sample records for the start-up reads: regions, the talent industries, app versions, member
+// products, shop categories and report reasons.
+
+export const provinces = [
+  {
+    id: 44,
+    name: '广东省',
+    cities: [
+      { id: 4401, name: '广州市', districts: [{ id: 440103, name: '荔湾区' }, { id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
+      { id: 4403, name: '深圳市', districts: [{ id: 440303, name: '罗湖区' }, { id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
+    ],
+  },
+  {
+    id: 31,
+    name: '上海市',
+    cities: [{ id: 3101, name: '上海市', districts: [{ id: 310101, name: '黄浦区' }, { id: 310104, name: '徐汇区' }] }],
+  },
+  {
+    id: 11,
+    name: '北京市',
+    cities: [{ id: 1101, name: '北京市', districts: [{ id: 110101, name: '东城区' }, { id: 110105, name: '朝阳区' }] }],
+  },
+];
+
+export const cities = provinces.flatMap((province) =>
+  province.cities.map(({ id, name }) => ({ id, name, province_id: province.id })),
+);
+
+export const districts = provinces.flatMap((province) =>
+  province.cities.flatMap((city) => city.districts.map((district) => ({ ...district, city_id: city.id }))),
+);
+
+export const specialistCategories = [
+  { id: 1, name: '金融', parent_id: null },
+  { id: 2, name: '科技', parent_id: null },
+  { id: 3, name: '餐饮', parent_id: null },
+  { id: 11, name: '投资', parent_id: 1 },
+  { id: 12, name: '保险', parent_id: 1 },
+  { id: 21, name: '软件', parent_id: 2 },
+  { id: 22, name: '硬件', parent_id: 2 },
+  { id: 31, name: '粤菜', parent_id: 3 },
+];
+
+export const appVersions = [
+  { id: 3, version: '1.2.0', platform: 'android', description: '修复已知问题', download_url: 'https://example.com/quorvane-1.2.0.apk', created_at: '2026-11-01T10:00:00+08:00' },
+  { id: 2, version: '1.2.0', platform: 'ios', description: '修复已知问题', download_url: 'https://example.com/quorvane-ios', created_at: '2026-11-01T10:00:00+08:00' },
+  { id: 1, version: '1.0.0', platform: 'android', description: '首个版本', download_url: 'https://example.com/quorvane-1.0.0.apk', created_at: '2026-06-01T10:00:00+08:00' },
+];
+
+export const rechargeProducts = [
+  { id: 1, name: 'Tavrin 月卡', price: '29.90', original_price: '39.90', days: 30 },
+  { id: 2, name: 'Tavrin 年卡', price: '299.00', original_price: '399.00', days: 365 },
+];
+
+export const giftCardProducts = [{ id: 11, name: 'Tavrin 年卡礼品卡', price: '299.00', days: 365 }];
+
+export const shopCategories = [
+  { id: 1, name: '美食', icon: '', parent_id: null },
+  { id: 2, name: '酒店', icon: '', parent_id: null },
+  { id: 3, name: '休闲娱乐', icon: '', parent_id: null },
+];
+
+export const shopCategoriesLevel = [
+  { id: 1, name: '美食', children: [{ id: 101, name: '粤菜' }, { id: 102, name: '火锅' }] },
+  { id: 2, name: '酒店', children: [{ id: 201, name: '商务酒店' }] },
+  { id: 3, name: '休闲娱乐', children: [] },
+];
+
+export const tipOffReasons = [
+  { id: 1, name: '垃圾广告' },
+  { id: 2, name: '色情低俗' },
+  { id: 3, name: '违法信息' },
+  { id: 4, name: '人身攻击' },
+  { id: 5, name: '其他' },
+];

@@ -1,0 +1,10 @@
+// The area routers of the stand-in back end, tried in this order.
+//
+// To add an area: write server/routes/<area>.ts that exports a Router (`export const shopRouter =
+// new Router()` with its .get/.post … endpoints, optional test-only .control(...) routes under
+// /__test__/ and an .onReset(...) that drops what it keeps in memory), then add one import here
+// and one entry to `routers`. Nothing else needs to change.
+import type { Router } from '../router';
+import { coreRouter } from './core';
+
+export const routers: Router[] = [coreRouter];
