@@ -9,6 +9,7 @@ import { errorEnvelope, envelope, readBody, sendJson } from './http';
 import { checkProtocol } from './protocol';
 import type { HandlerResult, Method, RequestContext, Router } from './router';
 import { routers as areaRouters } from './routes';
+import { handleMapSearch } from './routes/geo';
 import { resetSessions } from './sessions';
 import { serveFile } from './static';
 import { TestControl, type Switch, type SwitchKind } from './testControl';
@@ -190,6 +191,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (control && url.pathname.startsWith('/__test__/')) return handleControl(req, res, url, control);
+    if (handleMapSearch(req, res, url, settings)) return;
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
     if (req.method === 'GET' || req.method === 'HEAD') {
       // Static documents of the asset host: plain files, no app headers asked for.

@@ -6,5 +6,7 @@
 // and one entry to `routers`. Nothing else needs to change.
 import type { Router } from '../router';
 import { coreRouter } from './core';
+import { homeRouter } from './home';
+import { geoRouter } from './geo';
 
-export const routers: Router[] = [coreRouter];
+export const routers: Router[] = [coreRouter, homeRouter, geoRouter];

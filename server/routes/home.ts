@@ -1,0 +1,83 @@
+// Banners by location, the weather, the address of a point and the regions. Tests choose the
+// club's banners through /__test__/banners.
+import { Router, type RequestContext } from '../router';
+
+export interface Banner {
+  id: number;
+  image: string;
+  redirect_path: string;
+}
+
+const picture = (from: string, to: string, text: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="750" height="360" fill="url(#g)"/><text x="60" y="210" font-size="72" font-family="sans-serif" fill="#fff">${text}</text></svg>`,
+  );
+
+/** Sample banners, one per kind of link spec: an app page, a web page and a link that must do nothing. */
+export const SAMPLE_BANNERS: Banner[] = [
+  { id: 1, image: picture('#2f6bff', '#7aa2ff', 'Banner 1'), redirect_path: 'mini|postDetail?id=5' },
+  { id: 2, image: picture('#ff7a2f', '#ffb37a', 'Banner 2'), redirect_path: 'h5|https://example.com/club/news' },
+  { id: 3, image: picture('#13a58a', '#6fd8c2', 'Banner 3'), redirect_path: 'javascript:alert(1)' },
+];
+
+const defaultBanners = (): Record<string, Banner[]> => ({
+  club: SAMPLE_BANNERS.slice(),
+  home_page: SAMPLE_BANNERS.slice(0, 2),
+  filter_page: SAMPLE_BANNERS.slice(0, 1),
+});
+
+let banners = defaultBanners();
+
+export const REGIONS = [
+  {
+    id: 440000,
+    name: '广东省',
+    children: [
+      { id: 440100, name: '广州市', children: [{ id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
+      { id: 440300, name: '深圳市', children: [{ id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
+    ],
+  },
+  { id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310101, name: '黄浦区' }] }] },
+];
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** "lat,lng" → the pair, or null when it is not two numbers. */
+function point(value: unknown): [number, number] | null {
+  const parts = text(value).split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
+}
+
+const badRequest = (message: string) => ({ error: { code: '400', message }, status: 400 });
+
+export const homeRouter = new Router()
+  // One path serves the public banners and the shop pages' banners sent with a member token.
+  .get('/api/v2/shops/banners', 'auto', ({ query }: RequestContext) => {
+    const location = text(query.location);
+    return { data: { banners: banners[location] ?? [] } };
+  })
+  .get('/api/v2/weather', 'public', ({ query }) => {
+    if (!point(query.location)) return badRequest('location 格式错误');
+    return { data: { city: '广州', text: '晴', temperature: '26', icon: 'sunny' } };
+  })
+  .get('/api/v1/location', 'public', ({ query }) => {
+    const at = point(query.location);
+    if (!at) return badRequest('location 格式错误');
+    const address = `广东省广州市越秀区中山五路 (${at[0].toFixed(5)}, ${at[1].toFixed(5)})`;
+    // The place chooser reads the address from the top level of the answer.
+    return { envelope: { success: true, data: { address }, errors: [], address } };
+  })
+  .get('/api/v1/regions', 'public', () => ({ data: REGIONS }))
+  // Body {location?: "club", count?: 0..3} or {location?, banners: [...]}: what that location serves.
+  .control('POST', '/banners', ({ body }) => {
+    const location = text(body.location) || 'club';
+    if (Array.isArray(body.banners)) banners[location] = body.banners as Banner[];
+    else banners[location] = SAMPLE_BANNERS.slice(0, Math.max(0, Math.min(3, Number(body.count ?? 3))));
+    return { data: { location, banners: banners[location] } };
+  })
+  .onReset(() => {
+    banners = defaultBanners();
+  });
