@@ -1,0 +1,345 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createApp, resetAppForTests, type StoreApp } from '@/app/store';
+import { models } from '@/app/models';
+import { _LOADING_ } from '@/services/loading';
+import { PaginationData } from '@/services/pagination';
+import { getStorage, setStorage } from '@/services/storage';
+import * as api from './services';
+import { wxAuthorize } from '@/platform/wechat';
+import { resetAccountRunForTests, SHARE_BY_DELAY_MS } from './index';
+import { loginRunning } from './loginRunning';
+
+vi.mock('./services');
+// Other models load their catalogues at start; nothing here reaches the network.
+vi.mock('@/services/request', () => {
+  const failed = () => Promise.resolve({ success: false });
+  const ops = { get: failed, post: failed, put: failed, patch: failed, delete: failed, upload: failed };
+  return { request: { ...ops, cleanGet: () => Promise.reject(new Error('offline')), private: ops, autoPrivate: ops } };
+});
+vi.mock('@/platform/wechat', () => ({ wxAuthorize: vi.fn() }));
+vi.mock('@/app/tabBar', () => ({ switchTab: vi.fn(() => Promise.resolve()) }));
+
+const mocked = vi.mocked(api);
+const ok = <T>(data: T) => ({ success: true as const, data, errors: [] });
+
+const session = { user_id: 7, user_token: 'secret-7', register_integral: 10, login_integral: 1, is_register: true, exist: false };
+const user = { id: 7, name: '林一', avatar: 'a.png', phone: '13800000001', expires_at: '2999-01-01T00:00:00Z', orders_discounts: { a: '3', b: 4.5 } };
+
+let app: StoreApp;
+const state = () => app.getStore().getState() as Record<string, Record<string, unknown>>;
+const account = () => state().account;
+
+function startApp(): StoreApp {
+  resetAppForTests();
+  resetAccountRunForTests();
+  app = createApp({ models });
+  return app;
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.clearAllMocks();
+  mocked.getAccessToken.mockResolvedValue(ok(session));
+  mocked.getUserInfo.mockResolvedValue(ok({ user }));
+  mocked.getPickedMissions.mockResolvedValue(ok({ already_get_missions: [] }));
+  mocked.getTalentDetail.mockResolvedValue(ok({ specialist: { id: 1 } }));
+  vi.mocked(wxAuthorize).mockResolvedValue({ code: 'wx-code' });
+  loginRunning(false);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const phoneLogin = (extra: Record<string, unknown> = {}) =>
+  app.dispatch({ type: 'account/login', payload: { phone_number: '13800000001', verify_code: '123456', login_type: 'phone' }, ...extra });
+
+describe('storage of the session', () => {
+  it('keeps the session, the way and the number (not the code) after a phone sign-in', async () => {
+    startApp();
+    await phoneLogin();
+    expect(getStorage('session')).toEqual(session);
+    expect(getStorage('autoLogin')).toBe(true);
+    expect(getStorage('loginWay')).toBe('phone');
+    expect(getStorage('isRegister')).toBe(true);
+    expect(getStorage('phoneLoginData')).toEqual({ phone_number: '13800000001', login_type: 'phone' });
+    expect(getStorage('showloginModal')).toBe(false);
+    expect(getStorage('loginRunning')).toBe(false);
+    expect(getStorage('user_info')).toMatchObject({ id: 7, isMember: true, totalDiscount: 7.5 });
+    expect(getStorage('user_info')).not.toHaveProperty('registerIntegral');
+    expect(account()).toMatchObject({ login: true, autoLogin: true, isRegister: true, registerIntegral: 10, loginIntegral: 1 });
+    expect(account().userInfo).toMatchObject({ id: 7, registerIntegral: 10, loginIntegral: 1 });
+  });
+
+  it('removes the session and keeps loginWay and isRegister after sign-out', async () => {
+    startApp();
+    await phoneLogin();
+    await app.dispatch({ type: 'account/logout', gotoHome: false });
+    expect(localStorage.getItem('session')).toBeNull();
+    expect(localStorage.getItem('user_info')).toBeNull();
+    expect(localStorage.getItem('phoneLoginData')).toBeNull();
+    expect(getStorage('autoLogin')).toBe(false);
+    expect(getStorage('loginWay')).toBe('phone');
+    expect(getStorage('isRegister')).toBe(true);
+    expect(getStorage('showedRegisterModal')).toBe(false);
+    expect(account()).toMatchObject({ login: false, autoLogin: false, userInfo: {}, talentData: {}, showOauthBtn: true });
+    expect(state().blockChain.userBill).toEqual({});
+  });
+
+  it('a WeChat sign-in drops the stored number and sends the code', async () => {
+    setStorage('phoneLoginData', { phone_number: '13800000001', login_type: 'phone' });
+    startApp();
+    await app.dispatch({ type: 'account/login' });
+    expect(localStorage.getItem('phoneLoginData')).toBeNull();
+    expect(getStorage('loginWay')).toBe('wx');
+    expect(mocked.getAccessToken).toHaveBeenCalledWith({ source: 'app', code: 'wx-code', invite_code: null });
+  });
+
+  it.each([
+    ['missing', null, false],
+    ['not JSON', 'yes', false],
+    ['without data', '{"value":true}', false],
+    ['true', '{"data":true}', true],
+  ])('reads a stored autoLogin that is %s', (_name, raw, expected) => {
+    if (raw !== null) localStorage.setItem('autoLogin', raw);
+    startApp();
+    expect(account().autoLogin).toBe(expected);
+    expect(getStorage('autoLogin')).toBe(expected);
+  });
+});
+
+describe('silent sign-in at start', () => {
+  it.each([
+    // stored session, phoneLoginData, autoLogin → token request, WeChat asked, member reloaded
+    [true, false, true, false, false, true],
+    [true, true, true, false, false, true],
+    [false, false, true, true, true, true],
+    [false, true, true, false, false, false],
+    [true, false, false, false, false, false],
+    [false, false, false, false, false, false],
+  ])('session %s, phoneLoginData %s, autoLogin %s', async (hasSession, hasPhone, auto, tokenSent, wechatAsked, reloaded) => {
+    if (hasSession) setStorage('session', session);
+    if (hasPhone) setStorage('phoneLoginData', { phone_number: '13800000001', login_type: 'phone' });
+    setStorage('autoLogin', auto);
+    startApp();
+    expect(account().login).toBe(hasSession);
+    await vi.waitFor(() => expect(getStorage('loginRunning')).toBe(false));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(mocked.getAccessToken).toHaveBeenCalledTimes(tokenSent ? 1 : 0);
+    expect(vi.mocked(wxAuthorize)).toHaveBeenCalledTimes(wechatAsked ? 1 : 0);
+    expect(mocked.getUserInfo).toHaveBeenCalledTimes(reloaded ? 1 : 0);
+    if (hasSession) expect(account().showOauthBtn).toBe(false);
+  });
+
+  it('sends the invite code of the start page captured after 200 ms', async () => {
+    vi.useFakeTimers();
+    window.location.hash = '#/pages/help/index?share_by=INV%2042';
+    startApp();
+    await vi.advanceTimersByTimeAsync(SHARE_BY_DELAY_MS);
+    expect(account().shareBy).toBe('INV 42');
+    vi.useRealTimers();
+    await phoneLogin();
+    expect(mocked.getAccessToken.mock.calls[0][0]).toMatchObject({ invite_code: 'INV 42' });
+    window.location.hash = '';
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it('two phone sign-ins back to back send one request; the second caller hears nothing', async () => {
+    startApp();
+    const first = vi.fn();
+    const second = vi.fn();
+    await Promise.all([phoneLogin({ onSuccess: first }), phoneLogin({ onSuccess: second, always: second })]);
+    expect(mocked.getAccessToken).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledWith(session);
+    expect(second).not.toHaveBeenCalled();
+  });
+
+  it('a sign-in while signed in reloads the member and calls nothing back', async () => {
+    setStorage('session', session);
+    startApp();
+    const done = vi.fn();
+    await phoneLogin({ onSuccess: done, always: done });
+    expect(mocked.getAccessToken).not.toHaveBeenCalled();
+    expect(mocked.getUserInfo).toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled WeChat authorisation blocks a new try until the 5000 ms cap', async () => {
+    vi.useFakeTimers();
+    startApp();
+    vi.mocked(wxAuthorize).mockRejectedValueOnce('用户取消');
+    await app.dispatch({ type: 'account/login' });
+    expect(state().utils.messageInfo).toMatchObject({ text: '登录失败，请重试!', type: 'error' });
+    await app.dispatch({ type: 'account/login' });
+    expect(vi.mocked(wxAuthorize)).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(5000);
+    await app.dispatch({ type: 'account/login' });
+    expect(vi.mocked(wxAuthorize)).toHaveBeenCalledTimes(2);
+    expect(account().login).toBe(true);
+  });
+
+  it('an old cap timer does not clear the flag of a later sign-in', () => {
+    vi.useFakeTimers();
+    loginRunning(true);
+    vi.advanceTimersByTime(4000);
+    loginRunning(false);
+    loginRunning(true);
+    vi.advanceTimersByTime(1500);
+    expect(loginRunning()).toBe(true);
+    vi.advanceTimersByTime(3500);
+    expect(loginRunning()).toBe(false);
+  });
+});
+
+describe('member record', () => {
+  it('without a stored session sends nothing and changes nothing', async () => {
+    startApp();
+    await app.dispatch({ type: 'account/queryUserInfo' });
+    expect(mocked.getUserInfo).not.toHaveBeenCalled();
+    expect(account().userInfo).toEqual({});
+  });
+
+  it('drops an answer that arrives after the member signed out', async () => {
+    setStorage('session', session);
+    startApp();
+    let answer: (value: unknown) => void = () => undefined;
+    mocked.getUserInfo.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    const query = app.dispatch({ type: 'account/queryUserInfo' });
+    await app.dispatch({ type: 'account/logout', gotoHome: false });
+    answer(ok({ user }));
+    await query;
+    expect(account().userInfo).toEqual({});
+    expect(localStorage.getItem('user_info')).toBeNull();
+  });
+
+  it('loads the talent record of the member', async () => {
+    setStorage('session', session);
+    startApp();
+    mocked.getUserInfo.mockResolvedValue(ok({ user: { ...user, specialist: { id: 501 } } }));
+    await app.dispatch({ type: 'account/queryUserInfo' });
+    await vi.waitFor(() => expect(mocked.getTalentDetail).toHaveBeenCalledWith(501));
+  });
+});
+
+describe('follow fan-out', () => {
+  const post = (id: number, userId: number) => ({ id, user: { id: userId, is_follow_user: false } });
+  const listOf = (...records: unknown[]) => {
+    const list = new PaginationData();
+    list.pushPage(1, records, 1, 1);
+    return list;
+  };
+  const postLists = ['nearPosts', 'recommendPosts', 'followUserPosts', 'topicPosts', 'myStarPost', 'groupPosts', 'groupRecommendPosts'];
+
+  beforeEach(() => {
+    setStorage('session', session);
+    startApp();
+    mocked.followUser.mockResolvedValue(ok({ followed: true }));
+    const fill = (type: string, payload: Record<string, unknown>) => app.dispatch({ type, payload });
+    fill('post/updateState', Object.fromEntries(postLists.map((name) => [name, listOf(post(1, 5), post(2, 8), post(3, 5))])));
+    fill('search/updateState', { posts: listOf(post(4, 5)), users: listOf({ id: 5, is_follow: false }, { id: 8, is_follow: false }) });
+    fill('partnerHelp/updateState', { speciaListsDetailData: { id: 9, user: { id: 5, is_follow: false } } });
+    fill('account/updateState', { myFollowUsers: listOf({ id: 5, is_follow: false }), visitUserInfo: { id: 8, is_follow: false } });
+    fill('group/updateState', { groupAdminUsers: [{ id: 5, is_follow_user: false }], groupUsers: listOf({ id: 5, is_follow_user: false }) });
+  });
+
+  const records = (list: unknown) => (list as PaginationData<Record<string, unknown>>).list;
+
+  it('marks member 5 followed in every list and leaves the open page of member 8 alone', async () => {
+    const onSuccess = vi.fn();
+    await app.dispatch({ type: 'account/followUser', payload: { user_id: 5, follow_type: true }, onSuccess });
+    for (const name of postLists) {
+      expect(records(state().post[name]).map((p) => (p.user as { is_follow_user: boolean }).is_follow_user)).toEqual([true, false, true]);
+    }
+    expect(records(state().search.posts)[0].user).toMatchObject({ is_follow_user: true });
+    expect(records(state().search.users).map((u) => u.is_follow)).toEqual([true, false]);
+    expect(state().partnerHelp.speciaListsDetailData).toMatchObject({ user: { id: 5, is_follow: true } });
+    expect(records(account().myFollowUsers)[0]).toMatchObject({ id: 5, is_follow: true });
+    expect(state().group.groupAdminUsers).toEqual([{ id: 5, is_follow_user: true }]);
+    expect(records(state().group.groupUsers)[0]).toMatchObject({ is_follow_user: true });
+    expect(account().visitUserInfo).toEqual({ id: 8, is_follow: false });
+    expect(onSuccess).toHaveBeenCalledWith({ followed: true });
+    expect(mocked.followUser).toHaveBeenCalledWith({ user_id: 5, follow_type: true });
+  });
+
+  it('marks the visited member at once when followed from their page', async () => {
+    await app.dispatch({ type: 'account/followUser', payload: { user_id: 8, follow_type: true } });
+    expect(account().visitUserInfo).toEqual({ id: 8, is_follow: true });
+  });
+
+  it('changes nothing and calls nothing when refused', async () => {
+    mocked.followUser.mockResolvedValue({ success: false } as never);
+    const onSuccess = vi.fn();
+    await app.dispatch({ type: 'account/followUser', payload: { user_id: 5, follow_type: true }, onSuccess });
+    expect(records(state().search.users)[0].is_follow).toBe(false);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('leaves lists that are still loading as they are', async () => {
+    await app.dispatch({ type: 'post/updateState', payload: { nearPosts: _LOADING_ } });
+    await app.dispatch({ type: 'partnerHelp/updateState', payload: { speciaListsDetailData: _LOADING_ } });
+    await app.dispatch({ type: 'account/followUser', payload: { user_id: 5, follow_type: true } });
+    expect(state().post.nearPosts).toBe(_LOADING_);
+    expect(state().partnerHelp.speciaListsDetailData).toBe(_LOADING_);
+  });
+});
+
+describe('member services', () => {
+  beforeEach(() => {
+    setStorage('session', session);
+    startApp();
+  });
+
+  it('asks for page 1 with 15 members and keeps a failed forced reload loading', async () => {
+    mocked.getMyFollowUsers.mockResolvedValue({ success: false } as never);
+    await app.dispatch({ type: 'account/queryMyFollowUsers', force: true });
+    expect(mocked.getMyFollowUsers).toHaveBeenCalledWith(1);
+    expect(account().myFollowUsers).toBe(_LOADING_);
+  });
+
+  it('maps picked missions with their progress', async () => {
+    mocked.getPickedMissions.mockResolvedValue(
+      ok({ already_get_missions: [{ id: 1, done: false, release: false, mission_progress: 5, user_mission_progress: 2 }, { id: 2, state: 'done' }] }),
+    );
+    await app.dispatch({ type: 'account/queryMissions' });
+    expect(account().missions).toEqual([
+      { id: 1, state: 'picked', done: false, release: false, mission_progress: 5, user_mission_progress: 2, progress: { done: false, release: false, target: 5, current: 2 } },
+      { id: 2, state: 'done', progress: { done: undefined, release: undefined, target: undefined, current: undefined } },
+    ]);
+  });
+
+  it('builds seven calendar days from today', async () => {
+    const today = new Date();
+    const text = (offset: number) => {
+      const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    };
+    mocked.getCheckinCalendar.mockResolvedValue(ok({ checkin_calendar: { [text(0)]: { is_already_checkin: true }, [text(2)]: { is_already_checkin: false } } }));
+    await app.dispatch({ type: 'account/getCheckinCalendar' });
+    const days = account().checkinCalendarData as unknown as Record<string, unknown>[];
+    expect(days.map((d) => d.id)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(days[0]).toEqual({ is_already_checkin: true, id: 0 });
+    expect(days[2]).toEqual({ is_already_checkin: false, id: 2 });
+    expect(Array.isArray(days[1])).toBe(true);
+  });
+
+  it('shows the first error again when a bind is refused and returns the answer', async () => {
+    const refused = { success: false, errors: [{ code: '1', message: '该手机号已绑定其他账号' }, { code: '2', message: '其他' }] };
+    mocked.bindPhone.mockResolvedValue(refused as never);
+    const answer = await app.dispatch({ type: 'account/bindPhone', payload: { phone_number: '13800000009', verify_code: '1' } });
+    expect(answer).toBe(refused);
+    expect(state().utils.messageInfo).toMatchObject({ text: '该手机号已绑定其他账号', type: 'error' });
+  });
+
+  it('sends nothing for a talent record without id', async () => {
+    await app.dispatch({ type: 'account/queryTalentDetail' });
+    expect(mocked.getTalentDetail).not.toHaveBeenCalled();
+  });
+
+  it('calls back with the failure result of the download QR', async () => {
+    mocked.getDownloadQrcode.mockResolvedValue({ success: false } as never);
+    const onSuccess = vi.fn();
+    await app.dispatch({ type: 'account/getDownloadQrcode', onSuccess });
+    expect(onSuccess).toHaveBeenCalledWith({ success: false });
+  });
+});

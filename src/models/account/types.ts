@@ -1,0 +1,137 @@
+// Records of the account model: what the back end sends and what the model keeps.
+import type { Loading } from '@/services/loading';
+
+/** The `data` of the sign-in answer, kept whole in storage under `session`. */
+export interface Session {
+  user_id: number | string;
+  user_token: string;
+  register_integral?: number;
+  login_integral?: number;
+  is_register?: boolean;
+  exist?: boolean;
+  [field: string]: unknown;
+}
+
+/** The member record as the back end sends it (`user` of the member-record answer). */
+export interface RawUser {
+  id: number;
+  name?: string;
+  nickname?: string;
+  avatar?: string;
+  phone?: string | null;
+  invite_code?: string;
+  is_member?: boolean;
+  expires_at?: string | null;
+  store_credit?: number | string;
+  help_card_count?: number;
+  master_view_count?: number;
+  checkin_max_days?: number;
+  intro?: string;
+  sex?: string | null;
+  birthday?: string | null;
+  specialist?: { id?: number | string } | null;
+  orders_discounts?: Record<string, number | string | null> | null;
+  is_follow?: boolean;
+  [field: string]: unknown;
+}
+
+/** The signed-in member as pages read it. */
+export interface UserInfo extends RawUser {
+  isMember: boolean;
+  totalDiscount: number;
+  avatar: string;
+  registerIntegral?: number | Loading;
+  loginIntegral?: number | Loading;
+}
+
+export interface UserAnswerData {
+  user: RawUser;
+}
+
+/** A mission as the back end sends it. */
+export interface RawMission {
+  id: number;
+  name?: string;
+  state?: string;
+  done?: boolean;
+  release?: boolean;
+  mission_progress?: number;
+  user_mission_progress?: number;
+  [field: string]: unknown;
+}
+
+export interface MissionProgress {
+  done?: boolean;
+  release?: boolean;
+  target?: number;
+  current?: number;
+}
+
+export interface PickedMission extends RawMission {
+  state: string;
+  progress: MissionProgress;
+}
+
+export interface UserMissionsData {
+  novice?: RawMission[];
+  everyday?: RawMission[];
+  longtime?: RawMission[];
+}
+
+/** One day of the check-in calendar: the server's entry for the date, or an empty list. */
+export type CheckinDay = (Record<string, unknown> | unknown[]) & { id: number };
+
+export interface Specialist {
+  id: number;
+  user?: RawUser;
+  real_name?: string;
+  [field: string]: unknown;
+}
+
+/** Where to return after signing in. */
+export interface RegGoBack {
+  goto?: string;
+  query?: Record<string, unknown>;
+}
+
+/** Sign-in fields sent with the session request. */
+export interface LoginPayload {
+  phone_number?: string;
+  verify_code?: string;
+  login_type?: 'phone' | string;
+  [field: string]: unknown;
+}
+
+export interface PhoneLoginData {
+  phone_number?: string;
+  login_type?: string;
+}
+
+export interface AccountState {
+  autoLogin: boolean;
+  login: boolean;
+  userInfo: UserInfo | Record<string, never>;
+  oauth: boolean;
+  showOauthBtn: boolean;
+  sessionStatus: boolean;
+  isRegister: boolean;
+  registerIntegral: number | Loading;
+  loginIntegral: number | Loading;
+  shareBy: string | null;
+  regGoBack: RegGoBack;
+  tempExtendUserData: { sex?: string; birthday?: string; [field: string]: unknown };
+  talentData: Specialist | Record<string, never>;
+  missions: PickedMission[];
+  /** PaginationData of followed members, or the loading marker. */
+  myFollowUsers: unknown;
+  visitUserInfo: RawUser | Loading;
+  userMissionsData: UserMissionsData | unknown[];
+  checkinCalendarData: CheckinDay[];
+  inviteQrcodedata?: unknown;
+}
+
+export interface PaginateItem {
+  current_page: number;
+  total_pages: number;
+  total_count?: number;
+}
