@@ -1,11 +1,11 @@
 // The club portal, the app's first page: banners, the folded introduction and the nine areas.
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { stringify } from 'qs';
-import { getPageFullPath, routes } from '@/app/routes';
+import { routes } from '@/app/routes';
 import { handleGoto } from '@/app/navigation';
 import type { RootState } from '@/app/store';
 import type { Banner, HomeState } from '@/models/home';
+import { defaultShareData, selectInviteCode } from '@/utils/shareData';
 import { BannerCarousel } from './BannerCarousel';
 import { Folded } from './Folded';
 import { INTRO, initialMenus, type MenuEntry } from './content';
@@ -16,14 +16,9 @@ export const config = { navigationBarTitleText: '俱乐部' };
 const NO_BANNERS: Banner[] = [];
 
 const selectBanners = (state: RootState) => (state.home as HomeState).banners.club ?? NO_BANNERS;
-const selectInviteCode = (state: RootState) =>
-  (state.account as { userInfo?: { invite_code?: string } } | undefined)?.userInfo?.invite_code ?? '';
 
 /** The share data of the page: its address with the sharer's invite code (empty for a visitor). */
-export const getShareData = (inviteCode: string) => ({
-  title: '人脉资源互助 消费资源共享',
-  path: `${getPageFullPath(routes.club)}?${stringify({ share_by: inviteCode })}`,
-});
+export const getShareData = (inviteCode: string) => defaultShareData(routes.club, {}, inviteCode, '人脉资源互助 消费资源共享');
 
 export default function ClubPage() {
   const dispatch = useDispatch();

@@ -1,4 +1,4 @@
-// Query values arrive percent-encoded; a value that is no valid encoding is kept as it came.
+// One more decoding of a text; a value that is no valid encoding is kept as it came.
 
 export function decodeParam(value: string | undefined): string {
   if (value === undefined) return '';

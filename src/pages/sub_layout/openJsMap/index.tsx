@@ -1,7 +1,8 @@
 // One place on a map, with its name and address beneath.
 import { useEffect, useState } from 'react';
 import { useRouterParams } from '@/app/router/pageContext';
-import { decodeParam } from '../decodeParam';
+import { getRouterParams } from '@/utils/routerParams';
+import { decodeParam } from './decodeParam';
 import { PlaceMap } from './PlaceMap';
 import './openJsMap.css';
 
@@ -21,12 +22,13 @@ export default function OpenJsMapPage() {
   const [place, setPlace] = useState<Place>({ latitude: 0, longitude: 0, name: '', address: '' });
 
   useEffect(() => {
-    // The navigation encoded the query once; the opener's values are decoded once more.
+    // The navigation encoded the query once more than the opener did: decode name and address again.
+    const query = getRouterParams(params);
     setPlace({
-      latitude: decodeParam(params.latitude),
-      longitude: decodeParam(params.longitude),
-      name: decodeParam(decodeParam(params.name)),
-      address: decodeParam(decodeParam(params.address)),
+      latitude: query.latitude ?? 0,
+      longitude: query.longitude ?? 0,
+      name: decodeParam(query.name),
+      address: decodeParam(query.address),
     });
   }, [params]);
 

@@ -2,13 +2,13 @@
 // (script, data or file addresses) gets a notice instead.
 import { useRouterParams } from '@/app/router/pageContext';
 import { isWebAddress } from '@/app/navigation';
-import { decodeParam } from '../decodeParam';
+import { getRouterParams } from '@/utils/routerParams';
 import './openWebView.css';
 
 export const config = { navigationBarTitleText: '' };
 
 export default function OpenWebViewPage() {
-  const url = decodeParam(useRouterParams().url);
+  const url = getRouterParams(useRouterParams()).url ?? '';
   return (
     <div className="web-view-page">
       {isWebAddress(url) ? (

@@ -1,0 +1,224 @@
+// The club portal, its banners and links, the map page, the web-view page and the place search.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { StandIn } from '../server/app';
+import { launchBrowser, openPhone } from './support/browser';
+import { startTestServer } from './support/standIn';
+import { gotoPage, openApp, topPagePath, withApp } from './support/app';
+import { control as serverControl, resetServer } from './support/control';
+
+let server: StandIn;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+const control = (path: string, body: unknown = {}) => serverControl(server, 'POST', path, body);
+
+beforeEach(() => resetServer(server));
+
+let page: Page;
+async function openClub(): Promise<Page> {
+  page = (await openPhone(browser)).page;
+  await openApp(page, server.url);
+  return page;
+}
+
+const club = () => page.locator('.page-layer:last-child [path="club"]');
+const slides = () => club().locator('.club-banner-slide');
+const dots = () => club().locator('.club-banner-dot');
+
+describe('club banners', () => {
+  it.each([
+    [0, 0],
+    [1, 0],
+    [3, 3],
+  ])('with %i banners shows %i dots', async (count, dotCount) => {
+    await control('/banners', { location: 'club', count });
+    await openClub();
+    if (count > 0) await expect.poll(() => slides().count()).toBeGreaterThanOrEqual(count);
+    else await page.waitForTimeout(300);
+    expect(await dots().count()).toBe(dotCount);
+    if (dotCount) expect(await club().locator('.club-banner-dot.active').count()).toBe(1);
+    if (count === 0) expect(await slides().count()).toBe(0);
+    await page.context().close();
+  });
+
+  async function tapOnlyBanner(redirectPath: string) {
+    await control('/banners', { location: 'club', banners: [{ id: 9, image: '', redirect_path: redirectPath }] });
+    await openClub();
+    await slides().first().click();
+  }
+
+  it('a "mini|postDetail?id=5" banner opens the post page with id 5', async () => {
+    await tapOnlyBanner('mini|postDetail?id=5');
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/postDetail');
+    expect(new URL(page.url()).hash).toBe('#/pages/sub_social/postDetail/index?id=5');
+    expect(await page.locator('.page-layer:last-child [data-testid=placeholder-route]').innerText()).toBe('sub_social/postDetail');
+    await page.context().close();
+  });
+
+  it('an "h5|" banner opens the web-view page on that address', async () => {
+    await tapOnlyBanner('h5|https://example.com/club/news');
+    await expect.poll(() => topPagePath(page)).toBe('sub_layout/openWebView');
+    const frame = page.locator('.page-layer:last-child iframe.web-view-frame');
+    expect(await frame.getAttribute('src')).toBe('https://example.com/club/news');
+    await page.context().close();
+  });
+
+  it('a "javascript:" banner does nothing', async () => {
+    let dialogs = 0;
+    await openClub();
+    page.on('dialog', (dialog) => {
+      dialogs += 1;
+      void dialog.dismiss();
+    });
+    await control('/banners', { location: 'club', banners: [{ id: 9, image: '', redirect_path: 'javascript:alert(1)' }] });
+    await page.reload();
+    await club().waitFor();
+    await slides().first().click();
+    await page.waitForTimeout(600);
+    expect(await topPagePath(page)).toBe('club');
+    expect(await page.locator('.page-layer').count()).toBe(1);
+    expect(dialogs).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('club introduction and menu', () => {
+  const entryTab = (title: string) => club().locator('.club-menu [role=tab]', { hasText: title });
+  const entryMore = () => club().locator('.club-entry .club-folded-more a');
+  const enter = () => club().locator('.club-enter');
+
+  it('unfolds the introduction for good', async () => {
+    await openClub();
+    const more = club().locator('.club-intro .club-folded-more a');
+    expect(await more.innerText()).toBe('查看更多');
+    await more.click();
+    expect(await more.count()).toBe(0);
+    expect(await club().locator('.club-intro .club-folded.unfolded').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('the "Kelm 7测评体系" entry shows its picture and text but no enter button', async () => {
+    await openClub();
+    expect(await enter().isVisible()).toBe(true);
+    await entryTab('Kelm 7测评体系').click();
+    expect(await club().locator('.club-entry-image').getAttribute('alt')).toBe('Kelm 7测评体系');
+    expect(await club().locator('.club-entry .club-folded').innerText()).toContain('测评');
+    expect(await enter().isVisible()).toBe(false);
+    expect(await enter().isDisabled()).toBe(true);
+    await page.context().close();
+  });
+
+  it('an unfolded entry stays unfolded after switching entries; the other stays folded', async () => {
+    await openClub();
+    await entryTab('消费资源共享').click();
+    await entryMore().click();
+    expect(await entryMore().count()).toBe(0);
+    await entryTab('商机撮合').click();
+    expect(await entryMore().count()).toBe(1);
+    await entryTab('消费资源共享').click();
+    expect(await entryMore().count()).toBe(0);
+    expect(await enter().innerText()).toBe('进入消费资源共享');
+    await page.context().close();
+  });
+
+  it('the enter button of "社区/圈子" opens the community tab', async () => {
+    await openClub();
+    await entryTab('社区/圈子').click();
+    await enter().click();
+    await expect.poll(() => topPagePath(page)).toBe('index');
+    await page.context().close();
+  });
+
+  it('a visitor shares the page with an empty share_by', async () => {
+    await openClub();
+    const path = await club().locator('.club-page').getAttribute('data-share-path');
+    expect(path).toMatch(/pages\/club\/index\?share_by=$/);
+    await page.context().close();
+  });
+});
+
+describe('map page', () => {
+  it('shows a Chinese name and address as they were given, and marks the place without tiles', async () => {
+    await openClub();
+    const place = { latitude: '23.10647', longitude: '113.32446', name: '广州塔 / 观光层', address: '广东省广州市海珠区阅江西路222号 A/B 座' };
+    await gotoPage(page, 'sub_layout/openJsMap', place);
+    await expect.poll(() => topPagePath(page)).toBe('sub_layout/openJsMap');
+    const map = page.locator('.page-layer:last-child [path="sub_layout/openJsMap"]');
+    await expect.poll(() => map.locator('.js-map-name').innerText()).toBe(place.name);
+    expect(await map.locator('.js-map-address').innerText()).toBe(place.address);
+    expect(await map.locator('.js-map-view').getAttribute('data-center')).toBe('23.10647,113.32446');
+    expect(await map.locator('path.leaflet-interactive').count()).toBe(1);
+    expect(await map.locator('.leaflet-tile').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('opened without name or address shows empty lines', async () => {
+    await openClub();
+    await gotoPage(page, 'sub_layout/openJsMap', { latitude: 1, longitude: 2 });
+    const map = page.locator('.page-layer:last-child [path="sub_layout/openJsMap"]');
+    await map.locator('.js-map-info').waitFor();
+    expect(await map.locator('.js-map-name').innerText()).toBe('');
+    expect(await map.locator('.js-map-address').innerText()).toBe('');
+    await page.context().close();
+  });
+});
+
+describe('web-view page', () => {
+  it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd'])(
+    'shows only a notice for %s',
+    async (url) => {
+      await openClub();
+      await gotoPage(page, 'sub_layout/openWebView', { url });
+      const view = page.locator('.page-layer:last-child [path="sub_layout/openWebView"]');
+      await view.locator('.web-view-notice').waitFor();
+      expect(await view.locator('iframe').count()).toBe(0);
+      await page.context().close();
+    },
+  );
+});
+
+describe('map place search on the second origin', () => {
+  const search = (keyword: string) =>
+    withApp(
+      page,
+      (app, arg) =>
+        new Promise<unknown>((resolve) => {
+          app.dispatch({
+            type: 'geo/searchAddress',
+            payload: { keyword: arg, page_size: 5 },
+            onSuccess: (answer: unknown) => resolve({ ok: true, answer }),
+            onFail: (answer: unknown) => resolve({ ok: false, answer }),
+          });
+        }),
+      keyword,
+    ) as Promise<{ ok: boolean; answer: { status?: number; data?: { title: string }[] } }>;
+
+  it('finds places without the app headers, and reports a vendor failure', async () => {
+    await openClub();
+    const sent: Record<string, string>[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ws/place/v1/search')) sent.push(request.headers());
+    });
+    const found = await search('咖啡');
+    expect(found.ok).toBe(true);
+    expect(found.answer.data?.map((p) => p.title)).toEqual(['珠江新城咖啡馆', '天河城咖啡']);
+    expect(sent.length).toBeGreaterThan(0);
+    for (const headers of sent) {
+      expect(headers['x-app-key']).toBeUndefined();
+      expect(headers['x-app-auth']).toBeUndefined();
+    }
+    await control('/map-search', { status: 120 });
+    const refused = await search('咖啡');
+    expect(refused).toMatchObject({ ok: false, answer: { status: 120 } });
+    await page.context().close();
+  });
+});
