@@ -8,5 +8,6 @@ import type { Router } from '../router';
 import { coreRouter } from './core';
 import { homeRouter } from './home';
 import { geoRouter } from './geo';
+import { accountRouter } from './account';
 
-export const routers: Router[] = [coreRouter, homeRouter, geoRouter];
+export const routers: Router[] = [coreRouter, homeRouter, geoRouter, accountRouter];

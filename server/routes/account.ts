@@ -1,0 +1,306 @@
+// Stand-in endpoints of sign-in and the member's account: sessions, SMS codes, the member record,
+// phone binding, follows, visits, talent records, missions, check-in, QR pictures and gift cards.
+import { Router, type HandlerResult, type RequestContext } from '../router';
+import { issueSession, revokeSession } from '../sessions';
+import {
+  QR_JPEG,
+  checkSmsCode,
+  checkinsOf,
+  members,
+  createMember,
+  findByOpenid,
+  findByPhone,
+  findMember,
+  followedBy,
+  isFollowing,
+  missionsOf,
+  nextWeChatAccount,
+  lastSms,
+  queueWeChatAccount,
+  smsLog,
+  resetMembers,
+  recordVisit,
+  removeMember,
+  sendSms,
+  setFollow,
+  takeSmsCode,
+  gift,
+  WECHAT_ACCOUNTS,
+  type Member,
+} from '../data/members';
+
+const MOBILE = /^1[3-9]\d{9}$/;
+export const REGISTER_INTEGRAL = 10;
+export const LOGIN_INTEGRAL = 1;
+
+const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
+const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const me = (ctx: RequestContext): Member | undefined => (ctx.userId === null ? undefined : findMember(ctx.userId));
+
+/** The member record as the back end sends it (without the stand-in's own fields). */
+export function publicUser(member: Member, viewer: number | null = null) {
+  const { wx_openid: _openid, ...user } = member;
+  return { ...user, is_follow: viewer !== null && isFollowing(viewer, member.id) };
+}
+
+function session(member: Member, registered: boolean, exist = false) {
+  return {
+    user_id: member.id,
+    user_token: issueSession(member.id).user_token,
+    register_integral: registered ? REGISTER_INTEGRAL : 0,
+    login_integral: LOGIN_INTEGRAL,
+    is_register: registered,
+    exist,
+  };
+}
+
+function signIn(ctx: RequestContext): HandlerResult {
+  const body = ctx.body;
+  if (body.login_type === 'phone') {
+    const phone = text(body.phone_number);
+    if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
+    if (!takeSmsCode(phone, text(body.verify_code))) return fail('100102', '验证码错误或已过期');
+    const known = findByPhone(phone);
+    const member = known ?? createMember({ phone });
+    return { data: session(member, !known) };
+  }
+  if (!text(body.code)) return fail('100103', '微信授权失败');
+  const openid = nextWeChatAccount();
+  const known = findByOpenid(openid);
+  const member = known ?? createMember({ wx_openid: openid });
+  return { data: session(member, !known, openid === WECHAT_ACCOUNTS.exist) };
+}
+
+const EDITABLE = ['name', 'nickname', 'avatar', 'intro', 'sex', 'birthday'] as const;
+
+function paginate<T>(records: T[], pageText: unknown, perPageText: unknown, per = 15) {
+  const perPage = Math.max(1, Number(perPageText) || per);
+  const page = Math.max(1, Number(pageText) || 1);
+  const total_pages = Math.max(1, Math.ceil(records.length / perPage));
+  return {
+    records: records.slice((page - 1) * perPage, page * perPage),
+    paginate_item: { current_page: page, total_pages, total_count: records.length },
+  };
+}
+
+const dateText = (at: Date) =>
+  `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+
+export const accountRouter = new Router();
+
+accountRouter.post('/api/v1/sessions.json', 'public', signIn);
+
+accountRouter.post('/api/v1/sms', 'public', (ctx) => {
+  const phone = text(ctx.body.phone_number);
+  if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
+  sendSms(phone);
+  return { data: { sent: true } };
+});
+
+accountRouter.post('/api/v1/users/verify_sms_code', 'private', (ctx) => {
+  const phone = text(ctx.body.phone_number);
+  // Not used up: the same code confirms the old number again in the change itself.
+  if (!checkSmsCode(phone, text(ctx.body.verify_code))) return fail('100102', '验证码错误或已过期');
+  return { data: { verified: true } };
+});
+
+accountRouter.get('/api/v1/users/is_follow_user', 'private', (ctx) => ({
+  data: { is_follow: isFollowing(ctx.userId!, Number(ctx.query.user_id)) },
+}));
+
+accountRouter.get('/api/v1/users/my_followed_users', 'private', (ctx) => {
+  const { records, paginate_item } = paginate(followedBy(ctx.userId!), ctx.query.page, ctx.query.per_page);
+  return { data: { user: records.map((m) => publicUser(m, ctx.userId)), paginate_item } };
+});
+
+accountRouter.post('/api/v1/users/follow_user', 'private', (ctx) => {
+  const target = findMember(Number(ctx.body.user_id));
+  if (!target) return fail('100201', '用户不存在');
+  if (target.id === ctx.userId) return fail('100202', '不能关注自己');
+  const on = ctx.body.follow_type === true || ctx.body.follow_type === 'true';
+  setFollow(ctx.userId!, target.id, on);
+  return { data: { user_id: target.id, is_follow: on } };
+});
+
+accountRouter.post('/api/v1/users/bind_phone', 'private', (ctx) => {
+  const member = me(ctx);
+  if (!member) return fail('100201', '用户不存在');
+  const phone = text(ctx.body.phone_number);
+  if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
+  if (!takeSmsCode(phone, text(ctx.body.verify_code))) return fail('100102', '验证码错误或已过期');
+  const owner = findByPhone(phone);
+  if (owner && owner.id !== member.id) {
+    if (owner.wx_openid) return fail('100301', '该手机号已绑定其他账号');
+    // A phone-only account takes this WeChat account over; the app signs in again.
+    owner.wx_openid = member.wx_openid;
+    removeMember(member.id);
+    return { data: { exist: true } };
+  }
+  member.phone = phone;
+  return { data: { exist: false } };
+});
+
+accountRouter.post('/api/v1/users/change_phone', 'private', (ctx) => {
+  const member = me(ctx);
+  if (!member) return fail('100201', '用户不存在');
+  const oldPhone = text(ctx.body.old_phone_number);
+  const newPhone = text(ctx.body.new_phone_number);
+  if (member.phone !== oldPhone) return fail('100302', '原手机号不正确');
+  if (!MOBILE.test(newPhone)) return fail('100101', '手机号格式不正确');
+  if (!takeSmsCode(oldPhone, text(ctx.body.old_verify_code))) return fail('100102', '原手机号验证码错误或已过期');
+  if (!takeSmsCode(newPhone, text(ctx.body.new_verify_code))) return fail('100102', '验证码错误或已过期');
+  if (findByPhone(newPhone)) return fail('100301', '该手机号已绑定其他账号');
+  member.phone = newPhone;
+  return { data: { phone: newPhone } };
+});
+
+accountRouter.get('/api/v1/users/invite_qrcode', 'private', () => ({ raw: QR_JPEG, contentType: 'image/jpeg' }));
+accountRouter.get('/api/v1/app_versions/download_qrcode', 'private', () => ({ raw: QR_JPEG.toString('base64'), contentType: 'text/plain; charset=utf-8' }));
+
+accountRouter.get('/api/v1/users/:id/information', 'auto', (ctx) => {
+  const member = findMember(Number(ctx.params.id));
+  return member ? { data: { user: publicUser(member, ctx.userId) } } : fail('100201', '用户不存在');
+});
+
+const visit = (ctx: RequestContext): HandlerResult => {
+  const member = findMember(Number(ctx.params.id));
+  if (!member) return fail('100201', '用户不存在');
+  if (ctx.method === 'POST' && member.id !== ctx.userId) {
+    recordVisit(ctx.userId!, member.id);
+    member.master_view_count += 1;
+  }
+  return { data: { user_id: member.id, master_view_count: member.master_view_count } };
+};
+accountRouter.post('/api/v1/users/:id/visit_user', 'private', visit);
+accountRouter.get('/api/v1/users/:id/visit_user', 'private', visit);
+
+accountRouter.get('/api/v1/users/:id', 'private', (ctx) => {
+  const member = findMember(Number(ctx.params.id));
+  if (!member || member.id !== ctx.userId) return fail('100203', '无权查看该用户', 403);
+  return { data: { user: publicUser(member) } };
+});
+
+accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
+  const member = findMember(Number(ctx.params.id));
+  if (!member || member.id !== ctx.userId) return fail('100203', '无权修改该用户', 403);
+  if (ctx.body.sex !== undefined && !['male', 'female'].includes(text(ctx.body.sex))) return fail('100204', '性别不正确');
+  if (ctx.body.birthday !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(text(ctx.body.birthday))) return fail('100205', '生日格式不正确');
+  for (const field of EDITABLE) {
+    if (ctx.body[field] !== undefined) (member as unknown as Record<string, unknown>)[field] = text(ctx.body[field]);
+  }
+  return { data: { user: publicUser(member) } };
+});
+
+accountRouter.post('/api/v1/wechats/update_wx_user_info', 'private', (ctx) => {
+  const member = me(ctx);
+  if (!member) return fail('100201', '用户不存在');
+  if (ctx.body.nickname) member.nickname = text(ctx.body.nickname);
+  return { data: { user: publicUser(member) } };
+});
+
+// Talent records
+accountRouter.get('/api/v1/specialists/:id', 'private', (ctx) => {
+  const owner = [...members().values()].find((m) => m.specialist?.id === Number(ctx.params.id));
+  if (!owner) return fail('100401', '人才认证不存在');
+  return { data: { specialist: { id: owner.specialist!.id, user: publicUser(owner, ctx.userId), real_name: owner.name, aasm_state: 'passed' } } };
+});
+accountRouter.post('/api/v1/specialists', 'private', (ctx) => {
+  const member = me(ctx);
+  if (!member) return fail('100201', '用户不存在');
+  member.specialist = { id: 500 + member.id };
+  return { data: { specialist: { id: member.specialist.id, aasm_state: 'pending', ...ctx.body } } };
+});
+accountRouter.put('/api/v1/specialists/:id', 'private', (ctx) => {
+  const member = me(ctx);
+  if (!member?.specialist || member.specialist.id !== Number(ctx.params.id)) return fail('100401', '人才认证不存在');
+  return { data: { specialist: { id: member.specialist.id, aasm_state: 'pending', ...ctx.body } } };
+});
+
+// Missions and check-in
+accountRouter.get('/api/v1/user_missions.json', 'private', (ctx) => ({
+  data: {
+    already_get_missions: missionsOf(ctx.userId!)
+      .filter((m) => m.picked)
+      .map((m) => ({ id: m.id, name: m.name, done: m.progress >= m.mission_progress, release: m.released, mission_progress: m.mission_progress, user_mission_progress: m.progress })),
+  },
+}));
+accountRouter.get('/api/v1/user_missions', 'private', (ctx) => {
+  const list = missionsOf(ctx.userId!).map((m) => ({ ...m, state: m.released ? 'released' : m.picked ? 'picked' : 'not_picked' }));
+  return { data: { novice: list.filter((m) => m.kind === 'novice'), everyday: list.filter((m) => m.kind === 'everyday'), longtime: list.filter((m) => m.kind === 'longtime') } };
+});
+accountRouter.post('/api/v1/user_missions/pick_user_mission.json', 'private', (ctx) => {
+  const mission = missionsOf(ctx.userId!).find((m) => m.id === Number(ctx.body.id));
+  if (!mission) return fail('100501', '任务不存在');
+  mission.picked = true;
+  return { data: { id: mission.id } };
+});
+accountRouter.post('/api/v1/user_missions/get_mission_award.json', 'private', (ctx) => {
+  const mission = missionsOf(ctx.userId!).find((m) => m.id === Number(ctx.body.id));
+  if (!mission || mission.progress < mission.mission_progress) return fail('100502', '任务尚未完成');
+  if (mission.released) return fail('100503', '奖励已领取');
+  mission.released = true;
+  return { data: { id: mission.id } };
+});
+accountRouter.get('/api/v1/user_missions/share_mission', 'private', (ctx) => {
+  const member = me(ctx);
+  const counted = Boolean(member && text(ctx.query.invite_code) === member.invite_code);
+  if (counted && member) member.store_credit += 5;
+  return { data: { mission_res: counted || null, share_integral: counted ? 5 : 0 } };
+});
+accountRouter.get('/api/v1/user_missions/checkin_calendar', 'private', (ctx) => {
+  const done = checkinsOf(ctx.userId!);
+  const checkin_calendar: Record<string, { is_already_checkin: boolean; integral: number }> = {};
+  for (let offset = 0; offset < 7; offset += 1) {
+    const date = dateText(new Date(Date.now() + offset * 24 * 3600 * 1000));
+    checkin_calendar[date] = { is_already_checkin: done.has(date), integral: offset + 1 };
+  }
+  return { data: { checkin_calendar } };
+});
+accountRouter.post('/api/v1/user_missions/checkin', 'private', (ctx) => {
+  const member = me(ctx);
+  const today = dateText(new Date());
+  const done = checkinsOf(ctx.userId!);
+  if (done.has(today)) return fail('100504', '今日已签到');
+  done.add(today);
+  if (member) {
+    member.store_credit += 1;
+    member.checkin_max_days += 1;
+  }
+  return { data: { integral: 1, checkin_max_days: member?.checkin_max_days ?? 1 } };
+});
+accountRouter.post('/api/v1/user_missions/follow_official_weixin', 'private', () => ({ data: { followed: true } }));
+
+// Gift cards
+accountRouter.post('/api/v1/member_gift_records/:id/receive_member_gift', 'private', (ctx) => {
+  const record = gift(Number(ctx.params.id));
+  if (!record) return fail('100601', '礼品卡不存在');
+  if (record.received_by !== null) return fail('100602', '礼品卡已被领取');
+  const phone = text(ctx.body.phone_number);
+  if (!takeSmsCode(phone, text(ctx.body.verify_code))) return fail('100102', '验证码错误或已过期');
+  record.received_by = ctx.userId;
+  return { data: { received: true } };
+});
+
+// Test control: read the code the SMS gateway "sent", pick the WeChat account of the next
+// sign-ins, end a member's session so their next request answers 401.
+accountRouter
+  .control('GET', '/sms-codes', (ctx) => {
+    const record = lastSms(text(ctx.query.phone));
+    return record ? { data: { phone: record.phone, code: record.code, sent_at: record.sentAt } } : fail('404', '没有发送过验证码', 404);
+  })
+  .control('GET', '/sms-log', () => ({ data: smsLog().map((r) => ({ phone: r.phone, sent_at: r.sentAt })) }))
+  .control('POST', '/wechat-account', (ctx) => {
+    const name = text(ctx.body.account) as keyof typeof WECHAT_ACCOUNTS;
+    if (!(name in WECHAT_ACCOUNTS)) return fail('400', `未知的微信账号 ${name}`, 400);
+    queueWeChatAccount(WECHAT_ACCOUNTS[name]);
+    return { data: { queued: name } };
+  })
+  .control('POST', '/expire-session', (ctx) => {
+    revokeSession(Number(ctx.body.user_id));
+    return { data: { expired: Number(ctx.body.user_id) } };
+  })
+  .control('GET', '/members/:id', (ctx) => {
+    const member = findMember(Number(ctx.params.id));
+    return member ? { data: { user: member } } : fail('404', '用户不存在', 404);
+  })
+  .onReset(resetMembers);
