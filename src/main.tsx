@@ -1,4 +1,6 @@
 // Start-up, run once the shell has reported the device ready.
+// The service client comes first: its module-level set-up runs before anything can send.
+import './services/request';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { AppHosts } from './app/hosts';

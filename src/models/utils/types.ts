@@ -1,4 +1,4 @@
-import type { Loading } from '@/services/loading';
+import type { Paged } from '@/services/pagination';
 
 export type MessageType = 'info' | 'success' | 'error' | 'loading' | 'warning';
 
@@ -39,6 +39,17 @@ export interface IndustryCategory {
   parent_id: number | null;
 }
 
+/** A published app version, as the back end sends it. */
+export interface AppVersion {
+  id: number;
+  version: string;
+  platform?: string;
+  description?: string;
+  download_url?: string;
+  created_at?: string;
+  [field: string]: unknown;
+}
+
 export interface ReplyUser {
   postId: string | number;
   commentId: string | number;
@@ -48,10 +59,16 @@ export interface ReplyUser {
   show?: boolean;
 }
 
+/** The call sheet: open or not, and the numbers it offers. */
+export interface PhoneSheet {
+  open: boolean;
+  phone: string[];
+}
+
 export interface UtilsState {
   systemInfo: SystemInfo;
   messageInfo: MessageInfo;
-  phone: { open: boolean; phone: string[] };
+  phone: PhoneSheet;
   showCouponDesc: boolean;
   showUserLicense: boolean;
   showMoreOpts: boolean;
@@ -61,8 +78,7 @@ export interface UtilsState {
   cities: City[];
   districts: District[];
   industry: IndustryCategory[];
-  /** PaginationData of app versions once loaded. */
-  appVersions: Loading | unknown;
+  appVersions: Paged<AppVersion>;
   willJoinGroupId: string | number;
   showJoinGroupModal: boolean;
 }
