@@ -222,3 +222,31 @@ describe('map place search on the second origin', () => {
     await page.context().close();
   });
 });
+
+describe('device position', () => {
+  const updateLocation = () =>
+    withApp(
+      page,
+      (app) =>
+        new Promise<unknown>((resolve) => {
+          app.dispatch({ type: 'geo/updateLocation', onSuccess: resolve });
+        }),
+    ) as Promise<{ latitude: number; longitude: number; success?: boolean }>;
+  const stored = () => withApp(page, (app) => (app.getState().geo as { location: unknown }).location) as Promise<{ latitude: number }>;
+
+  it('without permission answers the default place of the club city', async () => {
+    await openClub();
+    await page.context().clearPermissions();
+    expect(await updateLocation()).toEqual({ latitude: 23.12907, longitude: 113.26436 });
+    await page.context().close();
+  });
+
+  it('stores a fix of the device', async () => {
+    await openClub();
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: 31.2304, longitude: 121.4737 });
+    expect(await updateLocation()).toMatchObject({ success: true, latitude: 31.2304, longitude: 121.4737 });
+    expect((await stored()).latitude).toBe(31.2304);
+    await page.context().close();
+  });
+});
