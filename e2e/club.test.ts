@@ -161,6 +161,19 @@ describe('map page', () => {
     await page.context().close();
   });
 
+  it('cuts a long address to two lines', async () => {
+    await openClub();
+    await gotoPage(page, 'sub_layout/openJsMap', { latitude: 1, longitude: 2, name: '店', address: '很长的地址'.repeat(40) });
+    const address = page.locator('.page-layer:last-child .js-map-address');
+    await expect.poll(() => address.innerText()).toContain('很长的地址');
+    const lines = await address.evaluate((el) => ({
+      shown: Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)),
+      cut: el.scrollHeight > el.clientHeight,
+    }));
+    expect(lines).toEqual({ shown: 2, cut: true });
+    await page.context().close();
+  });
+
   it('opened without name or address shows empty lines', async () => {
     await openClub();
     await gotoPage(page, 'sub_layout/openJsMap', { latitude: 1, longitude: 2 });
