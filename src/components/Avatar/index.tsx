@@ -1,0 +1,47 @@
+// A round member picture with the member mark; a tap calls onClick, else opens urlAvatar, else
+// the member's own page.
+import type { MouseEvent } from 'react';
+import { handleGoto } from '@/app/navigation';
+import { pxTransform } from '@/app/pixels';
+import { routes } from '@/app/routes';
+import { settings } from '@/settings';
+import { formatImageUrl } from '@/utils/format';
+import './index.css';
+
+export interface AvatarProps {
+  image?: string | null;
+  sizeAvatar?: number;
+  isMember?: boolean;
+  classAvatar?: string;
+  userId?: number | string;
+  urlAvatar?: string;
+  onClick?: (event: MouseEvent) => void;
+  type?: string;
+}
+
+export function Avatar({ image, sizeAvatar = 80, isMember = false, classAvatar = '', userId, urlAvatar, onClick, type }: AvatarProps) {
+  const size = pxTransform(sizeAvatar);
+  const tappable = Boolean(onClick || urlAvatar || userId);
+  const tap = (event: MouseEvent) => {
+    if (onClick) return onClick(event);
+    if (!urlAvatar && !userId) return;
+    // The tap opens a page; the row under the picture keeps its own tap for itself.
+    event.stopPropagation();
+    if (urlAvatar) handleGoto(urlAvatar);
+    else handleGoto(routes.visitUserInfo, { id: userId });
+  };
+  return (
+    <span
+      className={`avatar ${classAvatar}`.trim()}
+      style={{ width: size, height: size }}
+      data-type={type}
+      role={tappable ? 'button' : undefined}
+      onClick={tap}
+    >
+      <img className="avatar-img" src={formatImageUrl(image) || formatImageUrl(settings.DEFAULT_AVATAR)} alt="头像" loading="lazy" />
+      {isMember && <span className="avatar-member" aria-label="会员" />}
+    </span>
+  );
+}
+
+export default Avatar;
