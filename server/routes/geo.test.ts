@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from '../app';
+import { defaultSettings } from '../../config/settings';
+
+let standIn: StandIn;
+// The map host is the same server reached through its second loopback name.
+const mapUrl = (query: string) => `http://localhost:${standIn.port}/ws/place/v1/search?${query}`;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, testMode: true, settings: defaultSettings });
+});
+afterAll(() => standIn.close());
+
+describe('map place search stand-in', () => {
+  it('answers its preflight for the app origin, allowing no app headers', async () => {
+    const answer = await fetch(mapUrl('keyword=x'), {
+      method: 'OPTIONS',
+      headers: { Origin: standIn.url.replace(/\/$/, ''), 'Access-Control-Request-Headers': 'content-type,x-app-key' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(standIn.url.replace(/\/$/, ''));
+    expect(answer.headers.get('access-control-allow-headers')).toBe('Content-Type, Accept');
+  });
+
+  it.each([
+    ['a wrong key', `keyword=咖啡&key=nope`, { status: 311 }],
+    ['no keyword', `key=${defaultSettings.qqMapKey}`, { status: 310 }],
+    ['a keyword', `keyword=${encodeURIComponent('咖啡')}&page_size=1&key=${defaultSettings.qqMapKey}`, { status: 0, count: 2 }],
+  ])('with %s', async (_name, query, expected) => {
+    const answer = await fetch(mapUrl(query));
+    const body = (await answer.json()) as { status: number; count?: number; data?: unknown[] };
+    expect(body).toMatchObject(expected);
+    if (body.status === 0) expect(body.data).toHaveLength(1);
+  });
+});
