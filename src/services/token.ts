@@ -12,9 +12,11 @@ export interface StoredSession {
 }
 
 const encoder = new TextEncoder();
+// A copy in this realm's Uint8Array: some hosts hand out encoder bytes of another realm.
+const secretBytes = (secret: string): Uint8Array => Uint8Array.from(encoder.encode(secret));
 
 const sign = (claims: Record<string, unknown>, secret: string): Promise<string> =>
-  new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(encoder.encode(secret));
+  new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secretBytes(secret));
 
 /** Whole seconds since the epoch. */
 export const nowSeconds = (): number => Math.trunc(Date.now() / 1000);
