@@ -48,7 +48,9 @@ export function PosterRenderer({ imgData, previewImage = true, onSuccess, classN
       node.innerHTML = await sanitise(imgData);
       if (!alive) return;
       await imagesLoaded(node);
-      const target = (node.firstElementChild as HTMLElement | null) ?? node;
+      // The poster's own box when it has one; its style sheets stay in the stage around it.
+      const boxes = [...node.children].filter((child) => child.tagName !== 'STYLE');
+      const target = boxes.length === 1 ? (boxes[0] as HTMLElement) : node;
       const { domToPng } = await import('modern-screenshot');
       const url = await domToPng(target, { scale: window.devicePixelRatio || 2 });
       if (!alive) return;
