@@ -142,6 +142,10 @@ describe('club introduction and menu', () => {
     await openClub();
     const path = await club().locator('.club-page').getAttribute('data-share-path');
     expect(path).toMatch(/pages\/club\/index\?share_by=$/);
+    await club().getByRole('button', { name: '分享' }).click();
+    const sheet = page.getByRole('dialog', { name: '微信' });
+    expect(await sheet.locator('.wx-standin-detail').innerText()).toBe('人脉资源互助 消费资源共享');
+    await sheet.getByRole('button', { name: '取消' }).click();
     await page.context().close();
   });
 });

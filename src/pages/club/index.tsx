@@ -5,6 +5,9 @@ import { routes } from '@/app/routes';
 import { handleGoto } from '@/app/navigation';
 import type { RootState } from '@/app/store';
 import type { Banner, HomeState } from '@/models/home';
+import type { AccountState } from '@/models/account/types';
+import { NavBar } from '@/components/NavBar';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { defaultShareData, selectInviteCode } from '@/utils/shareData';
 import { BannerCarousel } from './BannerCarousel';
 import { Folded } from './Folded';
@@ -16,6 +19,7 @@ export const config = { navigationBarTitleText: '俱乐部' };
 const NO_BANNERS: Banner[] = [];
 
 const selectBanners = (state: RootState) => (state.home as HomeState).banners.club ?? NO_BANNERS;
+const selectUserInfo = (state: RootState) => (state.account as AccountState | undefined)?.userInfo;
 
 /** The share data of the page: its address with the sharer's invite code (empty for a visitor). */
 export const getShareData = (inviteCode: string) => defaultShareData(routes.club, {}, inviteCode, '人脉资源互助 消费资源共享');
@@ -24,6 +28,7 @@ export default function ClubPage() {
   const dispatch = useDispatch();
   const banners = useSelector(selectBanners);
   const inviteCode = useSelector(selectInviteCode);
+  const userInfo = useSelector(selectUserInfo);
   const [bannerIndex, setBannerIndex] = useState(0);
   const [showAllIntro, setShowAllIntro] = useState(false);
   const [menuIndex, setMenuIndex] = useState(0);
@@ -39,6 +44,7 @@ export default function ClubPage() {
 
   return (
     <div className="club-page" data-share-path={shareData.path}>
+      <NavBar root title="" shareData={shareData} />
       <div className="club-scroll">
         <BannerCarousel banners={banners} index={bannerIndex} onChange={setBannerIndex} />
         <section className="club-intro">
@@ -64,6 +70,7 @@ export default function ClubPage() {
           </button>
         </section>
       </div>
+      <UserInfoLayer userInfo={userInfo} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // One place on a map, with its name and address beneath.
 import { useEffect, useState } from 'react';
 import { useRouterParams } from '@/app/router/pageContext';
+import { NavBar } from '@/components/NavBar';
 import { getRouterParams } from '@/utils/routerParams';
 import { decodeParam } from './decodeParam';
 import { PlaceMap } from './PlaceMap';
@@ -34,6 +35,7 @@ export default function OpenJsMapPage() {
 
   return (
     <div className="js-map-page">
+      <NavBar title={config.navigationBarTitleText} />
       <PlaceMap latitude={toDegrees(place.latitude)} longitude={toDegrees(place.longitude)} />
       <div className="js-map-info">
         <p className="js-map-name">{place.name}</p>
