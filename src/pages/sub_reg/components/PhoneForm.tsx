@@ -1,0 +1,84 @@
+// The screen shared by the phone-binding pages: region, number, code with its button, submit
+// and the customer-service contact.
+import type { ReactNode } from 'react';
+import { SoundOutline } from 'antd-mobile-icons';
+import { NavBar } from '@/components/NavBar';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+
+export interface PhoneFormValue {
+  phoneNumber: string;
+  verifyCode: string;
+}
+
+export interface PhoneFormProps {
+  title: string;
+  phonePlaceholder: string;
+  /** The bind page takes a text code of at most 6 characters; the change page digits only. */
+  codeInput: 'text6' | 'numeric';
+  submitText: string;
+  form: PhoneFormValue;
+  onChange: (form: PhoneFormValue) => void;
+  codeButton: { sendCode: boolean; sendCodeBtnText: string };
+  onRequestCode: () => void;
+  onSubmit: () => void;
+  member?: { name?: string; avatar?: string };
+  children?: ReactNode;
+}
+
+export function PhoneForm(props: PhoneFormProps) {
+  const { form, onChange } = props;
+  const set = (field: keyof PhoneFormValue) => (value: string) => onChange({ ...form, [field]: value });
+  const digits = props.codeInput === 'numeric';
+  return (
+    <div className="reg-page relate-phone">
+      <NavBar />
+      <div className="reg-title">{props.title}</div>
+      <div className="reg-region">
+        <span>国家/地区</span>
+        <span className="reg-region__value">中国（+86）</span>
+      </div>
+      <div className="reg-field">
+        <input
+          className="reg-input"
+          type="tel"
+          inputMode="numeric"
+          placeholder={props.phonePlaceholder}
+          aria-label="手机号"
+          value={form.phoneNumber}
+          onChange={(event) => set('phoneNumber')(event.target.value)}
+          onBlur={(event) => set('phoneNumber')(event.target.value)}
+        />
+      </div>
+      <div className="reg-field">
+        <input
+          className="reg-input"
+          type={digits ? 'tel' : 'text'}
+          inputMode={digits ? 'numeric' : 'text'}
+          pattern={digits ? '[0-9]*' : undefined}
+          maxLength={digits ? undefined : 6}
+          placeholder="请输入验证码"
+          aria-label="验证码"
+          value={form.verifyCode}
+          onChange={(event) => set('verifyCode')(digits ? event.target.value.replace(/\D/g, '') : event.target.value)}
+          onBlur={(event) => set('verifyCode')(event.target.value)}
+        />
+        <button type="button" className="reg-code-btn" aria-disabled={props.codeButton.sendCode} onClick={props.onRequestCode}>
+          {props.codeButton.sendCodeBtnText}
+        </button>
+      </div>
+      <button type="button" className="reg-btn" onClick={props.onSubmit}>
+        {props.submitText}
+      </button>
+      {props.children}
+      <button
+        type="button"
+        className="reg-service"
+        onClick={() => handleGoto(routes.customerService, { name: props.member?.name ?? '', avatar: props.member?.avatar ?? '' })}
+      >
+        <SoundOutline />
+        联系客服
+      </button>
+    </div>
+  );
+}

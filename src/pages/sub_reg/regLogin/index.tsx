@@ -1,0 +1,76 @@
+// The phone sign-in page: the number and the agreement, then the code page in its place.
+import { useState } from 'react';
+import { NavBar } from '@/components/NavBar';
+import { handleGoBack, handleReplace } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import { message } from '@/services/message';
+import { phone as isMobile } from '@/utils/validate';
+import { AgreementRow } from '../components/AgreementRow';
+import { OtherWay } from '../components/OtherWay';
+import '../components/reg.css';
+
+export const config = { navigationBarTitleText: '' };
+
+/** The text to show when the check fails, or null; the agreement message wins. */
+export function signInCheck(phone: string, agree: boolean): string | null {
+  if (!agree) return '请同意用户协议';
+  if (!isMobile(phone)) return '手机号不正确';
+  return null;
+}
+
+export default function RegLogin() {
+  const [phone, setPhone] = useState('');
+  const [agree, setAgree] = useState(false);
+  const [canSubmit, setCanSubmit] = useState(false);
+
+  const check = (nextPhone: string, nextAgree: boolean, withMessage: boolean): boolean => {
+    const failure = signInCheck(nextPhone, nextAgree);
+    setCanSubmit(failure === null);
+    if (withMessage && failure) message.info(failure);
+    return failure === null;
+  };
+
+  const onInput = (value: string) => {
+    setPhone(value);
+    check(value, agree, false);
+  };
+
+  const toggle = () => {
+    setAgree(!agree);
+    check(phone, !agree, false);
+  };
+
+  const getCode = () => {
+    if (check(phone, agree, true)) handleReplace(routes.verifyCode, { phone });
+  };
+
+  return (
+    <div className="reg-page reg-login">
+      <NavBar />
+      <div className="reg-title">欢迎来到Quorvane</div>
+      <div className="reg-region">
+        <span>国家/地区</span>
+        <span className="reg-region__value">中国（+86）</span>
+      </div>
+      <div className="reg-field">
+        <input
+          className="reg-input"
+          type="tel"
+          inputMode="numeric"
+          placeholder="手机号"
+          aria-label="手机号"
+          value={phone}
+          onChange={(event) => onInput(event.target.value)}
+        />
+      </div>
+      <AgreementRow agree={agree} onToggle={toggle} />
+      <button type="button" className={`reg-btn${canSubmit ? '' : ' is-disabled'}`} aria-disabled={!canSubmit} onClick={getCode}>
+        获取验证码
+      </button>
+      <button type="button" className="reg-btn reg-btn--plain" onClick={() => handleGoBack()}>
+        取消
+      </button>
+      <OtherWay way="wechat" onClick={() => handleReplace(routes.wxLogin)} />
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+// The bind-phone page: gives a phone to a signed-in member who has none.
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch, RootState } from '@/app/store';
+import { handleGoBack, handleReplace } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import { useRouterParams } from '@/app/router/pageContext';
+import { getRouterParams } from '@/utils/routerParams';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { message } from '@/services/message';
+import type { ApiAnswer } from '@/services/request';
+import { i18n } from '@/locales';
+import { phone as isMobile } from '@/utils/validate';
+import type { AccountState, UserInfo } from '@/models/account/types';
+import { PhoneForm, type PhoneFormValue } from '../components/PhoneForm';
+import { useCodeButton } from '../components/useCodeButton';
+import '../components/reg.css';
+
+export const config = { navigationBarTitleText: '' };
+
+const account = (state: RootState) => state.account as AccountState;
+const BACK_AFTER_RESIGN_MS = 100;
+
+/** Any true query value: "1", "true", "yes"; "0", "false" and "" are not. */
+const truthy = (value: string | undefined) => Boolean(value) && value !== '0' && value !== 'false' && value !== 'undefined' && value !== 'null';
+
+export default function RelatePhone() {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const store = useStore<RootState>();
+  const userInfo = useSelector((state: RootState) => account(state).userInfo) as Partial<UserInfo>;
+  const params = useRouterParams();
+  const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });
+  const codeButton = useCodeButton();
+  const backToPrevPage = useRef(false);
+  const isSuccess = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    backToPrevPage.current = truthy(getRouterParams(params).back);
+    return () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // Read once, when the page has mounted.
+  }, []);
+
+  const signInAgain = async () => {
+    await dispatch({ type: 'account/logout', gotoHome: false });
+    await dispatch({
+      type: 'account/login',
+      onSuccess: () => {
+        timer.current = setTimeout(() => handleGoBack(), BACK_AFTER_RESIGN_MS);
+      },
+    });
+  };
+
+  const bind = async () => {
+    if (!isMobile(form.phoneNumber)) return message.info(i18n('relate_phone_error_phone'));
+    if (!form.verifyCode.trim()) return message.info(i18n('relate_phone_error_code'));
+    const answer = (await dispatch({
+      type: 'account/bindPhone',
+      payload: { phone_number: form.phoneNumber, verify_code: form.verifyCode },
+    })) as ApiAnswer<{ exist?: boolean }> | undefined;
+    if (!answer?.success || isSuccess.current) return;
+    isSuccess.current = true;
+    if (answer.data?.exist) await signInAgain();
+    else if (backToPrevPage.current) handleGoBack();
+    else if (account(store.getState()).isRegister) handleReplace(routes.regStep1);
+    else handleGoBack();
+  };
+
+  return (
+    <>
+      <PhoneForm
+        title={i18n('relate_phone_title')}
+        phonePlaceholder="手机号"
+        codeInput="text6"
+        submitText={i18n('relate_phone_btn_text')}
+        form={form}
+        onChange={setForm}
+        codeButton={codeButton}
+        onRequestCode={() => void codeButton.requestCode(form.phoneNumber)}
+        onSubmit={() => void bind()}
+        member={userInfo}
+      />
+      <UserInfoLayer userInfo={userInfo} />
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+// The new-phone page: replaces the member's phone, the old number and its code already confirmed.
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch, RootState } from '@/app/store';
+import { handleGoBack } from '@/app/navigation';
+import { useRouterParams } from '@/app/router/pageContext';
+import { message } from '@/services/message';
+import { i18n } from '@/locales';
+import { phone as isMobile } from '@/utils/validate';
+import type { AccountState, UserInfo } from '@/models/account/types';
+import { PhoneForm, type PhoneFormValue } from '../../components/PhoneForm';
+import { useCodeButton } from '../../components/useCodeButton';
+import '../../components/reg.css';
+
+export const config = { navigationBarTitleText: '' };
+
+const SAME_NUMBER = '新手机号和旧手机号相同，请重新输入!';
+
+export default function NewPhone() {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const userInfo = useSelector((state: RootState) => (state.account as AccountState).userInfo) as Partial<UserInfo>;
+  const params = useRouterParams();
+  const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });
+  const codeButton = useCodeButton();
+  const old = useRef({ phone: '', code: '' });
+
+  useEffect(() => {
+    // Read as they arrive, once the page has mounted.
+    old.current = { phone: params.old_phone_number ?? '', code: params.old_verify_code ?? '' };
+  }, []);
+
+  const requestCode = () => {
+    if (form.phoneNumber === old.current.phone) return message.error(SAME_NUMBER);
+    void codeButton.requestCode(form.phoneNumber);
+  };
+
+  const change = () => {
+    if (!isMobile(form.phoneNumber)) return message.info(i18n('relate_phone_error_phone'));
+    if (form.phoneNumber === old.current.phone) return message.error(SAME_NUMBER);
+    if (!form.verifyCode.trim()) return message.info(i18n('relate_phone_error_code'));
+    void dispatch({
+      type: 'account/rebindPhone',
+      payload: {
+        old_phone_number: old.current.phone,
+        old_verify_code: old.current.code,
+        new_phone_number: form.phoneNumber,
+        new_verify_code: form.verifyCode,
+      },
+      onSuccess: () => {
+        void dispatch({ type: 'account/queryUserInfo' });
+        handleGoBack();
+      },
+    });
+  };
+
+  return (
+    <PhoneForm
+      title="输入新手机号"
+      phonePlaceholder="请输入新手机号"
+      codeInput="numeric"
+      submitText="更换绑定"
+      form={form}
+      onChange={setForm}
+      codeButton={codeButton}
+      onRequestCode={requestCode}
+      onSubmit={change}
+      member={userInfo}
+    />
+  );
+}

@@ -1,0 +1,68 @@
+// Registration step 2 of 2: the birthday; saves sex and birthday to the member's account.
+import { useEffect, useRef, useState } from 'react';
+import { useDispatch } from 'react-redux';
+import { DatePicker } from 'antd-mobile';
+import dayjs from 'dayjs';
+import type { Dispatch } from '@/app/store';
+import { NavBar } from '@/components/NavBar';
+import { handleGoBack } from '@/app/navigation';
+import { useRouterParams } from '@/app/router/pageContext';
+import { message } from '@/services/message';
+import '../../components/reg.css';
+
+export const config = { navigationBarTitleText: '' };
+
+const DAY = 'YYYY-MM-DD';
+export const BIRTHDAY_START = '1920-01-01';
+export const BIRTHDAY_OPENS_ON = '1990-01-01';
+
+export default function RegStep2() {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const params = useRouterParams();
+  const [date, setDate] = useState('');
+  const [open, setOpen] = useState(false);
+  const sex = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    sex.current = params.sex || undefined;
+  }, []);
+
+  const finish = () => {
+    if (!date) return message.info('请选择生日日期');
+    const payload = sex.current ? { sex: sex.current, birthday: date } : { birthday: date };
+    void dispatch({
+      type: 'account/updateUserInfo',
+      payload,
+      onSuccess: () => {
+        void dispatch({ type: 'account/queryUserInfo' });
+        handleGoBack();
+      },
+    });
+  };
+
+  return (
+    <div className="reg-page reg-step2">
+      <NavBar />
+      <div className="reg-step">
+        2<span className="reg-step__of">/2</span>
+      </div>
+      <div className="reg-question">您的生日是哪天？</div>
+      <button type="button" className={`reg-picker${date ? '' : ' is-placeholder'}`} onClick={() => setOpen(true)}>
+        {date || '生日'}
+      </button>
+      <DatePicker
+        visible={open}
+        precision="day"
+        min={dayjs(BIRTHDAY_START).toDate()}
+        max={dayjs().endOf('day').toDate()}
+        defaultValue={dayjs(BIRTHDAY_OPENS_ON).toDate()}
+        value={date ? dayjs(date).toDate() : undefined}
+        onClose={() => setOpen(false)}
+        onConfirm={(value) => setDate(dayjs(value).format(DAY))}
+      />
+      <button type="button" className="reg-btn" onClick={finish}>
+        进入商城
+      </button>
+    </div>
+  );
+}

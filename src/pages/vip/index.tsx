@@ -1,0 +1,48 @@
+// The member's own tab "我的" (the sign-in side of it): the member's name and membership, or a
+// sign-in button for a visitor, and the sign-out entry.
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch, RootState } from '@/app/store';
+import { NavBar } from '@/components/NavBar';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import { i18n } from '@/locales';
+import type { AccountState, UserInfo } from '@/models/account/types';
+import './index.css';
+
+export const config = { navigationBarTitleText: '我的' };
+
+const selectAccount = (state: RootState) => state.account as AccountState;
+
+export default function Vip() {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const { login, userInfo } = useSelector(selectAccount);
+  const member = userInfo as Partial<UserInfo>;
+
+  return (
+    <div className="vip-page">
+      <NavBar root title="我的" />
+      <section className="vip-card">
+        {login ? (
+          <>
+            {member.avatar && <img className="vip-avatar" src={member.avatar} alt="" />}
+            <div className="vip-who">
+              <div className="vip-name" data-testid="member-name">
+                {member.name || member.nickname || ''}
+              </div>
+              <div className="vip-level">{member.isMember ? i18n('vip_level_2') : i18n('vip_level_1')}</div>
+            </div>
+          </>
+        ) : (
+          <button type="button" className="vip-login" onClick={() => handleGoto(routes.regLogin)}>
+            {i18n('vip_level_0')}
+          </button>
+        )}
+      </section>
+      {login && (
+        <button type="button" className="vip-logout" onClick={() => void dispatch({ type: 'account/logout' })}>
+          退出登录
+        </button>
+      )}
+    </div>
+  );
+}
