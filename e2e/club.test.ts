@@ -92,7 +92,7 @@ describe('club banners', () => {
 });
 
 describe('club introduction and menu', () => {
-  const entryTab = (title: string) => club().locator('.club-menu [role=tab]', { hasText: title });
+  const entryTab = (title: string) => club().locator('.club-menu button', { hasText: title });
   const entryMore = () => club().locator('.club-entry .club-folded-more a');
   const enter = () => club().locator('.club-enter');
 

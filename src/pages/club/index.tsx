@@ -50,14 +50,14 @@ export default function ClubPage() {
         <section className="club-intro">
           <Folded text={INTRO} lines={3} unfolded={showAllIntro} onUnfold={() => setShowAllIntro(true)} />
         </section>
-        <nav className="club-menu" role="tablist">
+        <nav className="club-menu">
           {menus.map((m, i) => (
-            <span key={m.title} role="tab" aria-selected={i === menuIndex} className={i === menuIndex ? 'active' : ''} onClick={() => setMenuIndex(i)}>
+            <button key={m.title} type="button" aria-pressed={i === menuIndex} className={i === menuIndex ? 'active' : ''} onClick={() => setMenuIndex(i)}>
               {m.title}
-            </span>
+            </button>
           ))}
         </nav>
-        <section className="club-entry" role="tabpanel">
+        <section className="club-entry">
           <img className="club-entry-image" src={entry.image} alt={entry.title} />
           <Folded key={menuIndex} text={entry.content} lines={2} unfolded={entry.showAll} onUnfold={unfoldEntry} />
           <button
