@@ -2,6 +2,7 @@
 // back end's REST paths on one origin, with the back end's protocol checks.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse as parseQuery } from 'qs';
 import { readSettings, type Settings } from '../config/settings';
@@ -38,8 +39,10 @@ export interface StandIn {
   close: () => Promise<void>;
 }
 
-const defaultDist = fileURLToPath(new URL('../dist', import.meta.url));
-const documentsDir = fileURLToPath(new URL('./data/kelm7', import.meta.url));
+// Paths from this file's own location (plain path joins: some test hosts replace the URL class).
+const here = dirname(fileURLToPath(import.meta.url));
+const defaultDist = join(here, '..', 'dist');
+const documentsDir = join(here, 'data', 'kelm7');
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty'];
 

@@ -22,6 +22,8 @@ export interface ProtocolResult {
 }
 
 const encoder = new TextEncoder();
+// Copied into this realm's Uint8Array: test hosts may hand out encoder bytes of another realm.
+const keyOf = (secret: string): Uint8Array => Uint8Array.from(encoder.encode(secret));
 const header = (headers: IncomingHttpHeaders, name: string): string | undefined => {
   const value = headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
@@ -51,7 +53,7 @@ export async function checkProtocol(headers: IncomingHttpHeaders, access: Access
 
   let claims: Record<string, unknown>;
   try {
-    const { payload } = await jwtVerify(auth, encoder.encode(settings.SECRET), { algorithms: ['HS256'] });
+    const { payload } = await jwtVerify(auth, keyOf(settings.SECRET), { algorithms: ['HS256'] });
     claims = payload as Record<string, unknown>;
   } catch {
     return refuse('bad app token', peek(auth));
@@ -69,7 +71,7 @@ export async function checkProtocol(headers: IncomingHttpHeaders, access: Access
   const userToken = Number.isInteger(userId) ? userTokenOf(userId) : undefined;
   if (!userToken || typeof claims.sig !== 'string') return refuse('unknown member session', claims, true);
   try {
-    await jwtVerify(claims.sig, encoder.encode(userToken), { algorithms: ['HS256'] });
+    await jwtVerify(claims.sig, keyOf(userToken), { algorithms: ['HS256'] });
   } catch {
     return refuse('bad member sig', claims, true);
   }
