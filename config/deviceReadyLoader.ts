@@ -11,7 +11,8 @@ export function deviceReadyLoader(): Plugin {
         const entry = /<script type="module"(?: crossorigin)? src="([^"]+)"><\/script>\s*/;
         const match = html.match(entry);
         if (!match) return html;
-        const withoutEntry = html.replace(entry, '');
+        // Preloads would fetch app code before the shell is ready; the entry imports them itself.
+        const withoutEntry = html.replace(entry, '').replace(/\s*<link rel="modulepreload"[^>]*>/g, '');
         return withoutEntry.replace(
           '<script>',
           `<script>window.__APP_MAIN__ = ${JSON.stringify(match[1])};</script>\n    <script>`,
