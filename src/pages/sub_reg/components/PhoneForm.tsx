@@ -63,7 +63,7 @@ export function PhoneForm(props: PhoneFormProps) {
           onChange={(event) => set('verifyCode')(digits ? event.target.value.replace(/\D/g, '') : event.target.value)}
           onBlur={(event) => set('verifyCode')(event.target.value)}
         />
-        <button type="button" className="reg-code-btn" aria-disabled={props.codeButton.sendCode} onClick={props.onRequestCode}>
+        <button type="button" className="reg-code-btn" data-waiting={props.codeButton.sendCode} onClick={props.onRequestCode}>
           {props.codeButton.sendCodeBtnText}
         </button>
       </div>

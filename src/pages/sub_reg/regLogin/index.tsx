@@ -64,7 +64,7 @@ export default function RegLogin() {
         />
       </div>
       <AgreementRow agree={agree} onToggle={toggle} />
-      <button type="button" className={`reg-btn${canSubmit ? '' : ' is-disabled'}`} aria-disabled={!canSubmit} onClick={getCode}>
+      <button type="button" className={`reg-btn${canSubmit ? '' : ' is-disabled'}`} onClick={getCode}>
         获取验证码
       </button>
       <button type="button" className="reg-btn reg-btn--plain" onClick={() => handleGoBack()}>

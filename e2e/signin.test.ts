@@ -1,0 +1,306 @@
+// Signing in by phone and by WeChat, registering, binding a phone, staying signed in and
+// signing out, as a member does it.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import type { StandIn } from '../server/app';
+import { launchBrowser, openPhone } from './support/browser';
+import { startTestServer } from './support/standIn';
+import { layerPaths, openApp, topPagePath, withApp } from './support/app';
+import { control, requestLog, resetServer } from './support/control';
+import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
+
+let server: StandIn;
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => resetServer(server));
+afterEach(async () => {
+  await page?.context().close();
+});
+
+const NEW_NUMBER = '13912345678';
+const PAYING_NUMBER = '13800000001';
+const WECHAT_LINKED_NUMBER = '13800000003';
+
+/** Opens a phone on the member tab; every message the app shows is recorded in order. */
+async function openVip(options: { clock?: boolean } = {}): Promise<Page> {
+  page = (await openPhone(browser)).page;
+  await page.context().addInitScript(() => {
+    const seen: string[] = [];
+    let shown: { box: Element; text: string } | null = null;
+    Object.assign(window, { __messages: seen });
+    new MutationObserver(() => {
+      const box = document.querySelector('.message-host [role=alert]');
+      const text = box?.textContent ?? '';
+      if (box && (shown?.box !== box || shown.text !== text)) seen.push(text);
+      shown = box ? { box, text } : null;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  if (options.clock) await page.clock.install();
+  await openApp(page, server.url, '/pages/vip/index', 'vip');
+  return page;
+}
+
+const messages = (p: Page) => p.evaluate(() => (window as unknown as { __messages: string[] }).__messages);
+const expectMessage = (text: string) => expect.poll(() => messages(page)).toContain(text);
+const top = (path: string) => expect.poll(() => topPagePath(page)).toBe(path);
+const layer = (p: Page) => p.locator('.page-layer').last();
+const button = (name: string) => layer(page).getByRole('button', { name, exact: true });
+const account = () => withApp(page, (app) => app.getState().account as { login: boolean; userInfo: { id?: number; name?: string; sex?: string } });
+const smsCode = async (phone: string) => (await control<{ code: string }>(server, 'GET', `/sms-codes?phone=${phone}`)).code;
+const smsSent = async (phone: string) => (await control<{ phone: string }[]>(server, 'GET', '/sms-log')).filter((r) => r.phone === phone).length;
+
+async function openPhoneSignIn(): Promise<void> {
+  await button('马上登录').click();
+  await top('sub_reg/regLogin');
+}
+
+async function askCode(phone: string): Promise<void> {
+  await layer(page).getByLabel('手机号').fill(phone);
+  await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+  await button('获取验证码').click();
+  await top('sub_reg/verifyCode');
+  await expect.poll(() => smsSent(phone)).toBe(1);
+}
+
+async function typeCode(code: string): Promise<void> {
+  await layer(page).getByLabel('验证码').pressSequentially(code);
+}
+
+async function signInByPhone(phone: string): Promise<void> {
+  await openPhoneSignIn();
+  await askCode(phone);
+  await typeCode(await smsCode(phone));
+}
+
+async function openWeChatSignIn(): Promise<void> {
+  await openPhoneSignIn();
+  await layer(page).getByRole('button', { name: '微信登录' }).click();
+  await top('sub_reg/wxLogin');
+  await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+}
+
+// A tap where the button is drawn; before the agreement an invisible cover takes it.
+const tapWeChat = () => layer(page).locator('.wx-button').click({ force: true });
+
+describe('phone sign-in', () => {
+  it('checks the number and the agreement before anything is sent', async () => {
+    await openVip();
+    await openPhoneSignIn();
+    await layer(page).getByLabel('手机号').fill('12800000001');
+    await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await button('获取验证码').click();
+    await expectMessage('手机号不正确');
+    await layer(page).getByLabel('手机号').fill(PAYING_NUMBER);
+    await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await button('获取验证码').click();
+    await expectMessage('请同意用户协议');
+    expect(await topPagePath(page)).toBe('sub_reg/regLogin');
+    expect(await requestLog(server, '/api/v1/sms')).toHaveLength(0);
+  });
+
+  it('opens a document from its link and leaves the tick as it was', async () => {
+    await openVip();
+    await openPhoneSignIn();
+    await layer(page).getByRole('link', { name: '《隐私政策》' }).click();
+    await top('sub_user/license');
+    await expect.poll(() => layer(page).locator('.license-body').innerText()).toContain('隐私政策');
+    expect(await page.evaluate(() => location.hash)).toContain('type=2');
+    await layer(page).getByRole('button', { name: '返回' }).click();
+    await top('sub_reg/regLogin');
+    expect(await layer(page).getByRole('checkbox').getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('sends one code, counts down and re-arms, signs a new member in on the sixth digit and registers them', async () => {
+    await openVip({ clock: true });
+    await openPhoneSignIn();
+    await askCode(NEW_NUMBER);
+    const resend = layer(page).locator('.code-resend');
+    await expect.poll(() => resend.innerText()).toBe('重新发送(60)');
+    expect(await resend.isDisabled()).toBe(true);
+    await page.clock.runFor(10_000);
+    await expect.poll(() => resend.innerText()).toBe('重新发送(50)');
+    await page.clock.runFor(51_000);
+    await expect.poll(() => resend.innerText()).toBe('重新发送');
+    expect(await resend.isDisabled()).toBe(false);
+    await resend.click();
+    await expect.poll(() => smsSent(NEW_NUMBER)).toBe(2);
+
+    const code = await smsCode(NEW_NUMBER);
+    await typeCode(code.slice(0, 5));
+    await page.waitForTimeout(300);
+    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(0);
+    await typeCode(code.slice(5));
+    await top('sub_reg/steps/step1');
+    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(1);
+
+    await button('下一步').click();
+    expect(await topPagePath(page)).toBe('sub_reg/steps/step1');
+    await button('性别').click();
+    await page.locator('.adm-picker-view-column-item', { hasText: '女' }).tap();
+    await expect.poll(() => page.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe('女');
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await expect.poll(() => layer(page).locator('.reg-picker').innerText()).toBe('女');
+    await button('下一步').click();
+    await top('sub_reg/steps/step2');
+    expect(await page.evaluate(() => location.hash)).toContain('sex=female');
+
+    await button('进入商城').click();
+    await expectMessage('请选择生日日期');
+    await button('生日').click();
+    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+    await expect.poll(() => layer(page).locator('.reg-picker').innerText()).toBe('1990-01-01');
+    await button('进入商城').click();
+
+    await top('vip');
+    expect(await layerPaths(page)).toEqual(['vip']);
+    const [put] = (await requestLog(server)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/v1/users/'));
+    expect(put.body).toMatchObject({ sex: 'female', birthday: '1990-01-01' });
+    await expect.poll(async () => (await account()).userInfo.sex).toBe('female');
+  });
+
+  it('a member who needs no registration returns to the page before; a reload keeps them; sign-out clears it', async () => {
+    await openVip();
+    await signInByPhone(PAYING_NUMBER);
+    await top('vip');
+    expect(await layerPaths(page)).toEqual(['vip']);
+    await expect.poll(() => layer(page).getByTestId('member-name').innerText()).toBe('林一');
+    await expectMessage('登录成功');
+
+    await page.reload();
+    await page.waitForSelector('.page-layer:last-child [path="vip"]');
+    await expect.poll(() => layer(page).getByTestId('member-name').innerText()).toBe('林一');
+    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(1);
+
+    await button('退出登录').click();
+    await top('club');
+    const stored = await page.evaluate(() => ({ session: localStorage.getItem('session'), way: localStorage.getItem('loginWay') }));
+    expect(stored).toEqual({ session: null, way: JSON.stringify({ data: 'phone' }) });
+    await withApp(page, (app) => app.switchTab('/pages/vip/index'));
+    await expect.poll(() => button('马上登录').count()).toBe(1);
+    await page.reload();
+    await page.waitForSelector('.page-layer:last-child [path="vip"]');
+    expect(await button('马上登录').count()).toBe(1);
+  });
+
+  it('a wrong code shows the server message and leaves the member signed out', async () => {
+    await openVip();
+    await openPhoneSignIn();
+    await askCode(PAYING_NUMBER);
+    const code = await smsCode(PAYING_NUMBER);
+    await typeCode(code === '000000' ? '111111' : '000000');
+    await expectMessage('验证码错误或已过期');
+    expect(await topPagePath(page)).toBe('sub_reg/verifyCode');
+    expect((await account()).login).toBe(false);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  it('asks for the agreement before WeChat, and a confirmed sign-in returns to the page before', async () => {
+    await openVip();
+    await openPhoneSignIn();
+    await layer(page).getByRole('button', { name: '微信登录' }).click();
+    await top('sub_reg/wxLogin');
+    await tapWeChat();
+    await expectMessage('请同意用户协议');
+    expect(await weChatSheet(page).count()).toBe(0);
+    await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await tapWeChat();
+    await confirmWeChat(page);
+    await top('vip');
+    expect(await layerPaths(page)).toEqual(['vip']);
+    await expect.poll(() => layer(page).getByTestId('member-name').innerText()).toBe('陈三');
+  });
+
+  it('a cancelled authorisation leaves the member signed out on the page', async () => {
+    const errors: string[] = [];
+    await openVip();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await openWeChatSignIn();
+    await tapWeChat();
+    await cancelWeChat(page);
+    await expectMessage('登录失败，请重试!');
+    expect(await topPagePath(page)).toBe('sub_reg/wxLogin');
+    expect((await account()).login).toBe(false);
+    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('signs out and in once more when the account exists, and finishes even if the second answer says so too', async () => {
+    await control(server, 'POST', '/wechat-account', { account: 'exist' });
+    await control(server, 'POST', '/wechat-account', { account: 'exist' });
+    await openVip();
+    await openWeChatSignIn();
+    await tapWeChat();
+    await confirmWeChat(page);
+    await confirmWeChat(page);
+    await top('sub_reg/relatePhone');
+    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(2);
+    expect((await account()).login).toBe(true);
+  });
+
+  it('sends a member without a phone to the binding page, which refuses a number already used', async () => {
+    await control(server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await openVip();
+    await openWeChatSignIn();
+    await tapWeChat();
+    await confirmWeChat(page);
+    await top('sub_reg/relatePhone');
+    expect(await layerPaths(page)).toEqual(['vip', 'sub_reg/relatePhone']);
+
+    await layer(page).getByLabel('手机号').fill(WECHAT_LINKED_NUMBER);
+    await layer(page).locator('.reg-code-btn').click();
+    await expectMessage('获取验证码成功');
+    await expect.poll(() => layer(page).locator('.reg-code-btn').innerText()).toBe('等待 60 秒');
+    await layer(page).getByLabel('验证码').fill(await smsCode(WECHAT_LINKED_NUMBER));
+    await button('一键绑定').click();
+    await expectMessage('该手机号已绑定其他账号');
+    expect(await topPagePath(page)).toBe('sub_reg/relatePhone');
+
+    await layer(page).getByRole('button', { name: '返回' }).click();
+    await top('vip');
+    expect(await layerPaths(page)).toEqual(['vip']);
+  });
+
+  it('binds a free number and goes back', async () => {
+    await control(server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await openVip();
+    await openWeChatSignIn();
+    await tapWeChat();
+    await confirmWeChat(page);
+    await top('sub_reg/relatePhone');
+    await layer(page).getByLabel('手机号').fill('13700000000');
+    await layer(page).locator('.reg-code-btn').click();
+    await expectMessage('获取验证码成功');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13700000000'));
+    await button('一键绑定').click();
+    await expectMessage('关联手机成功');
+    await top('vip');
+    await expect.poll(async () => (await account()).userInfo).toMatchObject({ id: 1004, phone: '13700000000' });
+  });
+});
+
+describe('an expired session', () => {
+  it('signs the member out on a 401 and says so once', async () => {
+    await openVip();
+    await signInByPhone(PAYING_NUMBER);
+    await top('vip');
+    const { userInfo } = await account();
+    await control(server, 'POST', '/expire-session', { user_id: userInfo.id });
+    await withApp(page, (app) => app.dispatch({ type: 'account/queryUserInfo' }));
+    await expect.poll(async () => (await account()).login).toBe(false);
+    await expectMessage('用户登录过期，请重新登录');
+    await page.waitForTimeout(500);
+    expect((await messages(page)).filter((text) => text === '用户登录过期，请重新登录')).toHaveLength(1);
+    expect(await topPagePath(page)).toBe('vip');
+    expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+  });
+});
