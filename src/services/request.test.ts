@@ -288,6 +288,13 @@ describe('the outcome of a request', () => {
     expect(messages[0].type).toBe('info');
   });
 
+  it('a token that cannot be signed ends as {success: false} and sends nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(crypto.subtle, 'sign').mockRejectedValue(new Error('no WebCrypto here'));
+    await expect(request.post(API, { a: 1 })).resolves.toEqual({ success: false });
+    expect(sent).toHaveLength(0);
+  });
+
   it('a 401 of another host signs nobody out', async () => {
     reply = () => ({ status: 401, body: '' });
     await expect(request.get(OUTSIDE)).resolves.toEqual({ success: false });

@@ -53,7 +53,6 @@ export interface UploadOptions extends RequestOptions {
 
 type Mode = 'public' | 'private' | 'auto';
 
-const FAILED: ApiFailure = Object.freeze({ success: false }) as ApiFailure;
 const failed = (): ApiFailure => ({ success: false }) as ApiFailure;
 
 // ---------------------------------------------------------------------------------------------
@@ -174,7 +173,7 @@ function processData<T>(body: unknown): ApiAnswer<T> | ArrayBuffer {
   if (answer.success === false) {
     if (!Array.isArray(answer.errors)) throw new ChainFailure('failed answer without errors');
     for (const error of answer.errors) {
-      if (error && error.code !== JOIN_CIRCLE_CODE) message.error(String(error.message ?? ''));
+      if (error && error.code !== JOIN_CIRCLE_CODE && error.message) message.error(String(error.message));
     }
   }
   return answer;
@@ -241,7 +240,13 @@ interface Built {
 
 async function send<T>(mode: Mode, built: Built, options: RequestOptions = {}, extra?: Headers): Promise<ApiAnswer<T>> {
   if (mode === 'private' && !hasSession()) return failed();
-  const headers = options.headers ?? (await headerRecord(mode, built.url, extra));
+  let headers: Headers;
+  try {
+    headers = options.headers ?? (await headerRecord(mode, built.url, extra));
+  } catch (error) {
+    // Signing can fail (no WebCrypto outside a secure context): still a resolved failure.
+    return catchError(built.method, built.url, error instanceof Error ? error : new ChainFailure(String(error)));
+  }
   const run = () => sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType });
   if (built.method === 'get') return chain<T>(built.method, built.url, run);
   const body = built.body ?? '';
@@ -253,7 +258,12 @@ async function send<T>(mode: Mode, built: Built, options: RequestOptions = {}, e
 
 async function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
   if (mode === 'private' && !hasSession()) return failed();
-  const headers = options.headers ?? (await headerRecord(mode, url));
+  let headers: Headers;
+  try {
+    headers = options.headers ?? (await headerRecord(mode, url));
+  } catch (error) {
+    return catchError('post', url, error instanceof Error ? error : new ChainFailure(String(error)));
+  }
   const body = JSON.stringify({ formData, filePath: options.filePath, name: options.name });
   if (!recordApi(url, { headers, body, method: 'post' }, mode)) {
     return catchError('post', url, new ChainFailure('a repeated upload was not sent'));
@@ -305,5 +315,4 @@ export const request = {
   autoPrivate: operations('auto'),
 };
 
-export { FAILED };
 export default request;
