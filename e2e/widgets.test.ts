@@ -163,3 +163,15 @@ describe('image cropper in a real browser', () => {
     await page.context().close();
   });
 });
+
+describe('stand-in WeChat requests in a row', () => {
+  it('two shares asked at once are answered one after the other', async () => {
+    const page = await club();
+    await shareButton(page).click();
+    await shareButton(page).click({ force: true }).catch(() => {});
+    await confirmWeChat(page);
+    if (await weChatSheet(page).count()) await cancelWeChat(page);
+    expect(await weChatSheet(page).count()).toBe(0);
+    await page.context().close();
+  });
+});

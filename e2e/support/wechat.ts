@@ -7,8 +7,10 @@ export const weChatSheet = (page: Page): Locator => page.getByRole('dialog', { n
 async function press(page: Page, button: string): Promise<void> {
   const sheet = weChatSheet(page);
   await sheet.waitFor({ state: 'visible' });
+  const request = await sheet.getAttribute('data-request');
   await sheet.getByRole('button', { name: button, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
+  // The next waiting request may show at once; wait only for this one to be answered.
+  await page.locator(`[data-request="${request}"]`).waitFor({ state: 'detached' });
 }
 
 /** Confirms the waiting request: a sign-in gives a code, a payment succeeds, a share goes out. */

@@ -15,8 +15,9 @@ export function WeChatSheetHost() {
   const request = useSyncExternalStore(subscribeWeChatRequests, currentWeChatRequest, () => null);
   if (!request) return null;
   return (
-    <div className="wx-standin-mask">
-      <div className="wx-standin-sheet" role="dialog" aria-modal="true" aria-label="微信" data-kind={request.kind}>
+    // Keyed by request, so each waiting request gets its own sheet element.
+    <div className="wx-standin-mask" key={request.id}>
+      <div className="wx-standin-sheet" role="dialog" aria-modal="true" aria-label="微信" data-kind={request.kind} data-request={request.id}>
         <div className="wx-standin-title">{titles[request.kind]}</div>
         <div className="wx-standin-detail">{request.detail}</div>
         <div className="wx-standin-actions">
