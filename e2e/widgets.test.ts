@@ -164,13 +164,13 @@ describe('image cropper in a real browser', () => {
   });
 });
 
-describe('stand-in WeChat requests in a row', () => {
-  it('two shares asked at once are answered one after the other', async () => {
+describe('stand-in WeChat sheet covers the page', () => {
+  it('while a share waits, the page under the sheet takes no second tap', async () => {
     const page = await club();
     await shareButton(page).click();
-    await shareButton(page).click({ force: true }).catch(() => {});
+    await weChatSheet(page).waitFor();
+    await shareButton(page).click({ force: true });
     await confirmWeChat(page);
-    if (await weChatSheet(page).count()) await cancelWeChat(page);
     expect(await weChatSheet(page).count()).toBe(0);
     await page.context().close();
   });
