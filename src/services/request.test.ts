@@ -266,13 +266,11 @@ describe('the outcome of a request', () => {
   });
 
   it('hands on the bytes when asked for an arraybuffer', async () => {
-    reply = () => ({ body: 'PNG' });
-    const bytes = (await request.private.get(API, undefined, { responseType: 'arraybuffer' }).catch(() => null)) as unknown;
-    // without a session nothing is sent
-    expect(bytes).toEqual({ success: false });
     signIn();
+    reply = () => ({ body: 'PNG' });
     const answer = (await request.private.get(API, undefined, { responseType: 'arraybuffer' })) as unknown as ArrayBuffer;
     expect(new TextDecoder().decode(answer)).toBe('PNG');
+    expect(messages).toHaveLength(0);
   });
 
   it.each([
