@@ -1,0 +1,49 @@
+// Test helper: draws a page inside a page layer over a small store whose dispatch records every
+// action and answers effects from a table.
+import type { ReactElement, ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { PageContext, type PageContextValue } from '@/app/router/pageContext';
+import type { AppAction } from '@/app/store';
+
+export type Answer = (action: AppAction, state: Record<string, unknown>) => unknown;
+
+export function renderPage(ui: ReactElement, options: { params?: Record<string, string>; state?: Record<string, unknown>; answers?: Record<string, Answer> } = {}) {
+  let state: Record<string, unknown> = { utils: { systemInfo: {} }, account: { userInfo: {}, login: false, isRegister: false, tempExtendUserData: {} }, ...options.state };
+  const listeners = new Set<() => void>();
+  const actions: AppAction[] = [];
+  const store = {
+    getState: () => state,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    dispatch: (action: AppAction) => {
+      actions.push(action);
+      const answer = options.answers?.[action.type];
+      return Promise.resolve(answer ? answer(action, state) : undefined);
+    },
+    replaceReducer: () => undefined,
+    [Symbol.observable]: () => ({}),
+  };
+  const setState = (next: Record<string, unknown>) => {
+    state = { ...state, ...next };
+    listeners.forEach((listener) => listener());
+  };
+  const page: PageContextValue = {
+    pagePath: 'test',
+    address: '/pages/test/index',
+    params: options.params ?? {},
+    visible: true,
+    onShow: () => () => {},
+    onHide: () => () => {},
+  };
+  const wrap = (children: ReactNode) => (
+    <Provider store={store as never}>
+      <PageContext.Provider value={page}>{children}</PageContext.Provider>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  const types = () => actions.map((action) => action.type);
+  return { ...view, actions, types, setState, store };
+}

@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleGoBack, handleReplace } from '@/app/navigation';
+import { message } from '@/services/message';
+import { renderPage } from '../components/renderPage';
+import RegStep1 from './step1/index';
+import RegStep2 from './step2/index';
+
+vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
+vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }));
+
+beforeEach(() => vi.clearAllMocks());
+
+describe('registration step 1', () => {
+  it('does nothing without a choice', () => {
+    const page = renderPage(<RegStep1 />);
+    expect(screen.getByRole('button', { name: '性别' })).toHaveClass('is-placeholder');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(page.actions).toEqual([]);
+    expect(handleReplace).not.toHaveBeenCalled();
+  });
+});
+
+describe('registration step 2', () => {
+  it('asks for a birthday before sending anything', () => {
+    const page = renderPage(<RegStep2 />, { params: { sex: 'female' } });
+    expect(screen.getByRole('button', { name: '生日' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '进入商城' }));
+    expect(message.info).toHaveBeenCalledWith('请选择生日日期');
+    expect(page.actions).toEqual([]);
+  });
+
+  it.each([
+    [{ sex: 'female' }, { sex: 'female', birthday: '1990-01-01' }],
+    [{}, { birthday: '1990-01-01' }],
+  ])('saves %j as %j, refreshes the member and goes back', async (params, payload) => {
+    const page = renderPage(<RegStep2 />, {
+      params,
+      answers: { 'account/updateUserInfo': (action) => (action.onSuccess as () => void)() },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '生日' }));
+    await act(async () => void fireEvent.click(await screen.findByText('确定')));
+    expect(screen.getByRole('button', { name: '1990-01-01' })).toBeInTheDocument();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '进入商城' })));
+    expect(page.actions[0]).toMatchObject({ type: 'account/updateUserInfo', payload });
+    expect(page.types()).toContain('account/queryUserInfo');
+    expect(handleGoBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { licenseDocument, licenseUrl, safeMarkup } from './document';
+
+describe('agreement documents', () => {
+  it.each([
+    ['1', '平台服务协议', 'license.json'],
+    ['2', 'Quorvane隐私政策', 'privacy.json'],
+    ['3', '积分使用规则', 'integral.json'],
+    ['4', '伙伴须知', 'convention.json'],
+    [undefined, '伙伴须知', 'convention.json'],
+  ])('type %s is %s from %s', (type, title, file) => {
+    expect(licenseDocument(type)).toEqual({ title, file });
+  });
+
+  it('asks for a fresh copy with the current time', () => {
+    expect(licenseUrl(licenseDocument('1'), 1234)).toMatch(/\/data\/kelm7\/license\.json\?_=1234$/);
+  });
+
+  it('drops scripts, handlers and script addresses from the markup', () => {
+    const out = safeMarkup('<p onclick="steal()">条款</p><script>alert(1)</script><a href="javascript:alert(1)">链接</a><img src=x onerror="alert(1)">');
+    expect(out).toContain('条款');
+    expect(out).not.toMatch(/script|onclick|onerror|javascript:/i);
+    expect(safeMarkup(undefined)).toBe('');
+  });
+});
