@@ -14,6 +14,11 @@ import { SearchBar } from './SearchBar';
 import { PhoneSheet } from './PhoneSheet';
 import { AppImagePicker } from './AppImagePicker';
 import { UserInfoLayer } from './UserInfoLayer';
+import { DialogBox } from './DialogBox';
+import { LoadingRow } from './LoadingRow';
+import { EmptyView } from './EmptyView';
+import { NoMoreRow } from './NoMoreRow';
+import { message } from '@/services/message';
 
 vi.mock('@/utils/checkLogin', () => ({ checkLogin: vi.fn(() => true) }));
 vi.mock('@/services/message', () => {
@@ -203,5 +208,43 @@ describe('sheets and modals', () => {
     const files = ['a.jpg', 'b.jpg', 'c.jpg'].map((name) => new File(['x'], name, { type: 'image/jpeg' }));
     fireEvent.change(screen.getByTestId('picker-album'), { target: { files } });
     expect(onSuccess).toHaveBeenCalledWith(['blob:a.jpg', 'blob:b.jpg']);
+  });
+});
+
+describe('status rows and dialog', () => {
+  it.each([
+    ['LoadingRow', LoadingRow, '载入中'],
+    ['EmptyView', EmptyView, '暂无数据'],
+    ['NoMoreRow', NoMoreRow, '我是有底线的'],
+  ])('%s shows its text', (_name, Row, text) => {
+    render(<Row />);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('DialogBox closes through its close mark and shows a button row only with a footer', async () => {
+    const onCancel = vi.fn();
+    const { rerender } = render(
+      <DialogBox visible onCancel={onCancel}>
+        <p>说明</p>
+      </DialogBox>,
+    );
+    expect(await screen.findByText('说明')).toBeInTheDocument();
+    expect(document.querySelector('.dialog-box-footer')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    rerender(
+      <DialogBox visible onCancel={onCancel} footer={<button>知道了</button>}>
+        <p>说明</p>
+      </DialogBox>,
+    );
+    expect(screen.getByRole('button', { name: '知道了' })).toBeInTheDocument();
+  });
+
+  it('UserInfoLayer tells a member about sign-in points once, however many pages place it', () => {
+    const user = { id: 11, registerIntegral: 0, loginIntegral: 5 } as never;
+    render(<UserInfoLayer userInfo={user} />);
+    render(<UserInfoLayer userInfo={user} />);
+    expect(message.success).toHaveBeenCalledTimes(1);
+    expect(message.success).toHaveBeenCalledWith('登录奖励 +5羽');
   });
 });
