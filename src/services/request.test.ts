@@ -24,7 +24,7 @@ interface Sent {
 }
 
 let sent: Sent[];
-let reply: (url: string) => Reply;
+let reply: (url: string, body?: string) => Reply;
 let messages: MessageInfo[];
 let logouts: number;
 
@@ -63,7 +63,7 @@ beforeEach(() => {
     vi.fn(async (input: string, init: RequestInit = {}) => {
       const url = String(input);
       sent.push({ url, method: init.method ?? 'GET', headers: { ...(init.headers as Record<string, string>) }, body: init.body as string | undefined });
-      const answer = reply(url);
+      const answer = reply(url, init.body as string | undefined);
       if (answer.network) throw new TypeError('Failed to fetch');
       await answer.gate;
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
@@ -224,7 +224,8 @@ describe('the duplicate-submit guard', () => {
     let openSecond!: () => void;
     const secondGate = new Promise<void>((resolve) => (openSecond = resolve));
     const firstReply = reply;
-    reply = (url) => (sent.length === 1 ? firstReply(url) : { gate: secondGate, body: { success: true } });
+    // Signing is asynchronous, so the two may reach the transport in either order: tell them by body.
+    reply = (url, body) => (body?.includes('"a":1') ? firstReply(url) : { gate: secondGate, body: { success: true } });
     const first = request.post(API, { a: 1 });
     const second = request.post(API, { a: 2 });
     open();
