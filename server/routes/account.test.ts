@@ -1,0 +1,192 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SignJWT } from 'jose';
+import { startStandIn, type StandIn } from '../app';
+import { defaultSettings as settings } from '../../config/settings';
+import { control, resetServer } from '../../e2e/support/control';
+
+let standIn: StandIn;
+const encoder = new TextEncoder();
+const now = () => Math.floor(Date.now() / 1000);
+const sign = (claims: Record<string, unknown>, secret: string) =>
+  new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(encoder.encode(secret));
+
+interface Member {
+  user_id: number;
+  user_token: string;
+}
+
+async function call(method: string, path: string, body?: unknown, member?: Member) {
+  const auth = member
+    ? await sign({ timestamp: now(), user_id: member.user_id, sig: await sign({}, member.user_token) }, settings.SECRET)
+    : await sign({ timestamp: now() }, settings.SECRET);
+  const answer = await fetch(`${standIn.url.replace(/\/$/, '')}${path}`, {
+    method,
+    headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, 'Content-Type': 'application/json', Accept: '*/*' },
+    body: body === undefined ? undefined : JSON.stringify({ locale: 'zh-cn', ...(body as object) }),
+  });
+  const type = answer.headers.get('content-type') ?? '';
+  const payload = type.includes('json') ? await answer.json() : type.startsWith('image/') ? Buffer.from(await answer.arrayBuffer()) : await answer.text();
+  return { status: answer.status, type, payload };
+}
+
+const code = async (phone: string) => (await control<{ code: string }>(standIn, 'GET', `/sms-codes?phone=${phone}`)).code;
+
+async function phoneSignIn(phone: string) {
+  await call('POST', '/api/v1/sms', { phone_number: phone });
+  const { payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', invite_code: null, phone_number: phone, verify_code: await code(phone), login_type: 'phone' });
+  return payload.data as Member & { is_register: boolean; register_integral: number; exist: boolean };
+}
+
+async function weChatSignIn(account?: string) {
+  if (account) await control(standIn, 'POST', '/wechat-account', { account });
+  const { payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', code: 'wx-code', invite_code: null });
+  return payload.data as Member & { exist: boolean; is_register: boolean };
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, testMode: true, settings });
+});
+afterAll(() => standIn.close());
+beforeEach(() => resetServer(standIn));
+
+describe('sign-in', () => {
+  it('registers an unknown number once and signs a known one in without points', async () => {
+    const first = await phoneSignIn('13912345678');
+    expect(first).toMatchObject({ is_register: true, register_integral: 10, exist: false });
+    const again = await phoneSignIn('13912345678');
+    expect(again).toMatchObject({ user_id: first.user_id, is_register: false, register_integral: 0 });
+    expect((await phoneSignIn('13800000001')).user_id).toBe(1001);
+  });
+
+  it.each([
+    ['a wrong code', '13800000001', 'wrong'],
+    ['no code sent', '13800000002', '123456'],
+  ])('refuses %s with an error envelope', async (_name, phone, verifyCode) => {
+    await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
+    const { status, payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', phone_number: phone, verify_code: verifyCode, login_type: 'phone' });
+    expect(status).toBe(200);
+    expect(payload).toMatchObject({ success: false, errors: [{ message: '验证码错误或已过期' }] });
+  });
+
+  it('uses a code once', async () => {
+    await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
+    const body = { source: 'app', phone_number: '13800000001', verify_code: await code('13800000001'), login_type: 'phone' };
+    expect((await call('POST', '/api/v1/sessions.json', body)).payload.success).toBe(true);
+    expect((await call('POST', '/api/v1/sessions.json', body)).payload.success).toBe(false);
+  });
+
+  it.each([
+    ['withPhone', 1003, false],
+    ['noPhone', 1004, false],
+    ['exist', 1005, true],
+  ])('signs the WeChat account %s in as member %i (exist %s)', async (account, id, exist) => {
+    expect(await weChatSignIn(account)).toMatchObject({ user_id: id, exist });
+  });
+
+  it('registers a WeChat account it does not know, without a phone', async () => {
+    const member = await weChatSignIn('fresh');
+    expect(member.is_register).toBe(true);
+    const { payload } = await call('GET', `/api/v1/users/${member.user_id}`, undefined, member);
+    expect(payload.data.user.phone).toBeNull();
+  });
+
+  it('refuses a number that is not a mobile number', async () => {
+    const { payload } = await call('POST', '/api/v1/sms', { phone_number: '12800000001' });
+    expect(payload.success).toBe(false);
+  });
+});
+
+describe('the member record', () => {
+  it('answers the own record, takes sex and birthday, and refuses another member', async () => {
+    const member = await phoneSignIn('13800000001');
+    const own = await call('GET', '/api/v1/users/1001', undefined, member);
+    expect(own.payload.data.user).toMatchObject({ id: 1001, name: '林一', orders_discounts: { food: '3', travel: '4.5' } });
+    expect(own.payload.data.user).not.toHaveProperty('wx_openid');
+    await call('PUT', '/api/v1/users/1001', { sex: 'female', birthday: '1991-02-03' }, member);
+    expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user).toMatchObject({ sex: 'female', birthday: '1991-02-03' });
+    expect((await call('GET', '/api/v1/users/1002', undefined, member)).payload.success).toBe(false);
+  });
+
+  it('answers 401 once the session has been ended', async () => {
+    const member = await phoneSignIn('13800000001');
+    await control(standIn, 'POST', '/expire-session', { user_id: member.user_id });
+    expect((await call('GET', '/api/v1/users/1001', undefined, member)).status).toBe(401);
+  });
+});
+
+describe('phone binding', () => {
+  const bind = async (member: Member, phone: string) => {
+    await call('POST', '/api/v1/sms', { phone_number: phone });
+    return (await call('POST', '/api/v1/users/bind_phone', { phone_number: phone, verify_code: await code(phone) }, member)).payload;
+  };
+
+  it.each([
+    ['a free number', '13700000000', { success: true, data: { exist: false } }],
+    ['a number of a phone-only account', '13800000004', { success: true, data: { exist: true } }],
+    ['a number tied to another WeChat account', '13800000003', { success: false, errors: [{ message: '该手机号已绑定其他账号' }] }],
+  ])('binds %s', async (_name, phone, expected) => {
+    expect(await bind(await weChatSignIn('noPhone'), phone)).toMatchObject(expected);
+  });
+
+  it('after a take-over the WeChat account signs in as the phone account', async () => {
+    await bind(await weChatSignIn('noPhone'), '13800000004');
+    expect((await weChatSignIn('noPhone')).user_id).toBe(1006);
+  });
+
+  it('changes the number with the old and the new code', async () => {
+    const member = await phoneSignIn('13800000002');
+    await call('POST', '/api/v1/sms', { phone_number: '13800000002' });
+    const oldCode = await code('13800000002');
+    expect((await call('POST', '/api/v1/users/verify_sms_code', { phone_number: '13800000002', verify_code: oldCode }, member)).payload.success).toBe(true);
+    await call('POST', '/api/v1/sms', { phone_number: '13700000001' });
+    const change = await call(
+      'POST',
+      '/api/v1/users/change_phone',
+      { old_phone_number: '13800000002', old_verify_code: oldCode, new_phone_number: '13700000001', new_verify_code: await code('13700000001') },
+      member,
+    );
+    expect(change.payload).toMatchObject({ success: true, data: { phone: '13700000001' } });
+  });
+});
+
+describe('member services', () => {
+  it('follows a member and lists the followed 15 a page', async () => {
+    const member = await phoneSignIn('13800000001');
+    await call('POST', '/api/v1/users/follow_user', { user_id: 1003, follow_type: true }, member);
+    const { payload } = await call('GET', '/api/v1/users/my_followed_users?page=1&per_page=15&locale=zh-cn', undefined, member);
+    expect(payload.data.user.map((u: { id: number }) => u.id)).toEqual([1003]);
+    expect(payload.data.paginate_item).toEqual({ current_page: 1, total_pages: 1, total_count: 1 });
+    const visited = await call('GET', '/api/v1/users/1003/information', undefined, member);
+    expect(visited.payload.data.user.is_follow).toBe(true);
+  });
+
+  it('gives the invite QR as JPEG bytes and the download QR as base64 text', async () => {
+    const member = await phoneSignIn('13800000001');
+    const invite = await call('GET', '/api/v1/users/invite_qrcode', undefined, member);
+    expect(invite.type).toBe('image/jpeg');
+    expect([...(invite.payload as Buffer).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    const download = await call('GET', '/api/v1/app_versions/download_qrcode', undefined, member);
+    expect(Buffer.from(download.payload as string, 'base64').subarray(0, 2).toString('hex')).toBe('ffd8');
+  });
+
+  it('keeps a seven-day calendar and one check-in a day', async () => {
+    const member = await phoneSignIn('13800000001');
+    expect((await call('POST', '/api/v1/user_missions/checkin', {}, member)).payload.success).toBe(true);
+    expect((await call('POST', '/api/v1/user_missions/checkin', {}, member)).payload.success).toBe(false);
+    const { payload } = await call('GET', '/api/v1/user_missions/checkin_calendar', undefined, member);
+    const days = Object.values(payload.data.checkin_calendar) as { is_already_checkin: boolean }[];
+    expect(days).toHaveLength(7);
+    expect(days[0].is_already_checkin).toBe(true);
+  });
+
+  it('hands a gift card to one member only', async () => {
+    const member = await phoneSignIn('13800000001');
+    const receive = async () => {
+      await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
+      return (await call('POST', '/api/v1/member_gift_records/9001/receive_member_gift', { phone_number: '13800000001', verify_code: await code('13800000001') }, member)).payload;
+    };
+    expect((await receive()).success).toBe(true);
+    expect(await receive()).toMatchObject({ success: false, errors: [{ message: '礼品卡已被领取' }] });
+  });
+});
