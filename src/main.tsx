@@ -2,6 +2,7 @@
 // The service client comes first: its module-level set-up runs before anything can send.
 import './services/request';
 import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
 import { App } from './app/App';
 import { AppHosts } from './app/hosts';
 import { createApp } from './app/store';
@@ -11,6 +12,13 @@ import { pageStack } from './app/router/pageStack';
 import { setupStatusBar } from './platform/statusBar';
 import { isApp } from './platform/shell';
 import './app/app.css';
+
+// The UI kit's imperative toasts, dialogs and viewers render through React 19's root API.
+unstableSetRender((node, container) => {
+  const root = createRoot(container);
+  root.render(node);
+  return async () => root.unmount();
+});
 
 // The hash history: "/" shows the first page, the club portal.
 pageStack.start();
