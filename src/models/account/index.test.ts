@@ -343,3 +343,109 @@ describe('member services', () => {
     expect(onSuccess).toHaveBeenCalledWith({ success: false });
   });
 });
+
+describe('session effects', () => {
+  it.each([
+    [{}, true],
+    [{ gotoHome: false }, false],
+    [{ giftCard: true }, false],
+  ])('logout with %j switches to the club tab: %s', async (options, switched) => {
+    const { switchTab } = await import('@/app/tabBar');
+    setStorage('session', session);
+    startApp();
+    const onSuccess = vi.fn();
+    await app.dispatch({ type: 'account/logout', onSuccess, ...options });
+    expect(onSuccess).toHaveBeenCalled();
+    expect(vi.mocked(switchTab).mock.calls.some(([address]) => address === '/pages/club/index')).toBe(switched);
+  });
+
+  it.each([
+    [0, false],
+    [10, true],
+  ])('register_integral %i makes isRegister %s', async (points, expected) => {
+    mocked.getAccessToken.mockResolvedValue(ok({ ...session, register_integral: points }));
+    startApp();
+    await phoneLogin();
+    expect(account().isRegister).toBe(expected);
+    expect(getStorage('isRegister')).toBe(expected);
+  });
+
+  it('a refused sign-in clears the flag and calls always but not onSuccess', async () => {
+    mocked.getAccessToken.mockResolvedValue({ success: false, errors: [{ code: '1', message: '验证码错误' }] } as never);
+    startApp();
+    const onSuccess = vi.fn();
+    const always = vi.fn();
+    await phoneLogin({ onSuccess, always });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(always).toHaveBeenCalledTimes(1);
+    expect(loginRunning()).toBe(false);
+    expect(account().login).toBe(false);
+    expect(localStorage.getItem('session')).toBeNull();
+  });
+
+  it('a sign-in call that throws shows "登录失败，请重新登录!" and leaves the flag to its cap', async () => {
+    mocked.getAccessToken.mockRejectedValue(new Error('boom'));
+    startApp();
+    await phoneLogin();
+    expect(state().utils.messageInfo).toMatchObject({ text: '登录失败，请重新登录!', type: 'error' });
+    expect(loginRunning()).toBe(true);
+  });
+
+  it('a WeChat answer without a code fails and clears the flag', async () => {
+    vi.mocked(wxAuthorize).mockResolvedValue({ code: '' });
+    startApp();
+    await app.dispatch({ type: 'account/login' });
+    expect(mocked.getAccessToken).not.toHaveBeenCalled();
+    expect(state().utils.messageInfo).toMatchObject({ text: '登录失败，请重试!' });
+    expect(loginRunning()).toBe(false);
+  });
+
+  it('a silent sign-in shows neither "登录中" nor "登录成功"', async () => {
+    startApp();
+    await app.dispatch({ type: 'account/login', silent: true });
+    expect(state().utils.messageInfo).toMatchObject({ show: false });
+    expect(account().login).toBe(true);
+  });
+
+  it('returns to the remembered page after a sign-in while signed in, then forgets it', async () => {
+    setStorage('session', session);
+    startApp();
+    const replaced = vi.fn();
+    const { pageStack } = await import('@/app/router/pageStack');
+    const replace = vi.spyOn(pageStack, 'replace').mockImplementation((address) => (replaced(address), true));
+    await app.dispatch({ type: 'account/updateState', payload: { regGoBack: { goto: 'sub_social/postDetail', query: { id: 3 } } } });
+    await app.dispatch({ type: 'account/login', ifLoginGoBack: true });
+    expect(replaced).toHaveBeenCalledWith('/pages/sub_social/postDetail/index?id=3');
+    expect(account().regGoBack).toEqual({});
+    replace.mockRestore();
+  });
+
+  it('updateSession keeps only the id and the token and leaves login as it was', async () => {
+    startApp();
+    await app.dispatch({ type: 'account/updateSession', payload: { user_id: 9, user_token: 't', exist: true } });
+    expect(getStorage('session')).toEqual({ user_id: 9, user_token: 't' });
+    expect(account().login).toBe(false);
+    await vi.waitFor(() => expect(mocked.getUserInfo).toHaveBeenCalledWith(9));
+  });
+
+  it('updates the profile of the member in the state', async () => {
+    setStorage('session', session);
+    startApp();
+    mocked.updateUserInfo.mockResolvedValue(ok({}));
+    await app.dispatch({ type: 'account/queryUserInfo' });
+    const onSuccess = vi.fn();
+    await app.dispatch({ type: 'account/updateUserInfo', payload: { sex: 'male', birthday: '1990-01-01' }, onSuccess });
+    expect(mocked.updateUserInfo).toHaveBeenCalledWith(7, { sex: 'male', birthday: '1990-01-01' });
+    expect(onSuccess).toHaveBeenCalled();
+  });
+
+  it('a successful bind says so and reloads the member', async () => {
+    setStorage('session', session);
+    startApp();
+    mocked.bindPhone.mockResolvedValue(ok({ exist: false }));
+    const answer = await app.dispatch({ type: 'account/bindPhone', payload: { phone_number: '13800000009', verify_code: '1' } });
+    expect(answer).toMatchObject({ success: true });
+    expect(state().utils.messageInfo).toMatchObject({ text: '关联手机成功', type: 'success' });
+    await vi.waitFor(() => expect(mocked.getUserInfo).toHaveBeenCalled());
+  });
+});
