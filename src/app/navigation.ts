@@ -1,6 +1,6 @@
 // Navigation by route key: pages name their target and these operations dispatch the utils
 // model's effects. Links from data (banners) are read by getPath and opened by openPath.
-import { parse } from 'qs';
+import { parse } from 'qs-esm';
 import { isApp } from '@/platform/shell';
 import { openMiniProgram, type MiniProgramType } from '@/platform/wechat';
 import { framework } from './framework';

@@ -1,7 +1,7 @@
 // The service client: the one road to the back end and the outside web services. It signs every
 // request, adds the locale, refuses repeated writes, answers a 401 with a sign-out, shows the
 // back end's errors and resolves every failure as {success: false}.
-import { stringify } from 'qs';
+import { stringify } from 'qs-esm';
 import { getApp } from '@/app/store';
 import { settings } from '@/settings';
 import { HttpFailure, sendRequest, uploadFile, type HttpMethod, type HttpResponse, type ResponseType } from '@/platform/http';

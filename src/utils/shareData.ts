@@ -2,7 +2,7 @@
 // invite code as share_by, so shares can be credited.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { stringify } from 'qs';
+import { stringify } from 'qs-esm';
 import { usePage } from '@/app/router/pageContext';
 import type { ShareData } from '@/platform/wechat';
 import { getRouterParams } from './routerParams';

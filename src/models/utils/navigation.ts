@@ -1,5 +1,5 @@
 // Building the address of a navigation target and carrying out goto / replace / goBack.
-import { stringify } from 'qs';
+import { stringify } from 'qs-esm';
 import { pageStack, HOME_ADDRESS } from '@/app/router/pageStack';
 import { switchTab } from '@/app/tabBar';
 
