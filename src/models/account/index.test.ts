@@ -420,6 +420,15 @@ describe('session effects', () => {
     replace.mockRestore();
   });
 
+  it('switches to the member tab when the remembered page does not exist', async () => {
+    const { switchTab } = await import('@/app/tabBar');
+    startApp();
+    await app.dispatch({ type: 'account/updateState', payload: { regGoBack: { goto: 'sub_nowhere/page' } } });
+    await app.dispatch({ type: 'account/regLoginGoBack' });
+    expect(switchTab).toHaveBeenCalledWith('/pages/vip/index');
+    expect(account().regGoBack).toEqual({});
+  });
+
   it('updateSession keeps only the id and the token and leaves login as it was', async () => {
     startApp();
     await app.dispatch({ type: 'account/updateSession', payload: { user_id: 9, user_token: 't', exist: true } });

@@ -9,7 +9,8 @@ import { i18n } from '@/locales';
 import { PaginationData, setPostsProps } from '@/services/pagination';
 import { routes, getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
-import { HOME_ADDRESS, parseQuery } from '@/app/router/pageStack';
+import { HOME_ADDRESS, parseQuery, registeredPagePath } from '@/app/router/pageStack';
+import { buildAddress } from '@/models/utils/navigation';
 import { getRouterParams } from '@/utils/routerParams';
 import * as api from './services';
 import { loginRunning } from './loginRunning';
@@ -255,11 +256,19 @@ export const accountModel: Model<AccountState> = {
 
     async regLoginGoBack(_action, { select, put }) {
       const { regGoBack } = select<AccountState>();
-      try {
-        await put({ type: 'utils/replace', payload: { replace: regGoBack.goto || 'index', query: regGoBack.query ?? {} } });
-      } catch {
-        await switchTab(getPageFullPath(routes.vip)).catch(() => undefined);
+      const target = regGoBack.goto || 'index';
+      const query = regGoBack.query ?? {};
+      // A target no page is registered at would leave the member on the sign-in page.
+      const address = buildAddress(target, query);
+      let replaced = Boolean(address && registeredPagePath(address));
+      if (replaced) {
+        try {
+          await put({ type: 'utils/replace', payload: { replace: target, query } });
+        } catch {
+          replaced = false;
+        }
       }
+      if (!replaced) await switchTab(getPageFullPath(routes.vip)).catch(() => undefined);
       await put({ type: 'updateState', payload: { regGoBack: {} } });
     },
 
