@@ -1,17 +1,8 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
-import { AppstoreOutline, MessageFill, MessageOutline, ShopbagOutline, FireFill, TeamFill, TeamOutline, UserCircleOutline, UserOutline } from 'antd-mobile-icons';
+import { useSyncExternalStore } from 'react';
 import { pageStack } from './router/pageStack';
 import { RouterView } from './router/RouterView';
-import { pressTab, tabOfAddress, tabs, type TabItem } from './tabBar';
-
-// Selected and plain icon of each tab; the club tab looks the same either way.
-const icons: Record<TabItem['routeKey'], [ReactElement, ReactElement]> = {
-  help: [<TeamOutline />, <TeamFill />],
-  mall: [<ShopbagOutline />, <FireFill />],
-  club: [<AppstoreOutline />, <AppstoreOutline />],
-  index: [<MessageOutline />, <MessageFill />],
-  vip: [<UserOutline />, <UserCircleOutline />],
-};
+import { pressTab, tabOfAddress, tabs } from './tabBar';
+import { tabIcon } from './tabIcons';
 
 /** The panel with the page stack, and the tab bar shown only while a tab page is on top. */
 export function TabLayout() {
@@ -37,7 +28,7 @@ export function TabLayout() {
                 style={{ color: active ? tabs.selectedColor : tabs.color }}
                 onClick={() => pressTab(tab)}
               >
-                <span className="tab-bar-icon">{icons[tab.routeKey][active ? 1 : 0]}</span>
+                <span className="tab-bar-icon">{tabIcon(tab.routeKey, active)}</span>
                 <span className="tab-bar-text">{tab.text}</span>
               </button>
             );

@@ -1,18 +1,17 @@
 // The toast host: shows utils.messageInfo while `show` is true, with the icon of its type, and a
 // mask that takes every touch when `hasMask` is set.
-import { SpinLoading } from 'antd-mobile';
-import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store';
 import type { MessageInfo } from '@/models/utils/types';
+import { BusyIcon, ErrorIcon, SuccessIcon } from './icons';
 import './index.css';
 
 const selectMessage = (state: RootState) => (state.utils as { messageInfo?: MessageInfo } | undefined)?.messageInfo;
 
 function Icon({ type }: { type: MessageInfo['type'] }) {
-  if (type === 'success') return <CheckCircleOutline className="message-host__icon" aria-hidden />;
-  if (type === 'error') return <CloseCircleOutline className="message-host__icon" aria-hidden />;
-  if (type === 'loading') return <SpinLoading className="message-host__icon" color="white" style={{ '--size': '36px' }} />;
+  if (type === 'success') return <SuccessIcon />;
+  if (type === 'error') return <ErrorIcon />;
+  if (type === 'loading') return <BusyIcon />;
   return null;
 }
 
