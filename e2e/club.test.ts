@@ -1,32 +1,20 @@
 // The club portal, its banners and links, the map page, the web-view page and the place search.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../server/app';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestServer } from './support/standIn';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone } from './support/browser';
+import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, withApp } from './support/app';
-import { control as serverControl, resetServer } from './support/control';
+import { control as serverControl } from './support/control';
 
-let server: StandIn;
-let browser: Browser;
+const journey = useJourney({ resetEach: true });
 
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const control = (path: string, body: unknown = {}) => serverControl(journey.server, 'POST', path, body);
 
-const control = (path: string, body: unknown = {}) => serverControl(server, 'POST', path, body);
-
-beforeEach(() => resetServer(server));
 
 let page: Page;
 async function openClub(): Promise<Page> {
-  page = (await openPhone(browser)).page;
-  await openApp(page, server.url);
+  page = (await openPhone(journey.browser)).page;
+  await openApp(page, journey.server.url);
   return page;
 }
 

@@ -1,25 +1,14 @@
 // The frame: shell page, start-up, tab bar, page stack and transitions.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../server/app';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestServer } from './support/standIn';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone } from './support/browser';
+import { useJourney } from './support/journey';
 import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/app';
 
-let server: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = useJourney();
 
 async function phone(options: Parameters<typeof openPhone>[1] = {}): Promise<Page> {
-  return (await openPhone(browser, options)).page;
+  return (await openPhone(journey.browser, options)).page;
 }
 
 const tabTexts = (page: Page) => page.locator('.tab-bar [role=tab]').allInnerTexts();
@@ -33,14 +22,14 @@ describe('shell page', () => {
     [640, '40px'],
   ])('sets the root font size for a %i px wide window', async (width, size) => {
     const page = await phone({ width });
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     expect(await rootFontSize(page)).toBe(size);
     await page.context().close();
   });
 
   it('applies the rule again when the window turns', async () => {
     const page = await phone({ width: 320, height: 640 });
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await page.setViewportSize({ width: 640, height: 320 });
     await expect.poll(() => rootFontSize(page)).toBe('40px');
     await page.context().close();
@@ -52,7 +41,7 @@ describe('shell page', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    await page.goto(server.url);
+    await page.goto(journey.server.url);
     await page.waitForTimeout(500);
     expect(await page.locator('#app').innerHTML()).toBe('');
     expect(scripts.filter((s) => s.startsWith('/assets/'))).toEqual([]);
@@ -66,7 +55,7 @@ describe('shell page', () => {
 describe('tab bar and page stack', () => {
   it('shows the club page with its tab selected at "/" and the five tabs in order', async () => {
     const page = await phone();
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     expect(await tabTexts(page)).toEqual(['互助', '消费', '俱乐部', '社区', '我的']);
     expect(await selectedTab(page)).toBe('俱乐部');
     await page.context().close();
@@ -74,7 +63,7 @@ describe('tab bar and page stack', () => {
 
   it('replaces the top page on a tab press, creating the selected tab anew', async () => {
     const page = await phone();
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     const firstLayer = await page.locator('.page-layer').last().getAttribute('data-layer');
     await page.getByRole('tab', { name: '俱乐部' }).click();
     await expect.poll(() => page.locator('.page-layer').last().getAttribute('data-layer')).not.toBe(firstLayer);
@@ -88,7 +77,7 @@ describe('tab bar and page stack', () => {
 
   it('slides a pushed page in over a covered page that keeps its scroll and life cycle', async () => {
     const page = await phone();
-    await openApp(page, server.url, '/pages/sub_utils/customerService/index', 'sub_utils/customerService');
+    await openApp(page, journey.server.url, '/pages/sub_utils/customerService/index', 'sub_utils/customerService');
     // make the covered page tall and scroll it
     await page.evaluate(() => {
       const layer = document.querySelector<HTMLElement>('.page-layer')!;
@@ -121,7 +110,7 @@ describe('tab bar and page stack', () => {
 
   it('marks a covered tab page root so it shows again without sliding', async () => {
     const page = await phone();
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
     await page.waitForSelector('[path="sub_blockChain/detail"]');
     const club = page.locator('.page-layer').first();
@@ -140,7 +129,7 @@ describe('tab bar and page stack', () => {
 
   it('puts a tab page opened from a content page above it, with the tab bar', async () => {
     const page = await phone();
-    await openApp(page, server.url, '/pages/sub_blockChain/detail/index', 'sub_blockChain/detail');
+    await openApp(page, journey.server.url, '/pages/sub_blockChain/detail/index', 'sub_blockChain/detail');
     await gotoPage(page, 'vip');
     await page.waitForSelector('.tab-bar');
     expect(await layerPaths(page)).toEqual(['sub_blockChain/detail', 'vip']);
@@ -152,7 +141,7 @@ describe('tab bar and page stack', () => {
 
   it('switches tabs by address, dropping the query, and refuses an address that is no tab', async () => {
     const page = await phone();
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     expect(await withApp(page, (app) => app.switchTab('/pages/mall/index?from=test'))).toBe(true);
     await page.waitForSelector('[path="mall"]');
     expect(page.url()).toMatch(/#\/pages\/mall\/index$/);
@@ -164,7 +153,7 @@ describe('tab bar and page stack', () => {
 
   it('does not open the page on top again, and opens nothing for an unknown address', async () => {
     const page = await phone();
-    await openApp(page, server.url, '/pages/club/index');
+    await openApp(page, journey.server.url, '/pages/club/index');
     await gotoPage(page, 'club');
     await gotoPage(page, 'sub_nowhere/page');
     await page.waitForTimeout(200);
@@ -179,7 +168,7 @@ describe('tab bar and page stack', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     const atStart = scripts.length;
     await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
     await page.waitForSelector('[path="sub_blockChain/detail"]');

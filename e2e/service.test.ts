@@ -1,26 +1,14 @@
 // The service layer in Chromium: the start-up reads, signed and verified by the stand-in, and
 // failed answers that end as messages while the app keeps working.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../server/app';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { issueSession } from '../server/sessions';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestServer } from './support/standIn';
+import { openPhone } from './support/browser';
+import { useJourney } from './support/journey';
 import { openApp, withApp } from './support/app';
-import { requestLog, resetServer, setSwitch } from './support/control';
+import { requestLog, setSwitch } from './support/control';
 
-let server: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => resetServer(server));
+const journey = useJourney({ resetEach: true });
 
 const START_READS = [
   '/api/v1/provinces',
@@ -32,7 +20,7 @@ const START_READS = [
 
 /** A phone whose page notes when each request is sent and when the club page is first drawn. */
 async function phone(storage: Record<string, unknown> = {}): Promise<Page> {
-  const { page } = await openPhone(browser);
+  const { page } = await openPhone(journey.browser);
   await page.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify({ data: value }));
     const w = window as unknown as { __sent: { path: string; at: number }[]; __clubAt?: number };
@@ -55,7 +43,7 @@ const messageText = (page: Page) => page.locator('.message-host [role=alert]').i
 describe('start-up reads', () => {
   it('sends the provinces, industry, member-product, shop-category and report-reason reads before the club page is drawn, each verified', async () => {
     const page = await phone();
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     const { sent, clubAt } = await page.evaluate(() => {
       const w = window as unknown as { __sent: { path: string; at: number }[]; __clubAt: number };
       return { sent: w.__sent, clubAt: w.__clubAt };
@@ -65,9 +53,9 @@ describe('start-up reads', () => {
       expect(first, path).toBeDefined();
       expect(first!.at, path).toBeLessThan(clubAt);
     }
-    await expect.poll(async () => (await requestLog(server)).filter((e) => START_READS.includes(e.path)).length).toBe(5);
+    await expect.poll(async () => (await requestLog(journey.server)).filter((e) => START_READS.includes(e.path)).length).toBe(5);
     for (const path of START_READS) {
-      const [entry] = await requestLog(server, path);
+      const [entry] = await requestLog(journey.server, path);
       expect(entry, path).toMatchObject({ appKeyOk: true, verified: true, status: 200, search: '' });
     }
     const state = await withApp(page, (app) => {
@@ -81,9 +69,9 @@ describe('start-up reads', () => {
 
 describe('failed answers', () => {
   it('a 500 at start shows "(500) 请求失败。" and the app keeps working', async () => {
-    await setSwitch(server, '/api/v1/provinces', '500', { times: 1 });
+    await setSwitch(journey.server, '/api/v1/provinces', '500', { times: 1 });
     const page = await phone();
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     await expect.poll(() => messageText(page)).toBe('(500) 请求失败。');
     await page.locator('.tab-bar [role=tab]', { hasText: '社区' }).click();
     await page.waitForSelector('.page-layer:last-child [path="index"]');
@@ -95,10 +83,10 @@ describe('failed answers', () => {
     ['a text that is not JSON', 'text'],
     ['an empty body', 'empty'],
   ] as const)('%s leaves the list as it was and shows nothing', async (_name, kind) => {
-    await setSwitch(server, '/api/v1/tip_off_reasons', kind, { times: 1 });
+    await setSwitch(journey.server, '/api/v1/tip_off_reasons', kind, { times: 1 });
     const page = await phone();
-    await openApp(page, server.url);
-    await expect.poll(async () => (await requestLog(server, '/api/v1/tip_off_reasons')).length).toBe(1);
+    await openApp(page, journey.server.url);
+    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/tip_off_reasons')).length).toBe(1);
     await page.waitForTimeout(300);
     expect(await withApp(page, (app) => (app.getState() as Record<string, Record<string, unknown>>).post.reportReasons)).toBe('_LOADING_');
     expect(await page.locator('.message-host [role=alert]').count()).toBe(0);
@@ -107,9 +95,9 @@ describe('failed answers', () => {
 
   it('a 401 of the back end signs the phone member out once and says the session expired', async () => {
     const session = issueSession(5);
-    await setSwitch(server, '/api/v1/tip_off_reasons', '401', { times: 1 });
+    await setSwitch(journey.server, '/api/v1/tip_off_reasons', '401', { times: 1 });
     const page = await phone({ session: { ...session, is_register: false }, loginWay: 'phone', autoLogin: false });
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     await expect.poll(() => messageText(page)).toBe('用户登录过期，请重新登录');
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
     await page.context().close();

@@ -1,27 +1,15 @@
 // Signing in by phone and by WeChat, registering, binding a phone, staying signed in and
 // signing out, as a member does it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../server/app';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestServer } from './support/standIn';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone } from './support/browser';
+import { useJourney } from './support/journey';
 import { layerPaths, openApp, topPagePath, withApp } from './support/app';
-import { control, requestLog, resetServer } from './support/control';
+import { control, requestLog } from './support/control';
 import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
 
-let server: StandIn;
-let browser: Browser;
+const journey = useJourney({ resetEach: true });
 let page: Page;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => resetServer(server));
 afterEach(async () => {
   await page?.context().close();
 });
@@ -32,7 +20,7 @@ const WECHAT_LINKED_NUMBER = '13800000003';
 
 /** Opens a phone on the member tab; every message the app shows is recorded in order. */
 async function openVip(options: { clock?: boolean } = {}): Promise<Page> {
-  page = (await openPhone(browser)).page;
+  page = (await openPhone(journey.browser)).page;
   await page.context().addInitScript(() => {
     const seen: string[] = [];
     let shown: { box: Element; text: string } | null = null;
@@ -45,7 +33,7 @@ async function openVip(options: { clock?: boolean } = {}): Promise<Page> {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   if (options.clock) await page.clock.install();
-  await openApp(page, server.url, '/pages/vip/index', 'vip');
+  await openApp(page, journey.server.url, '/pages/vip/index', 'vip');
   return page;
 }
 
@@ -55,8 +43,8 @@ const top = (path: string) => expect.poll(() => topPagePath(page)).toBe(path);
 const layer = (p: Page) => p.locator('.page-layer').last();
 const button = (name: string) => layer(page).getByRole('button', { name, exact: true });
 const account = () => withApp(page, (app) => app.getState().account as { login: boolean; userInfo: { id?: number; name?: string; sex?: string } });
-const smsCode = async (phone: string) => (await control<{ code: string }>(server, 'GET', `/sms-codes?phone=${phone}`)).code;
-const smsSent = async (phone: string) => (await control<{ phone: string }[]>(server, 'GET', '/sms-log')).filter((r) => r.phone === phone).length;
+const smsCode = async (phone: string) => (await control<{ code: string }>(journey.server, 'GET', `/sms-codes?phone=${phone}`)).code;
+const smsSent = async (phone: string) => (await control<{ phone: string }[]>(journey.server, 'GET', '/sms-log')).filter((r) => r.phone === phone).length;
 
 async function openPhoneSignIn(): Promise<void> {
   await button('马上登录').click();
@@ -104,7 +92,7 @@ describe('phone sign-in', () => {
     await button('获取验证码').click();
     await expectMessage('请同意用户协议');
     expect(await topPagePath(page)).toBe('sub_reg/regLogin');
-    expect(await requestLog(server, '/api/v1/sms')).toHaveLength(0);
+    expect(await requestLog(journey.server, '/api/v1/sms')).toHaveLength(0);
   });
 
   it('opens a document from its link and leaves the tick as it was', async () => {
@@ -137,10 +125,10 @@ describe('phone sign-in', () => {
     const code = await smsCode(NEW_NUMBER);
     await typeCode(code.slice(0, 5));
     await page.waitForTimeout(300);
-    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(0);
+    expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(0);
     await typeCode(code.slice(5));
     await top('sub_reg/steps/step1');
-    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(1);
+    expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(1);
 
     await button('下一步').click();
     expect(await topPagePath(page)).toBe('sub_reg/steps/step1');
@@ -162,7 +150,7 @@ describe('phone sign-in', () => {
 
     await top('vip');
     expect(await layerPaths(page)).toEqual(['vip']);
-    const [put] = (await requestLog(server)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/v1/users/'));
+    const [put] = (await requestLog(journey.server)).filter((r) => r.method === 'PUT' && r.path.startsWith('/api/v1/users/'));
     expect(put.body).toMatchObject({ sex: 'female', birthday: '1990-01-01' });
     await expect.poll(async () => (await account()).userInfo.sex).toBe('female');
   });
@@ -178,7 +166,7 @@ describe('phone sign-in', () => {
     await page.reload();
     await page.waitForSelector('.page-layer:last-child [path="vip"]');
     await expect.poll(() => layer(page).getByTestId('member-name').innerText()).toBe('林一');
-    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(1);
+    expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(1);
 
     await button('退出登录').click();
     await top('club');
@@ -191,7 +179,7 @@ describe('phone sign-in', () => {
     expect(await button('马上登录').count()).toBe(1);
   });
 
-  it('a wrong code shows the server message and leaves the member signed out', async () => {
+  it('a wrong code shows the journey.server message and leaves the member signed out', async () => {
     await openVip();
     await openPhoneSignIn();
     await askCode(PAYING_NUMBER);
@@ -230,25 +218,25 @@ describe('WeChat sign-in', () => {
     await expectMessage('登录失败，请重试!');
     expect(await topPagePath(page)).toBe('sub_reg/wxLogin');
     expect((await account()).login).toBe(false);
-    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(0);
+    expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(0);
     expect(errors).toEqual([]);
   });
 
   it('signs out and in once more when the account exists, and finishes even if the second answer says so too', async () => {
-    await control(server, 'POST', '/wechat-account', { account: 'exist' });
-    await control(server, 'POST', '/wechat-account', { account: 'exist' });
+    await control(journey.server, 'POST', '/wechat-account', { account: 'exist' });
+    await control(journey.server, 'POST', '/wechat-account', { account: 'exist' });
     await openVip();
     await openWeChatSignIn();
     await tapWeChat();
     await confirmWeChat(page);
     await confirmWeChat(page);
     await top('sub_reg/relatePhone');
-    expect(await requestLog(server, '/api/v1/sessions.json')).toHaveLength(2);
+    expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(2);
     expect((await account()).login).toBe(true);
   });
 
   it('sends a member without a phone to the binding page, which refuses a number already used', async () => {
-    await control(server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
     await openVip();
     await openWeChatSignIn();
     await tapWeChat();
@@ -271,7 +259,7 @@ describe('WeChat sign-in', () => {
   });
 
   it('binds a free number and goes back', async () => {
-    await control(server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
     await openVip();
     await openWeChatSignIn();
     await tapWeChat();
@@ -294,7 +282,7 @@ describe('an expired session', () => {
     await signInByPhone(PAYING_NUMBER);
     await top('vip');
     const { userInfo } = await account();
-    await control(server, 'POST', '/expire-session', { user_id: userInfo.id });
+    await control(journey.server, 'POST', '/expire-session', { user_id: userInfo.id });
     await withApp(page, (app) => app.dispatch({ type: 'account/queryUserInfo' }));
     await expect.poll(async () => (await account()).login).toBe(false);
     await expectMessage('用户登录过期，请重新登录');

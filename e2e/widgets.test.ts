@@ -2,30 +2,19 @@
 // WeChat sheet answered by a member, and a phone without WeChat.
 import { readFile } from 'node:fs/promises';
 import { build } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../server/app';
-import { launchBrowser, openPhone } from './support/browser';
-import { startTestServer } from './support/standIn';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPhone } from './support/browser';
+import { useJourney } from './support/journey';
 import { openApp } from './support/app';
 import { cancelWeChat, confirmWeChat, setWeChatInstalled, weChatSheet } from './support/wechat';
 
-let server: StandIn;
-let browser: Browser;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const journey = useJourney();
 
 async function club(installed = true): Promise<Page> {
-  const { context, page } = await openPhone(browser);
+  const { context, page } = await openPhone(journey.browser);
   if (!installed) await setWeChatInstalled(context, false);
-  await openApp(page, server.url);
+  await openApp(page, journey.server.url);
   return page;
 }
 
@@ -66,10 +55,10 @@ describe('navigation bar share through the stand-in WeChat', () => {
 
 describe('first page stays light', () => {
   it('opening the club page loads no cropper, poster or chart code', async () => {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(journey.browser);
     const scripts: string[] = [];
     page.on('request', (request) => request.resourceType() === 'script' && scripts.push(request.url()));
-    await openApp(page, server.url);
+    await openApp(page, journey.server.url);
     await page.waitForLoadState('networkidle');
     const sources = await Promise.all(
       scripts.map((url) => page.evaluate((address) => fetch(address).then((r) => r.text()), url)),
@@ -103,7 +92,7 @@ describe('image cropper in a real browser', () => {
   });
 
   async function blankPage(): Promise<Page> {
-    const { page } = await openPhone(browser);
+    const { page } = await openPhone(journey.browser);
     const script = await readFile(`${outDir}/cropper.js`, 'utf8');
     const styles = await readFile(`${outDir}/quorvane-app.css`, 'utf8').catch(() => '');
     await page.route('http://cropper.test/**', (route) => {

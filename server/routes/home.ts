@@ -16,7 +16,7 @@ const picture = (from: string, to: string, text: string) =>
       `<rect width="750" height="360" fill="url(#g)"/><text x="60" y="210" font-size="72" font-family="sans-serif" fill="#fff">${text}</text></svg>`,
   );
 
-/** Sample banners, one per kind of link spec: an app page, a web page and a link that must do nothing. */
+/** Sample banners, one per kind of link: an app page, a web page and a link that must do nothing. */
 export const SAMPLE_BANNERS: Banner[] = [
   { id: 1, image: picture('#2f6bff', '#7aa2ff', 'Banner 1'), redirect_path: 'mini|postDetail?id=5' },
   { id: 2, image: picture('#ff7a2f', '#ffb37a', 'Banner 2'), redirect_path: 'h5|https://example.com/club/news' },

@@ -39,15 +39,15 @@ describe('openPath', () => {
     ['mini|/pages/sub_social/postDetail/index?id=5', { goto: '/pages/sub_social/postDetail/index', query: { id: '5' } }],
     ['h5|https://example.com/a?b=1', { goto: 'sub_layout/openWebView', query: { url: 'https://example.com/a?b=1' } }],
     ['h5|https://example.com/a|b', { goto: 'sub_layout/openWebView', query: { url: 'https://example.com/a' } }],
-  ])('%s opens its page', (spec, payload) => {
-    openPath(spec);
+  ])('%s opens its page', (link, payload) => {
+    openPath(link);
     expect(dispatched).toEqual([{ type: 'utils/goto', payload }]);
   });
 
   it.each(['', 'javascript:alert(1)', 'h5|javascript:alert(1)', 'h5|data:text/html,x', 'h5|', 'ftp|x', 'mini'])(
     'ignores %j',
-    (spec) => {
-      openPath(spec);
+    (link) => {
+      openPath(link);
       expect(dispatched.filter((a) => a.type === 'utils/goto' && (a.payload as { goto: string }).goto !== '')).toEqual([]);
       expect(openMiniProgram).not.toHaveBeenCalled();
     },

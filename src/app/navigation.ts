@@ -39,9 +39,9 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-/** Opens what a link spec "kind|a|b|c" names: a web page, a page of the app or a mini-program. */
-export function openPath(spec = '', type?: MiniProgramType): void {
-  const fields = spec.split('|');
+/** Opens what a link "kind|a|b|c" names: a web page, a page of the app or a mini-program. */
+export function openPath(link = '', type?: MiniProgramType): void {
+  const fields = link.split('|');
   switch (fields[0]) {
     case 'h5':
       if (isWebAddress(fields[1] ?? '')) handleGoto(routes.openWebView, { url: fields[1] });

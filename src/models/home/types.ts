@@ -1,6 +1,6 @@
 // Records of the home model.
 
-/** A banner: its picture and the link spec a tap opens. */
+/** A banner: its picture and the link a tap opens. */
 export interface Banner {
   id: number;
   image: string;

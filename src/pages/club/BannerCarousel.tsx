@@ -1,5 +1,5 @@
 // A looping, self-playing carousel of banners with its own row of dots; a tap opens the
-// banner's link spec.
+// banner's link.
 import { Swiper } from 'antd-mobile';
 import { openPath } from '@/app/navigation';
 import type { Banner } from '@/models/home';
