@@ -191,6 +191,26 @@ describe('phone sign-in', () => {
   });
 });
 
+// A WeChat account without a phone lands on the binding page.
+async function signInByWeChatWithoutPhone(): Promise<void> {
+  await openVip();
+  await openWeChatSignIn();
+  await tapWeChat();
+  await confirmWeChat(page);
+  await top('sub_reg/relatePhone');
+}
+
+async function askBindingCode(phone: string): Promise<void> {
+  await layer(page).getByLabel('手机号').fill(phone);
+  await layer(page).locator('.reg-code-btn').click();
+  await expectMessage('获取验证码成功');
+}
+
+async function bindWithCode(phone: string): Promise<void> {
+  await layer(page).getByLabel('验证码').fill(await smsCode(phone));
+  await button('一键绑定').click();
+}
+
 describe('WeChat sign-in', () => {
   it('asks for the agreement before WeChat, and a confirmed sign-in returns to the page before', async () => {
     await openVip();
@@ -237,19 +257,12 @@ describe('WeChat sign-in', () => {
 
   it('sends a member without a phone to the binding page, which refuses a number already used', async () => {
     await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
-    await openVip();
-    await openWeChatSignIn();
-    await tapWeChat();
-    await confirmWeChat(page);
-    await top('sub_reg/relatePhone');
+    await signInByWeChatWithoutPhone();
     expect(await layerPaths(page)).toEqual(['vip', 'sub_reg/relatePhone']);
 
-    await layer(page).getByLabel('手机号').fill(WECHAT_LINKED_NUMBER);
-    await layer(page).locator('.reg-code-btn').click();
-    await expectMessage('获取验证码成功');
+    await askBindingCode(WECHAT_LINKED_NUMBER);
     await expect.poll(() => layer(page).locator('.reg-code-btn').innerText()).toBe('等待 60 秒');
-    await layer(page).getByLabel('验证码').fill(await smsCode(WECHAT_LINKED_NUMBER));
-    await button('一键绑定').click();
+    await bindWithCode(WECHAT_LINKED_NUMBER);
     await expectMessage('该手机号已绑定其他账号');
     expect(await topPagePath(page)).toBe('sub_reg/relatePhone');
 
@@ -260,16 +273,9 @@ describe('WeChat sign-in', () => {
 
   it('binds a free number and goes back', async () => {
     await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
-    await openVip();
-    await openWeChatSignIn();
-    await tapWeChat();
-    await confirmWeChat(page);
-    await top('sub_reg/relatePhone');
-    await layer(page).getByLabel('手机号').fill('13700000000');
-    await layer(page).locator('.reg-code-btn').click();
-    await expectMessage('获取验证码成功');
-    await layer(page).getByLabel('验证码').fill(await smsCode('13700000000'));
-    await button('一键绑定').click();
+    await signInByWeChatWithoutPhone();
+    await askBindingCode('13700000000');
+    await bindWithCode('13700000000');
     await expectMessage('关联手机成功');
     await top('vip');
     await expect.poll(async () => (await account()).userInfo).toMatchObject({ id: 1004, phone: '13700000000' });

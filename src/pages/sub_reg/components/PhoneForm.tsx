@@ -5,6 +5,7 @@ import { SoundOutline } from 'antd-mobile-icons';
 import { NavBar } from '@/components/NavBar';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
+import { PhoneNumberField } from './PhoneNumberField';
 
 export interface PhoneFormValue {
   phoneNumber: string;
@@ -34,22 +35,12 @@ export function PhoneForm(props: PhoneFormProps) {
     <div className="reg-page relate-phone">
       <NavBar />
       <div className="reg-title">{props.title}</div>
-      <div className="reg-region">
-        <span>国家/地区</span>
-        <span className="reg-region__value">中国（+86）</span>
-      </div>
-      <div className="reg-field">
-        <input
-          className="reg-input"
-          type="tel"
-          inputMode="numeric"
-          placeholder={props.phonePlaceholder}
-          aria-label="手机号"
-          value={form.phoneNumber}
-          onChange={(event) => set('phoneNumber')(event.target.value)}
-          onBlur={(event) => set('phoneNumber')(event.target.value)}
-        />
-      </div>
+      <PhoneNumberField
+        value={form.phoneNumber}
+        placeholder={props.phonePlaceholder}
+        onInput={set('phoneNumber')}
+        onBlur={set('phoneNumber')}
+      />
       <div className="reg-field">
         <input
           className="reg-input"

@@ -8,6 +8,7 @@ import { phone as isMobile } from '@/utils/validate';
 import { AgreementRow } from '../components/AgreementRow';
 import { OtherWay } from '../components/OtherWay';
 import '../components/reg.css';
+import { PhoneNumberField } from '../components/PhoneNumberField';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -48,21 +49,7 @@ export default function RegLogin() {
     <div className="reg-page reg-login">
       <NavBar />
       <div className="reg-title">欢迎来到Quorvane</div>
-      <div className="reg-region">
-        <span>国家/地区</span>
-        <span className="reg-region__value">中国（+86）</span>
-      </div>
-      <div className="reg-field">
-        <input
-          className="reg-input"
-          type="tel"
-          inputMode="numeric"
-          placeholder="手机号"
-          aria-label="手机号"
-          value={phone}
-          onChange={(event) => onInput(event.target.value)}
-        />
-      </div>
+      <PhoneNumberField value={phone} onInput={onInput} />
       <AgreementRow agree={agree} onToggle={toggle} />
       <button type="button" className={`reg-btn${canSubmit ? '' : ' is-disabled'}`} onClick={getCode}>
         获取验证码

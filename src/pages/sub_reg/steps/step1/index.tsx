@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Picker } from 'antd-mobile';
 import type { Dispatch, RootState } from '@/app/store';
-import { NavBar } from '@/components/NavBar';
+import { StepFrame } from '../StepFrame';
 import { handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { AccountState } from '@/models/account/types';
@@ -31,12 +31,7 @@ export default function RegStep1() {
   };
 
   return (
-    <div className="reg-page reg-step1">
-      <NavBar />
-      <div className="reg-step">
-        1<span className="reg-step__of">/2</span>
-      </div>
-      <div className="reg-question">您的性别是什么？</div>
+    <StepFrame step={1} question="您的性别是什么？" className="reg-step1">
       <button type="button" className={`reg-picker${selectedItem ? '' : ' is-placeholder'}`} onClick={() => setOpen(true)}>
         {selectedItem ? selectedItem.name : '性别'}
       </button>
@@ -53,6 +48,6 @@ export default function RegStep1() {
       <button type="button" className="reg-btn" onClick={next}>
         下一步
       </button>
-    </div>
+    </StepFrame>
   );
 }

@@ -4,7 +4,7 @@ import { useDispatch } from 'react-redux';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import type { Dispatch } from '@/app/store';
-import { NavBar } from '@/components/NavBar';
+import { StepFrame } from '../StepFrame';
 import { handleGoBack } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { message } from '@/services/message';
@@ -41,12 +41,7 @@ export default function RegStep2() {
   };
 
   return (
-    <div className="reg-page reg-step2">
-      <NavBar />
-      <div className="reg-step">
-        2<span className="reg-step__of">/2</span>
-      </div>
-      <div className="reg-question">您的生日是哪天？</div>
+    <StepFrame step={2} question="您的生日是哪天？" className="reg-step2">
       <button type="button" className={`reg-picker${date ? '' : ' is-placeholder'}`} onClick={() => setOpen(true)}>
         {date || '生日'}
       </button>
@@ -63,6 +58,6 @@ export default function RegStep2() {
       <button type="button" className="reg-btn" onClick={finish}>
         进入商城
       </button>
-    </div>
+    </StepFrame>
   );
 }
