@@ -162,6 +162,17 @@ describe('tab bar and page stack', () => {
     await page.context().close();
   });
 
+  it('opens an address typed into the location as a new page on top', async () => {
+    const page = await phone();
+    await openApp(page, journey.server.url);
+    await page.goto(`${journey.server.url}#/pages/sub_blockChain/detail/index?id=9`);
+    await page.waitForSelector('[path="sub_blockChain/detail"]');
+    expect(await layerPaths(page)).toEqual(['club', 'sub_blockChain/detail']);
+    await page.goBack();
+    await expect.poll(() => layerPaths(page)).toEqual(['club']);
+    await page.context().close();
+  });
+
   it('fetches only the code of the pages visited, once each', async () => {
     const page = await phone();
     const scripts: string[] = [];

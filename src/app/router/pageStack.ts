@@ -149,18 +149,23 @@ class PageStack {
   }
 
   private onPopState = (event: PopStateEvent): void => {
-    const key = Number((event.state as { key?: number } | null)?.key ?? 0);
+    const stateKey = (event.state as { key?: number } | null)?.key;
     const address = addressFromHash(window.location.hash);
     const top = this.top();
+    if (stateKey === undefined) {
+      // An address typed or linked from outside: it opens as a new page on top.
+      if (top && address === top.address) return;
+      const key = (top?.key ?? 0) + 1;
+      window.history.replaceState({ key }, '');
+      this.openFromHistory(address, key);
+      return;
+    }
+    const key = Number(stateKey);
     if (top && key === top.key) return;
     const at = this.layers.findIndex((layer) => layer.key === key);
     if (top && key > top.key) {
       // Forward through the history: the entry opens as a new page.
-      this.leave(address, key, () => {
-        this.saveScroll(top);
-        this.layers = [...this.layers, this.makeLayer(address, key)];
-        this.emit();
-      });
+      this.openFromHistory(address, key);
       return;
     }
     this.leave(address, key, () => {
@@ -170,6 +175,15 @@ class PageStack {
       this.emit();
     });
   };
+
+  private openFromHistory(address: string, key: number): void {
+    const top = this.top();
+    this.leave(address, key, () => {
+      this.saveScroll(top);
+      this.layers = [...this.layers, this.makeLayer(address, key)];
+      this.emit();
+    });
+  }
 
   /** Runs the top page's leave hook; the move is carried out when the hook says so. */
   private leave(address: string, key: number, commit: () => void): void {
