@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SignJWT } from 'jose';
 import { startStandIn, type StandIn } from '../app';
 import { defaultSettings } from '../../config/settings';
 
@@ -32,5 +33,27 @@ describe('map place search stand-in', () => {
     const body = (await answer.json()) as { status: number; count?: number; data?: unknown[] };
     expect(body).toMatchObject(expected);
     if (body.status === 0) expect(body.data).toHaveLength(1);
+  });
+});
+
+describe('regions stand-in', () => {
+  it('answers provinces with their cities and the cities with their districts', async () => {
+    const auth = await new SignJWT({ timestamp: Math.floor(Date.now() / 1000) })
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .sign(new TextEncoder().encode(defaultSettings.SECRET));
+    const answer = await fetch(`${standIn.url.replace(/\/$/, '')}/api/v1/regions`, {
+      headers: { 'X-App-Key': defaultSettings.KEY, 'X-App-Auth': auth, Accept: '*/*' },
+    });
+    const body = (await answer.json()) as { success: boolean; data: { id: number; name: string; cities: { id: number; name: string; districts: { id: number; name: string }[] }[] }[] };
+    expect(body.success).toBe(true);
+    expect(body.data.length).toBeGreaterThan(0);
+    for (const province of body.data) {
+      expect(province).toMatchObject({ id: expect.any(Number), name: expect.any(String) });
+      expect(province.cities.length).toBeGreaterThan(0);
+      for (const city of province.cities) {
+        expect(city.districts.length).toBeGreaterThan(0);
+        for (const district of city.districts) expect(district).toEqual({ id: expect.any(Number), name: expect.any(String) });
+      }
+    }
   });
 });

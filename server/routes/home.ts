@@ -31,16 +31,28 @@ const defaultBanners = (): Record<string, Banner[]> => ({
 
 let banners = defaultBanners();
 
-export const REGIONS = [
+export interface RegionDistrict {
+  id: number;
+  name: string;
+}
+export interface RegionCity extends RegionDistrict {
+  districts: RegionDistrict[];
+}
+export interface RegionProvince extends RegionDistrict {
+  cities: RegionCity[];
+}
+
+/** The region tree as the talent certification reads it: provinces, their cities, their districts. */
+export const REGIONS: RegionProvince[] = [
   {
     id: 440000,
     name: '广东省',
-    children: [
-      { id: 440100, name: '广州市', children: [{ id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
-      { id: 440300, name: '深圳市', children: [{ id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
+    cities: [
+      { id: 440100, name: '广州市', districts: [{ id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
+      { id: 440300, name: '深圳市', districts: [{ id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
     ],
   },
-  { id: 310000, name: '上海市', children: [{ id: 310100, name: '上海市', children: [{ id: 310101, name: '黄浦区' }] }] },
+  { id: 310000, name: '上海市', cities: [{ id: 310100, name: '上海市', districts: [{ id: 310101, name: '黄浦区' }] }] },
 ];
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

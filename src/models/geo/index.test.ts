@@ -80,7 +80,7 @@ describe('geo/getWeather', () => {
 
 describe('geo/getRegions and geo/getLocationAddress', () => {
   it('stores the regions and answers the caller', async () => {
-    const answer = { success: true, data: [{ id: 1, name: '广东省' }] };
+    const answer = { success: true, data: [{ id: 1, name: '广东省', cities: [{ id: 2, name: '广州市', districts: [{ id: 3, name: '越秀区' }] }] }] };
     vi.mocked(service.getRegions).mockResolvedValue(answer);
     const onSuccess = vi.fn();
     await app.dispatch({ type: 'geo/getRegions', onSuccess });

@@ -3,11 +3,11 @@
 import { request } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
 import { settings } from '@/settings';
-import type { LocationAddressAnswer, PlaceSearchAnswer, PlaceSearchParams, Region, Weather } from './types';
+import type { LocationAddressAnswer, PlaceSearchAnswer, PlaceSearchParams, Province, Weather } from './types';
 
 export const getWeather = (location: string) => request.get<Weather>(apiUrls.GET_WEATHER, { location });
 
-export const getRegions = () => request.get<Region[]>(apiUrls.GET_GETREGIONS);
+export const getRegions = () => request.get<Province[]>(apiUrls.GET_GETREGIONS);
 
 export const getLocationAddress = (location: string) =>
   request.get<{ address: string }>(apiUrls.GET_LOCATION_ADDRESS, { location }) as Promise<LocationAddressAnswer>;

@@ -15,12 +15,20 @@ export interface Weather {
   icon?: string;
 }
 
-/** A province, city or district with the regions below it. */
-export interface Region {
+/** A district of a city. */
+export interface District {
   id: number;
   name: string;
-  children?: Region[];
 }
+export interface City extends District {
+  districts: District[];
+}
+/** A province of the region tree, with its cities and their districts. */
+export interface Province extends District {
+  cities: City[];
+}
+/** The region tree is a list of provinces. */
+export type Region = Province;
 
 /** The address of a point: the place chooser reads the top-level `address`. */
 export interface LocationAddressAnswer extends ApiAnswer<{ address: string }> {
@@ -55,5 +63,5 @@ export interface PlaceSearchParams {
 export interface GeoState {
   location: GeoLocation;
   weather: Weather | string | undefined;
-  regionsArr?: Region[];
+  regionsArr?: Province[];
 }
