@@ -129,7 +129,7 @@ describe('club introduction and menu', () => {
   it('a visitor shares the page with an empty share_by', async () => {
     await openClub();
     const path = await club().locator('.club-page').getAttribute('data-share-path');
-    expect(path).toMatch(/pages\/club\/index\?share_by=$/);
+    expect(path).toBe('/pages/club/index?share_by=');
     await club().getByRole('button', { name: '分享' }).click();
     const sheet = page.getByRole('dialog', { name: '微信' });
     expect(await sheet.locator('.wx-standin-detail').innerText()).toBe('人脉资源互助 消费资源共享');

@@ -25,10 +25,10 @@ describe('defaultShareData', () => {
   it('keeps the page’s own query and puts the member’s invite code last as share_by', () => {
     expect(defaultShareData('sub_post/postDetail', { id: '7', share_by: 'OLD' }, 'ABC', '帖子')).toEqual({
       title: '帖子',
-      path: 'pages/sub_post/postDetail/index?id=7&share_by=ABC',
+      path: '/pages/sub_post/postDetail/index?id=7&share_by=ABC',
     });
   });
   it('gives share_by empty when the member has no invite code', () => {
-    expect(defaultShareData('club', {}, undefined).path).toBe('pages/club/index?share_by=');
+    expect(defaultShareData('club', {}, undefined).path).toBe('/pages/club/index?share_by=');
   });
 });

@@ -24,8 +24,8 @@ function wrapperFor(params: Record<string, string>, inviteCode?: string) {
 
 describe('useShareData', () => {
   it.each([
-    ['Q7X', 'pages/sub_post/postDetail/index?id=9&name=%E4%BC%9A&share_by=Q7X'],
-    [undefined, 'pages/sub_post/postDetail/index?id=9&name=%E4%BC%9A&share_by='],
+    ['Q7X', '/pages/sub_post/postDetail/index?id=9&name=%E4%BC%9A&share_by=Q7X'],
+    [undefined, '/pages/sub_post/postDetail/index?id=9&name=%E4%BC%9A&share_by='],
   ])('gives the page address, its decoded query once encoded, and share_by %s', (code, path) => {
     const { result } = renderHook(() => useShareData('标题'), { wrapper: wrapperFor({ id: '9', name: '%E4%BC%9A' }, code) });
     expect(result.current).toEqual({ title: '标题', path });

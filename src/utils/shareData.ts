@@ -25,7 +25,7 @@ export function defaultShareData(
 ): PageShareData {
   const { share_by: _old, ...own } = query;
   const search = stringify({ ...own, share_by: inviteCode ?? '' });
-  return { title, path: `pages/${pagePath}/index?${search}` };
+  return { title, path: `/pages/${pagePath}/index?${search}` };
 }
 
 export const selectInviteCode = (state: WithInviteCode): string => state.account?.userInfo?.invite_code ?? '';

@@ -37,8 +37,8 @@ describe('club page', () => {
   });
 
   it.each([
-    ['', 'pages/club/index?share_by='],
-    ['ABC123', 'pages/club/index?share_by=ABC123'],
+    ['', '/pages/club/index?share_by='],
+    ['ABC123', '/pages/club/index?share_by=ABC123'],
   ])('shares with the invite code %j', (code, path) => {
     expect(getShareData(code)).toEqual({ title: '人脉资源互助 消费资源共享', path });
   });
