@@ -18,6 +18,8 @@ import { DialogBox } from './DialogBox';
 import { LoadingRow } from './LoadingRow';
 import { EmptyView } from './EmptyView';
 import { NoMoreRow } from './NoMoreRow';
+import { SignInCover } from './SignInCover';
+import { CouponDescOverlay } from './CouponDescOverlay';
 import { message } from '@/services/message';
 
 vi.mock('@/utils/checkLogin', () => ({ checkLogin: vi.fn(() => true) }));
@@ -246,5 +248,32 @@ describe('status rows and dialog', () => {
     render(<UserInfoLayer userInfo={user} />);
     expect(message.success).toHaveBeenCalledTimes(1);
     expect(message.success).toHaveBeenCalledWith('登录奖励 +5羽');
+  });
+});
+
+describe('page-level covers', () => {
+  it('SignInCover asks the sign-in guard on a tap and keeps the tap from the row under it', () => {
+    const row = vi.fn();
+    render(
+      <div onClick={row}>
+        <SignInCover className="cover" />
+      </div>,
+    );
+    const button = screen.getByRole('button', { name: '登录' });
+    expect(button).toHaveClass('sign-in-cover', 'cover');
+    fireEvent.click(button);
+    expect(checkLogin).toHaveBeenCalledTimes(1);
+    expect(row).not.toHaveBeenCalled();
+  });
+
+  it('CouponDescOverlay shows while showCouponDesc holds and clears it when closed', async () => {
+    const { wrapper, actions, store } = makeTestStore({ utils: { showCouponDesc: false } });
+    render(<CouponDescOverlay />, { wrapper });
+    expect(screen.queryByText('优惠券说明')).toBeNull();
+    act(() => store.dispatch({ type: 'utils/updateState', payload: { showCouponDesc: true } }));
+    expect(await screen.findByText('优惠券说明')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(actions.at(-1)).toEqual({ type: 'utils/updateState', payload: { showCouponDesc: false } });
+    await waitFor(() => expect(screen.queryByText('优惠券说明')).toBeNull());
   });
 });

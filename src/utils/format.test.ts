@@ -1,4 +1,4 @@
-import { formatCount, formatImageUrl } from './format';
+import { coverImage, formatCount, formatImageUrl } from './format';
 
 describe('formatCount', () => {
   it.each([
@@ -24,4 +24,16 @@ describe('formatImageUrl', () => {
   it('puts a path on the asset host (the app origin by default)', () => {
     expect(formatImageUrl('/uploads/a.jpg')).toBe(`${window.location.origin}/uploads/a.jpg`);
   });
+});
+
+describe('coverImage', () => {
+  it.each([
+    ['https://cdn.test/c.png', 'https://cdn.test/c.png'],
+    [{ url: 'https://cdn.test/u.png' }, 'https://cdn.test/u.png'],
+    [{ image: 'https://cdn.test/i.png' }, 'https://cdn.test/i.png'],
+    [['https://cdn.test/1.png', 'https://cdn.test/2.png'], 'https://cdn.test/1.png'],
+    [{ url: 'javascript:alert(1)' }, ''],
+    [null, ''],
+    [[], ''],
+  ])('%j → %j', (cover, out) => expect(coverImage(cover as never)).toBe(out));
 });

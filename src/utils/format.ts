@@ -23,3 +23,14 @@ export function formatImageUrl(url: string | null | undefined): string {
   const host = resolveHost(settings.ASSET_DOMAIN);
   return `${host}${value.startsWith('/') ? '' : '/'}${value}`;
 }
+
+/** A record's `cover` as the server may send it: an address, or a record holding one. */
+export type CoverValue = string | { url?: string | null; image?: string | null } | null | undefined;
+
+/** The picture address of a record's cover (first of a list), shown through formatImageUrl. */
+export function coverImage(cover: CoverValue | CoverValue[]): string {
+  const value = Array.isArray(cover) ? cover[0] : cover;
+  if (!value) return '';
+  if (typeof value === 'string') return formatImageUrl(value);
+  return formatImageUrl(value.url ?? value.image);
+}
