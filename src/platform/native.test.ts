@@ -1,9 +1,11 @@
 import { message } from '@/services/message';
 import { settings } from '@/settings';
-import { androidAuthCheck, arrayBufferToBase64, getElemInfo, getImageBase64, savePhoto, upgradeVersion, weappRequestSubscribeMessage } from './native';
+import { handleGoto } from '@/app/navigation';
+import { androidAuthCheck, arrayBufferToBase64, getElemInfo, getImageBase64, openMap, savePhoto, upgradeVersion, weappRequestSubscribeMessage } from './native';
 import { permissionsPlugin } from './standins/permissions';
 import { imageSaverPlugin } from './standins/gallery';
 
+vi.mock('@/app/navigation', async (original) => ({ ...(await original<object>()), handleGoto: vi.fn() }));
 vi.mock('@/services/message', () => {
   const message = { error: vi.fn(), fail: vi.fn(), success: vi.fn(), info: vi.fn(), loading: vi.fn(), hide: vi.fn() };
   return { message, default: message };
@@ -69,6 +71,17 @@ describe('native bridges', () => {
   it('getImageBase64 rejects when the address cannot be resolved', async () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('no such file'));
     await expect(getImageBase64('blob:gone')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('getImageBase64 rejects with the empty text when the resolved file cannot be read', async () => {
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue({ ok: true, blob: () => Promise.reject(new Error('gone')) } as Response);
+    await expect(getImageBase64('blob:half')).rejects.toBe('');
+  });
+
+  it('openMap opens the map page by route key with the four values unchanged', () => {
+    openMap({ latitude: 23.1, longitude: '113.2', name: '广州塔 / A', address: '阅江西路 222 号' });
+    expect(handleGoto).toHaveBeenCalledWith('sub_layout/openJsMap', { latitude: 23.1, longitude: '113.2', name: '广州塔 / A', address: '阅江西路 222 号' });
   });
 
   it('getImageBase64 reads a local file as a data address', async () => {

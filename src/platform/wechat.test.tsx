@@ -87,6 +87,14 @@ describe('WeChat bridge with the stand-in sheet', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('an error of the installed check is logged, shows "微信未安装" and rejects with that error', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(wechatPlugin, 'isInstalled').mockImplementationOnce((_ok, err) => err('bridge down'));
+    await expect(checkWeChatInstalled()).rejects.toBe('bridge down');
+    expect(message.error).toHaveBeenCalledWith('微信未安装');
+    expect(log).toHaveBeenCalled();
+  });
+
   it('an init-script flag makes WeChat missing before the shell record exists', async () => {
     window.QuorvaneShell = {};
     window.__QUORVANE_WECHAT_INSTALLED__ = false;
