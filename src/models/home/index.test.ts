@@ -25,6 +25,13 @@ describe('home/getBanners', () => {
     expect(banners()).toEqual({ filter_page: [banner(1)] });
   });
 
+  it('leaves out of the query what the caller did not give', async () => {
+    vi.mocked(service.getBanners).mockResolvedValue(answer());
+    await app.dispatch({ type: 'home/getBanners', location: 'home_page' });
+    await app.dispatch({ type: 'home/getBanners' });
+    expect(vi.mocked(service.getBanners).mock.calls).toEqual([[{ location: 'home_page' }], [{}]]);
+  });
+
   it('loading "club" leaves the banners of "home_page" as they were', async () => {
     vi.mocked(service.getBanners).mockResolvedValueOnce(answer(banner(1), banner(2))).mockResolvedValueOnce(answer(banner(3)));
     await app.dispatch({ type: 'home/getBanners', location: 'home_page' });

@@ -14,7 +14,9 @@ export const homeModel: Model<HomeState> = {
     // A failed load keeps the last list of that location on screen.
     async getBanners(action, { select, call, put }) {
       const location = String(action.location ?? '');
-      const query: service.BannerQuery = { location };
+      // Fields the caller did not give are left out of the query.
+      const query: service.BannerQuery = {};
+      if (action.location !== undefined) query.location = location;
       if (action.shop_category_id !== undefined) query.shop_category_id = action.shop_category_id as string | number;
       const answer = await call(service.getBanners, query);
       if (!answer?.success) return;

@@ -4,7 +4,7 @@ import { apiUrls } from '@/services/apiUrls';
 import type { BannersData } from './types';
 
 export interface BannerQuery {
-  location: string;
+  location?: string;
   shop_category_id?: string | number;
 }
 
