@@ -20,6 +20,7 @@ import { EmptyView } from './EmptyView';
 import { NoMoreRow } from './NoMoreRow';
 import { SignInCover } from './SignInCover';
 import { CouponDescOverlay } from './CouponDescOverlay';
+import { ServiceEntry } from './ServiceEntry';
 import { message } from '@/services/message';
 
 vi.mock('@/utils/checkLogin', () => ({ checkLogin: vi.fn(() => true) }));
@@ -264,6 +265,27 @@ describe('page-level covers', () => {
     fireEvent.click(button);
     expect(checkLogin).toHaveBeenCalledTimes(1);
     expect(row).not.toHaveBeenCalled();
+  });
+
+  it('ServiceEntry opens the web chat in the web view for the member, and keeps the tap from the row', () => {
+    const { wrapper, actions } = makeTestStore();
+    const row = vi.fn();
+    render(
+      <div onClick={row}>
+        <ServiceEntry name="王 小明" avatar="https://cdn.test/a.png">
+          添加客服
+        </ServiceEntry>
+      </div>,
+      { wrapper },
+    );
+    fireEvent.click(screen.getByRole('button', { name: '添加客服' }));
+    expect(row).not.toHaveBeenCalled();
+    const go = actions.find((a) => a.type === 'utils/goto') as { payload: { goto: string; query: { url: string } } };
+    expect(go.payload.goto).toBe('sub_layout/openWebView');
+    const url = new URL(go.payload.query.url);
+    expect(url.protocol).toMatch(/^https?:$/);
+    expect(url.pathname).toBe('/webchat');
+    expect(Object.fromEntries(url.searchParams)).toEqual({ accessId: 'quorvane-service', name: '王 小明', avatar: 'https://cdn.test/a.png' });
   });
 
   it('CouponDescOverlay shows while showCouponDesc holds and clears it when closed', async () => {
