@@ -1,8 +1,10 @@
 // A one-second ticker owned by a page: started on demand, stopped by the caller or on unmount.
+// A start that comes after the page has closed (a code answer arriving late) does nothing.
 import { useCallback, useEffect, useRef } from 'react';
 
 export function useTicker(periodMs = 1000) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const closed = useRef(false);
   const stop = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     timer.current = null;
@@ -10,10 +12,17 @@ export function useTicker(periodMs = 1000) {
   const start = useCallback(
     (tick: () => void) => {
       stop();
+      if (closed.current) return;
       timer.current = setInterval(tick, periodMs);
     },
     [periodMs, stop],
   );
-  useEffect(() => stop, [stop]);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      stop();
+    };
+  }, [stop]);
   return { start, stop };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handleGoBack, handleReplace } from '@/app/navigation';
+import type { AppAction } from '@/app/store';
 import { message } from '@/services/message';
 import { renderPage, type Answer } from '../components/renderPage';
 import RelatePhone from './index';
@@ -93,6 +94,22 @@ describe('bind-phone page', () => {
     expect(handleGoBack).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(100));
     expect(handleGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not go back when the new sign-in ends after the page was left', async () => {
+    let login: AppAction | undefined;
+    const page = renderPage(<RelatePhone />, {
+      answers: { 'account/bindPhone': () => ({ success: true, data: { exist: true } }), 'account/login': (action) => void (login = action) },
+    });
+    await flush();
+    type('手机号', '13800000009');
+    type('验证码', '123456');
+    fireEvent.click(screen.getByRole('button', { name: '一键绑定' }));
+    await flush();
+    page.unmount();
+    (login!.onSuccess as (d: unknown) => void)({ user_id: 1 });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(handleGoBack).not.toHaveBeenCalled();
   });
 
   it.each([

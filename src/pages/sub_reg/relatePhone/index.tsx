@@ -34,10 +34,13 @@ export default function RelatePhone() {
   const backToPrevPage = useRef(false);
   const isSuccess = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const closed = useRef(false);
 
   useEffect(() => {
     backToPrevPage.current = truthy(getRouterParams(params).back);
+    closed.current = false;
     return () => {
+      closed.current = true;
       if (timer.current !== null) clearTimeout(timer.current);
     };
     // Read once, when the page has mounted.
@@ -48,6 +51,8 @@ export default function RelatePhone() {
     await dispatch({
       type: 'account/login',
       onSuccess: () => {
+        // The WeChat round may outlast the page; going back then would close another page.
+        if (closed.current) return;
         timer.current = setTimeout(() => handleGoBack(), BACK_AFTER_RESIGN_MS);
       },
     });

@@ -74,6 +74,16 @@ describe('code page', () => {
     else expect(handleGoBack).toHaveBeenCalled();
   });
 
+  it('starts no countdown when the code answer arrives after the page closed', async () => {
+    let answer: AppAction | undefined;
+    const page = renderPage(<VerifyCode />, { params: { phone: '13800000001' }, answers: { 'account/getVerifyCode': (action) => void (answer = action) } });
+    await act(async () => undefined);
+    page.unmount();
+    const before = vi.getTimerCount();
+    sent(answer!);
+    expect(vi.getTimerCount()).toBe(before);
+  });
+
   it('stops the countdown when the page closes', async () => {
     const page = renderPage(<VerifyCode />, { params: { phone: '13800000001' }, answers: { 'account/getVerifyCode': sent } });
     await act(async () => undefined);
