@@ -179,7 +179,7 @@ describe('phone sign-in', () => {
     expect(await button('马上登录').count()).toBe(1);
   });
 
-  it('a wrong code shows the journey.server message and leaves the member signed out', async () => {
+  it('a wrong code shows the server message and leaves the member signed out', async () => {
     await openVip();
     await openPhoneSignIn();
     await askCode(PAYING_NUMBER);

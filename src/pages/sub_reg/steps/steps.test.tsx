@@ -21,6 +21,19 @@ describe('registration step 1', () => {
   });
 });
 
+describe('registration step 1, choosing', () => {
+  it('keeps "女" in the pending profile and opens step 2 in its place with sex female', async () => {
+    const page = renderPage(<RegStep1 />, { state: { account: { tempExtendUserData: { name: '林一' } } } });
+    fireEvent.click(screen.getByRole('button', { name: '性别' }));
+    await act(async () => void fireEvent.click(await screen.findByText('女')));
+    await act(async () => void fireEvent.click(await screen.findByText('确定')));
+    expect(screen.getByRole('button', { name: '女' })).not.toHaveClass('is-placeholder');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    expect(page.actions).toEqual([{ type: 'account/updateState', payload: { tempExtendUserData: { name: '林一', sex: 'female' } } }]);
+    expect(handleReplace).toHaveBeenCalledWith('sub_reg/steps/step2', { sex: 'female' });
+  });
+});
+
 describe('registration step 2', () => {
   it('asks for a birthday before sending anything', () => {
     const page = renderPage(<RegStep2 />, { params: { sex: 'female' } });
@@ -28,6 +41,16 @@ describe('registration step 2', () => {
     fireEvent.click(screen.getByRole('button', { name: '进入商城' }));
     expect(message.info).toHaveBeenCalledWith('请选择生日日期');
     expect(page.actions).toEqual([]);
+  });
+
+  it('offers the years from 1920 to this year', async () => {
+    renderPage(<RegStep2 />);
+    fireEvent.click(screen.getByRole('button', { name: '生日' }));
+    const thisYear = new Date().getFullYear();
+    expect(await screen.findByText('1920')).toBeInTheDocument();
+    expect(screen.getByText(String(thisYear))).toBeInTheDocument();
+    expect(screen.queryByText('1919')).toBeNull();
+    expect(screen.queryByText(String(thisYear + 1))).toBeNull();
   });
 
   it.each([
