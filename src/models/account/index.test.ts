@@ -262,6 +262,24 @@ describe('follow fan-out', () => {
     expect(mocked.followUser).toHaveBeenCalledWith({ user_id: 5, follow_type: true });
   });
 
+  it('makes all the changes before anything can render in between', async () => {
+    let seen: Record<string, Record<string, unknown>> | undefined;
+    const before = state().post.nearPosts;
+    let queued = false;
+    const stop = app.getStore().subscribe(() => {
+      // A render is scheduled as a microtask after the first change: it must see them all.
+      if (queued || state().post.nearPosts === before) return;
+      queued = true;
+      queueMicrotask(() => (seen = state()));
+    });
+    await app.dispatch({ type: 'account/followUser', payload: { user_id: 8, follow_type: true } });
+    stop();
+    expect(records(seen!.post.nearPosts)[1].user).toMatchObject({ is_follow_user: true });
+    expect(records(seen!.search.posts)).toHaveLength(1);
+    expect(records(seen!.search.users)[1]).toMatchObject({ is_follow: true });
+    expect(seen!.account.visitUserInfo).toEqual({ id: 8, is_follow: true });
+  });
+
   it('marks the visited member at once when followed from their page', async () => {
     await app.dispatch({ type: 'account/followUser', payload: { user_id: 8, follow_type: true } });
     expect(account().visitUserInfo).toEqual({ id: 8, is_follow: true });

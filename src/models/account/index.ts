@@ -278,15 +278,17 @@ export const accountModel: Model<AccountState> = {
       const { user_id, follow_type } = action.payload as { user_id: number | string; follow_type: boolean };
       const answer = await api.followUser({ user_id, follow_type });
       if (!answer.success) return;
-      await put({ type: 'post/setFollowUserInPost', payload: { userId: user_id, followType: follow_type } });
-      await put({ type: 'search/setFollowUserInUsers', payload: { user_id, follow_type } });
-      await put({ type: 'partnerHelp/setFollowUserInTalentDetail', payload: { userId: user_id, is_follow: follow_type } });
-      await put({ type: 'setMyFollowUser', payload: { id: user_id, is_follow: follow_type } });
-      await put({ type: 'group/setFollowUserInPost', payload: { id: user_id, is_follow_user: follow_type } });
-      await put({ type: 'search/setFollowUserInPost', payload: { userId: user_id, followType: follow_type } });
+      // The reducers run in one synchronous stretch: awaiting between them would let a render
+      // show some lists marked and others not.
+      void put({ type: 'post/setFollowUserInPost', payload: { userId: user_id, followType: follow_type } });
+      void put({ type: 'search/setFollowUserInUsers', payload: { user_id, follow_type } });
+      void put({ type: 'partnerHelp/setFollowUserInTalentDetail', payload: { userId: user_id, is_follow: follow_type } });
+      void put({ type: 'setMyFollowUser', payload: { id: user_id, is_follow: follow_type } });
+      void put({ type: 'group/setFollowUserInPost', payload: { id: user_id, is_follow_user: follow_type } });
+      void put({ type: 'search/setFollowUserInPost', payload: { userId: user_id, followType: follow_type } });
       const { visitUserInfo } = select<AccountState>();
       if (visitUserInfo !== _LOADING_ && visitUserInfo && visitUserInfo.id === user_id) {
-        await put({ type: 'updateState', payload: { visitUserInfo: { ...visitUserInfo, is_follow: follow_type } } });
+        void put({ type: 'updateState', payload: { visitUserInfo: { ...visitUserInfo, is_follow: follow_type } } });
       }
       cb(action, 'onSuccess')?.(answer.data);
     },
