@@ -15,6 +15,22 @@ const tabTexts = (page: Page) => page.locator('.tab-bar [role=tab]').allInnerTex
 const selectedTab = (page: Page) => page.locator('.tab-bar [aria-selected=true]').innerText();
 const rootFontSize = (page: Page) => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
 
+/** Tags the top layer element, so a later look can tell whether it is still the same element. */
+const tagTopLayer = (page: Page) =>
+  page.evaluate(() => {
+    const layers = document.querySelectorAll<HTMLElement>('.page-layer');
+    layers[layers.length - 1].dataset.tagged = '1';
+  });
+/** The top layer is the tagged element and plays no slide. */
+const topLayerStill = (page: Page) =>
+  page.evaluate(() => {
+    const layers = document.querySelectorAll<HTMLElement>('.page-layer');
+    const top = layers[layers.length - 1];
+    return { same: top.dataset.tagged === '1', moving: top.getAnimations().some((a) => a.playState === 'running') };
+  });
+const slideDone = (page: Page) =>
+  page.waitForFunction(() => [...document.querySelectorAll('.page-layer')].every((layer) => layer.getAnimations().every((a) => a.playState !== 'running')));
+
 describe('shell page', () => {
   it.each([
     [320, '20px'],
@@ -64,6 +80,8 @@ describe('tab bar and page stack', () => {
   it('replaces the top page on a tab press, creating the selected tab anew', async () => {
     const page = await phone();
     await openApp(page, journey.server.url);
+    await slideDone(page);
+    await tagTopLayer(page);
     const firstLayer = await page.locator('.page-layer').last().getAttribute('data-layer');
     await page.getByRole('tab', { name: '俱乐部' }).click();
     await expect.poll(() => page.locator('.page-layer').last().getAttribute('data-layer')).not.toBe(firstLayer);
@@ -72,6 +90,31 @@ describe('tab bar and page stack', () => {
     await page.waitForSelector('[path="index"]');
     expect(await layerPaths(page)).toEqual(['index']);
     expect(await selectedTab(page)).toBe('社区');
+    // the new page is drawn in the same layer, without any movement
+    expect(await topLayerStill(page)).toEqual({ same: true, moving: false });
+    await page.context().close();
+  });
+
+  it('shows a replaced page without movement, at the top of the layer, keeping the layer marks', async () => {
+    const page = await phone();
+    await openApp(page, journey.server.url);
+    await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
+    await page.waitForSelector('.page-layer.page-ready [path="sub_blockChain/detail"]');
+    await slideDone(page);
+    await page.evaluate(() => {
+      const layer = document.querySelectorAll<HTMLElement>('.page-layer')[1];
+      const filler = document.createElement('div');
+      filler.style.height = '3000px';
+      layer.querySelector('[path]')!.appendChild(filler);
+      layer.scrollTop = 400;
+    });
+    await tagTopLayer(page);
+    await withApp(page, (app) => app.dispatch({ type: 'utils/replace', payload: { replace: 'sub_utils/customerService' } }));
+    await page.waitForSelector('.page-layer:last-child [path="sub_utils/customerService"]');
+    expect(await layerPaths(page)).toEqual(['club', 'sub_utils/customerService']);
+    expect(await topLayerStill(page)).toEqual({ same: true, moving: false });
+    const top = page.locator('.page-layer').last();
+    expect(await top.evaluate((el) => [el.classList.contains('page-ready'), el.scrollTop])).toEqual([true, 0]);
     await page.context().close();
   });
 

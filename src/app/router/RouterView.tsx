@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { isApp } from '@/platform/shell';
 import { loadPage, type PageModule } from './pageLoader';
 import { PageContext, type PageContextValue } from './pageContext';
@@ -19,8 +19,7 @@ function useListeners() {
   }, []);
 }
 
-function PageLayer({ layer, visible }: { layer: Layer; visible: boolean }) {
-  const element = useRef<HTMLDivElement>(null);
+function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean; element: RefObject<HTMLDivElement | null> }) {
   const scrolls = useRef<[Element, number][]>([]);
   const [unit, setUnit] = useState<PageModule | null>(null);
   const listeners = useListeners();
@@ -79,15 +78,29 @@ function PageLayer({ layer, visible }: { layer: Layer; visible: boolean }) {
   );
 
   const Page = unit?.default;
+  if (!Page) return null;
+  return (
+    <PageContext.Provider value={context}>
+      <div className="page" {...{ path: layer.pagePath }}>
+        <Page />
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/**
+ * One screen layer. A replaced page is created anew inside the same layer element, so the layer
+ * keeps its marks and its finished slide: a replace or a tab press shows without movement.
+ */
+function LayerSlot({ layer, visible }: { layer: Layer; visible: boolean }) {
+  const element = useRef<HTMLDivElement>(null);
+  // The page that replaced another starts at the top, not where the old one was scrolled to.
+  useLayoutEffect(() => {
+    if (element.current) element.current.scrollTop = 0;
+  }, [layer.id]);
   return (
     <div ref={element} className="page-layer" data-layer={layer.id} style={visible ? undefined : { display: 'none' }}>
-      {Page && (
-        <PageContext.Provider value={context}>
-          <div className="page" {...{ path: layer.pagePath }}>
-            <Page />
-          </div>
-        </PageContext.Provider>
-      )}
+      <PageLayer key={layer.id} layer={layer} visible={visible} element={element} />
     </div>
   );
 }
@@ -98,7 +111,7 @@ export function RouterView() {
   return (
     <div className="router-view">
       {layers.map((layer, index) => (
-        <PageLayer key={layer.id} layer={layer} visible={index === layers.length - 1} />
+        <LayerSlot key={layer.slot} layer={layer} visible={index === layers.length - 1} />
       ))}
     </div>
   );

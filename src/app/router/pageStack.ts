@@ -14,6 +14,8 @@ export interface RouteLocation {
 export interface Layer {
   /** Identity of one page instance; a replace or tab press makes a new one. */
   id: number;
+  /** The screen layer the page is drawn in; a replaced page is drawn anew in the same layer. */
+  slot: number;
   address: string;
   /** Page path as in the route table (sub_social/postDetail). */
   pagePath: string;
@@ -63,6 +65,7 @@ export function registeredPagePath(address: string): string | null {
 class PageStack {
   private layers: Layer[] = [];
   private nextId = 1;
+  private nextSlot = 1;
   private listeners = new Set<Listener>();
   private leaveHooks = new Map<number, LeaveHook>();
   private scrollSaves = new Map<number, () => void>();
@@ -135,7 +138,7 @@ class PageStack {
     const key = top?.key ?? 0;
     this.leave(address, key, () => {
       window.history.replaceState({ key }, '', `#${address}`);
-      this.layers = [...this.layers.slice(0, -1), this.makeLayer(address, key)];
+      this.layers = [...this.layers.slice(0, -1), this.makeLayer(address, key, top?.slot)];
       this.emit();
     });
     return true;
@@ -214,8 +217,8 @@ class PageStack {
     this.scrollSaves.delete(id);
   }
 
-  private makeLayer(address: string, key: number): Layer {
-    return { id: this.nextId++, address, pagePath: registeredPagePath(address) ?? pagePathOf(address), key, query: parseQuery(address) };
+  private makeLayer(address: string, key: number, slot = this.nextSlot++): Layer {
+    return { id: this.nextId++, slot, address, pagePath: registeredPagePath(address) ?? pagePathOf(address), key, query: parseQuery(address) };
   }
 
   private emit(): void {
