@@ -15,6 +15,7 @@ const START_READS = [
   '/api/v1/specialists/specialist_categories',
   '/api/v1/products/recharge_products.json',
   '/api/v2/shops/shop_categories',
+  '/api/v1/shops/shop_categories_level',
   '/api/v1/tip_off_reasons',
 ];
 
@@ -41,7 +42,7 @@ async function phone(storage: Record<string, unknown> = {}): Promise<Page> {
 const messageText = (page: Page) => page.locator('.message-host [role=alert]').innerText();
 
 describe('start-up reads', () => {
-  it('sends the provinces, industry, member-product, shop-category and report-reason reads before the club page is drawn, each verified', async () => {
+  it('sends the provinces, industry, member-product, shop-category (flat and by level) and report-reason reads before the club page is drawn, each verified', async () => {
     const page = await phone();
     await openApp(page, journey.server.url);
     const { sent, clubAt } = await page.evaluate(() => {
@@ -53,14 +54,21 @@ describe('start-up reads', () => {
       expect(first, path).toBeDefined();
       expect(first!.at, path).toBeLessThan(clubAt);
     }
-    await expect.poll(async () => (await requestLog(journey.server)).filter((e) => START_READS.includes(e.path)).length).toBe(5);
+    await expect.poll(async () => (await requestLog(journey.server)).filter((e) => START_READS.includes(e.path)).length).toBe(START_READS.length);
     for (const path of START_READS) {
       const [entry] = await requestLog(journey.server, path);
       expect(entry, path).toMatchObject({ appKeyOk: true, verified: true, status: 200, search: '' });
     }
     const state = await withApp(page, (app) => {
       const s = app.getState() as Record<string, Record<string, unknown[]>>;
-      return [s.utils.provinces.length, s.utils.industry.length, s.business.memberProducts.length, s.business.shopCategories.length, s.post.reportReasons.length];
+      return [
+        s.utils.provinces.length,
+        s.utils.industry.length,
+        s.business.memberProducts.length,
+        s.business.shopCategories.length,
+        s.business.shopCategoriesLevel.length,
+        s.post.reportReasons.length,
+      ];
     });
     expect(state.every((n) => n > 0)).toBe(true);
     await page.context().close();
