@@ -228,6 +228,19 @@ describe('WeChat sign-in', () => {
     await expect.poll(() => layer(page).getByTestId('member-name').innerText()).toBe('陈三');
   });
 
+  it('the two sign-in pages replace each other, leaving one sign-in page in the stack', async () => {
+    await openVip();
+    await openPhoneSignIn();
+    await layer(page).getByRole('button', { name: '微信登录' }).click();
+    await top('sub_reg/wxLogin');
+    expect(await layerPaths(page)).toEqual(['vip', 'sub_reg/wxLogin']);
+    await layer(page).getByRole('button', { name: '手机号登录' }).click();
+    await top('sub_reg/regLogin');
+    expect(await layerPaths(page)).toEqual(['vip', 'sub_reg/regLogin']);
+    await button('取消').click();
+    await top('vip');
+  });
+
   it('a cancelled authorisation leaves the member signed out on the page', async () => {
     const errors: string[] = [];
     await openVip();
