@@ -50,6 +50,30 @@ describe('OauthBtn', () => {
     expect(handleGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('finishes without moving when the page was left while WeChat answered', async () => {
+    let answer: () => void = () => undefined;
+    const onSuccess = vi.fn();
+    const page = renderPage(<OauthBtn onSuccess={onSuccess}>微信登录</OauthBtn>, {
+      state: { account: { userInfo: { id: 1, phone: null } } },
+      answers: {
+        'account/login': (action: AppAction) =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              (action.onSuccess as (d: unknown) => void)({ user_id: 1 });
+              resolve();
+            };
+          }),
+      },
+    });
+    await tap();
+    page.unmount();
+    await act(async () => answer());
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(page.types()).toEqual(['account/login', 'account/updateOauthBtnStatus']);
+    expect(handleGoBack).not.toHaveBeenCalled();
+    expect(handleReplace).not.toHaveBeenCalled();
+  });
+
   it('does nothing more when a sign-in fails', async () => {
     const { page, onSuccess } = draw([null], '13800000001');
     await tap();

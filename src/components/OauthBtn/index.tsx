@@ -1,7 +1,7 @@
 // The WeChat sign-in button. It signs in through WeChat, signs in once more when the back end
 // says the account exists elsewhere, and then returns to the page before the sign-in pages, or
 // sends a member without a phone to the phone-binding page in place of the current one.
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch, RootState } from '@/app/store';
 import { handleGoBack, handleReplace } from '@/app/navigation';
@@ -24,6 +24,15 @@ const selectUserInfo = (state: RootState) => (state.account as AccountState).use
 export function OauthBtn({ text = '', className = '', onSuccess, children }: OauthBtnProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
   const store = useStore<RootState>();
+  // The WeChat round may outlast the page; moving on from a page already left would close
+  // or replace another one.
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
 
   /** One WeChat sign-in; resolves with its session once the sign-in has run its end step. */
   const signIn = async (): Promise<Session | null> => {
@@ -35,6 +44,7 @@ export function OauthBtn({ text = '', className = '', onSuccess, children }: Oau
   const finish = () => {
     onSuccess?.();
     void dispatch({ type: 'account/updateOauthBtnStatus' });
+    if (closed.current) return;
     // Read after the sign-in: the member record was reloaded inside it.
     if (selectUserInfo(store.getState())?.phone) handleGoBack();
     else handleReplace(routes.relatePhone);

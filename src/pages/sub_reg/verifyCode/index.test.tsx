@@ -84,6 +84,17 @@ describe('code page', () => {
     expect(vi.getTimerCount()).toBe(before);
   });
 
+  it('moves on from no other page when the sign-in ends after the page closed', async () => {
+    let login: AppAction | undefined;
+    const page = renderPage(<VerifyCode />, { params: { phone: '13800000001' }, answers: { 'account/login': (action) => void (login = action) } });
+    fireEvent.change(screen.getByLabelText('验证码'), { target: { value: '123456' } });
+    page.unmount();
+    (login!.onSuccess as (d: unknown) => void)({ user_id: 1, is_register: false });
+    expect(page.actions.find((a) => a.type === 'account/updateState')?.payload).toEqual({ isRegister: false });
+    expect(handleGoBack).not.toHaveBeenCalled();
+    expect(handleReplace).not.toHaveBeenCalled();
+  });
+
   it('stops the countdown when the page closes', async () => {
     const page = renderPage(<VerifyCode />, { params: { phone: '13800000001' }, answers: { 'account/getVerifyCode': sent } });
     await act(async () => undefined);

@@ -28,6 +28,13 @@ export default function VerifyCode() {
   const [phone, setPhone] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const ticker = useTicker();
+  const closed = useRef(false);
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+    };
+  }, []);
 
   const startCountdown = () => {
     let left = COUNTDOWN_FROM;
@@ -69,6 +76,8 @@ export default function VerifyCode() {
       payload: { phone_number: phone, verify_code: value, login_type: 'phone' },
       onSuccess: (data: Session) => {
         void dispatch({ type: 'account/updateState', payload: { isRegister: data.is_register } });
+        // Left while the sign-in ran: the page on top now is another one.
+        if (closed.current) return;
         if (data.is_register) handleReplace(routes.regStep1);
         else handleGoBack();
       },
