@@ -216,6 +216,20 @@ describe('tab bar and page stack', () => {
     await page.context().close();
   });
 
+  it('refuses an address that no page has: at start the club page shows, typed later the page on top stays', async () => {
+    const page = await phone();
+    await openApp(page, journey.server.url, '/pages/sub_nowhere/page/index', 'club');
+    expect(await layerPaths(page)).toEqual(['club']);
+    expect(page.url()).toMatch(/#\/pages\/club\/index$/);
+    await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
+    await page.waitForSelector('.page-layer:last-child [path="sub_blockChain/detail"]');
+    await page.goto(`${journey.server.url}#/pages/nowhere/index`);
+    await expect.poll(() => page.url()).toMatch(/#\/pages\/sub_blockChain\/detail\/index\?id=1$/);
+    await page.waitForTimeout(300);
+    expect(await layerPaths(page)).toEqual(['club', 'sub_blockChain/detail']);
+    await page.context().close();
+  });
+
   it('fetches only the code of the pages visited, once each', async () => {
     const page = await phone();
     const scripts: string[] = [];

@@ -76,9 +76,11 @@ class PageStack {
   start(): void {
     if (this.started) return;
     this.started = true;
-    const address = addressFromHash(window.location.hash);
+    const asked = addressFromHash(window.location.hash);
+    // An address that no page has is refused: the first page shows instead.
+    const address = registeredPagePath(asked) ? asked : HOME_ADDRESS;
     const key = Number((window.history.state as { key?: number } | null)?.key ?? 0);
-    window.history.replaceState({ key }, '');
+    window.history.replaceState({ key }, '', address === asked ? undefined : `#${address}`);
     this.layers = [this.makeLayer(address, key)];
     window.addEventListener('popstate', this.onPopState);
     this.emit();
@@ -158,6 +160,11 @@ class PageStack {
     if (stateKey === undefined) {
       // An address typed or linked from outside: it opens as a new page on top.
       if (top && address === top.address) return;
+      if (!registeredPagePath(address)) {
+        // No page has that address: the router refuses it and the page on top stays.
+        window.history.back();
+        return;
+      }
       const key = (top?.key ?? 0) + 1;
       window.history.replaceState({ key }, '');
       this.openFromHistory(address, key);
