@@ -148,6 +148,27 @@ describe('phone binding', () => {
     );
     expect(change.payload).toMatchObject({ success: true, data: { phone: '13700000001' } });
   });
+
+  it('a mistyped new code uses up neither code', async () => {
+    const member = await phoneSignIn('13800000002');
+    await call('POST', '/api/v1/sms', { phone_number: '13800000002' });
+    const oldCode = await code('13800000002');
+    await call('POST', '/api/v1/sms', { phone_number: '13700000001' });
+    const newCode = await code('13700000001');
+    const change = (new_verify_code: string) =>
+      call('POST', '/api/v1/users/change_phone', { old_phone_number: '13800000002', old_verify_code: oldCode, new_phone_number: '13700000001', new_verify_code }, member);
+    expect((await change(newCode === '000000' ? '111111' : '000000')).payload).toMatchObject({ success: false, errors: [{ message: '验证码错误或已过期' }] });
+    expect((await change(newCode)).payload).toMatchObject({ success: true, data: { phone: '13700000001' } });
+  });
+
+  it('a bind refused for a number of another WeChat account leaves the code usable', async () => {
+    const member = await weChatSignIn('noPhone');
+    await call('POST', '/api/v1/sms', { phone_number: '13800000003' });
+    const sent = await code('13800000003');
+    const refused = await call('POST', '/api/v1/users/bind_phone', { phone_number: '13800000003', verify_code: sent }, member);
+    expect(refused.payload).toMatchObject({ success: false });
+    expect(await code('13800000003')).toBe(sent);
+  });
 });
 
 describe('member services', () => {

@@ -127,10 +127,13 @@ accountRouter.post('/api/v1/users/bind_phone', 'private', (ctx) => {
   if (!member) return fail('100201', '用户不存在');
   const phone = text(ctx.body.phone_number);
   if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
-  if (!takeSmsCode(phone, text(ctx.body.verify_code))) return fail('100102', '验证码错误或已过期');
+  const verifyCode = text(ctx.body.verify_code);
+  if (!checkSmsCode(phone, verifyCode)) return fail('100102', '验证码错误或已过期');
   const owner = findByPhone(phone);
+  // A refused bind leaves the code usable.
+  if (owner && owner.id !== member.id && owner.wx_openid) return fail('100301', '该手机号已绑定其他账号');
+  takeSmsCode(phone, verifyCode);
   if (owner && owner.id !== member.id) {
-    if (owner.wx_openid) return fail('100301', '该手机号已绑定其他账号');
     // A phone-only account takes this WeChat account over; the app signs in again.
     owner.wx_openid = member.wx_openid;
     removeMember(member.id);
@@ -147,9 +150,14 @@ accountRouter.post('/api/v1/users/change_phone', 'private', (ctx) => {
   const newPhone = text(ctx.body.new_phone_number);
   if (member.phone !== oldPhone) return fail('100302', '原手机号不正确');
   if (!MOBILE.test(newPhone)) return fail('100101', '手机号格式不正确');
-  if (!takeSmsCode(oldPhone, text(ctx.body.old_verify_code))) return fail('100102', '原手机号验证码错误或已过期');
-  if (!takeSmsCode(newPhone, text(ctx.body.new_verify_code))) return fail('100102', '验证码错误或已过期');
+  const oldCode = text(ctx.body.old_verify_code);
+  const newCode = text(ctx.body.new_verify_code);
+  // Both codes are checked before either is used up, so a mistyped new code can be typed again.
+  if (!checkSmsCode(oldPhone, oldCode)) return fail('100102', '原手机号验证码错误或已过期');
+  if (!checkSmsCode(newPhone, newCode)) return fail('100102', '验证码错误或已过期');
   if (findByPhone(newPhone)) return fail('100301', '该手机号已绑定其他账号');
+  takeSmsCode(oldPhone, oldCode);
+  takeSmsCode(newPhone, newCode);
   member.phone = newPhone;
   return { data: { phone: newPhone } };
 });
