@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageStack } from '@/app/router/pageStack';
 import { buildAddress, goBackPages, gotoAddress, replaceAddress } from './navigation';
 
@@ -29,6 +29,8 @@ describe('goto, replace and goBack on the page stack', () => {
     pageStack.start();
   });
 
+  afterEach(() => vi.restoreAllMocks());
+
   const route = () => pageStack.currentRoute();
 
   it('does not reopen the page on top without a query, but opens a copy with one', async () => {
@@ -49,6 +51,18 @@ describe('goto, replace and goBack on the page stack', () => {
     expect(pageStack.depth()).toBe(depth + 1);
     await gotoAddress('/pages/nowhere/index');
     expect(pageStack.top()!.pagePath).toBe('vip');
+  });
+
+  it.each([
+    [undefined, -1],
+    [0, -1],
+    [2, -2],
+  ])('goBack with delta %j moves %i entries', async (delta, moved) => {
+    await gotoAddress('/pages/sub_social/postDetail/index?id=1');
+    await gotoAddress('/pages/sub_social/postDetail/index?id=2');
+    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    await goBackPages(delta);
+    expect(go).toHaveBeenCalledWith(moved);
   });
 
   it('falls back to the club tab when it cannot go back that far', async () => {
