@@ -19,7 +19,7 @@ const PAYING_NUMBER = '13800000001';
 const WECHAT_LINKED_NUMBER = '13800000003';
 
 /** Opens a phone on the member tab; every message the app shows is recorded in order. */
-async function openVip(options: { clock?: boolean } = {}): Promise<Page> {
+async function openVip(options: { clock?: boolean; query?: string } = {}): Promise<Page> {
   page = (await openPhone(journey.browser)).page;
   await page.context().addInitScript(() => {
     const seen: string[] = [];
@@ -33,7 +33,7 @@ async function openVip(options: { clock?: boolean } = {}): Promise<Page> {
     }).observe(document, { childList: true, subtree: true, characterData: true });
   });
   if (options.clock) await page.clock.install();
-  await openApp(page, journey.server.url, '/pages/vip/index', 'vip');
+  await openApp(page, journey.server.url, `/pages/vip/index${options.query ?? ''}`, 'vip');
   return page;
 }
 
@@ -128,7 +128,9 @@ describe('phone sign-in', () => {
     expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(0);
     await typeCode(code.slice(5));
     await top('sub_reg/steps/step1');
-    expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(1);
+    const signIns = await requestLog(journey.server, '/api/v1/sessions.json');
+    expect(signIns).toHaveLength(1);
+    expect(signIns[0].body).toMatchObject({ source: 'app', invite_code: null, login_type: 'phone' });
 
     await button('下一步').click();
     expect(await topPagePath(page)).toBe('sub_reg/steps/step1');
@@ -177,6 +179,15 @@ describe('phone sign-in', () => {
     await page.reload();
     await page.waitForSelector('.page-layer:last-child [path="vip"]');
     expect(await button('马上登录').count()).toBe(1);
+  });
+
+  it('an app opened from a shared link sends the sharer\'s invite code with the sign-in', async () => {
+    await openVip({ query: '?share_by=INV1001' });
+    await page.waitForTimeout(300);
+    await signInByPhone(PAYING_NUMBER);
+    await top('vip');
+    const [signIn] = await requestLog(journey.server, '/api/v1/sessions.json');
+    expect(signIn.body).toMatchObject({ invite_code: 'INV1001', phone_number: PAYING_NUMBER });
   });
 
   it('a wrong code shows the server message and leaves the member signed out', async () => {
