@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/app';
+import { requestLog } from './support/control';
 
 const journey = useJourney();
 
@@ -83,9 +84,14 @@ describe('tab bar and page stack', () => {
     await slideDone(page);
     await tagTopLayer(page);
     const firstLayer = await page.locator('.page-layer').last().getAttribute('data-layer');
+    const banners = async () => (await requestLog(journey.server, '/api/v2/shops/banners')).length;
+    await expect.poll(banners).toBeGreaterThan(0);
+    const bannersBefore = await banners();
     await page.getByRole('tab', { name: '俱乐部' }).click();
     await expect.poll(() => page.locator('.page-layer').last().getAttribute('data-layer')).not.toBe(firstLayer);
     expect(await layerPaths(page)).toEqual(['club']);
+    // the club page is created anew: its banners are asked for again
+    await expect.poll(banners).toBeGreaterThan(bannersBefore);
     await page.getByRole('tab', { name: '社区' }).click();
     await page.waitForSelector('[path="index"]');
     expect(await layerPaths(page)).toEqual(['index']);
