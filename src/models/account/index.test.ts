@@ -74,6 +74,7 @@ describe('storage of the session', () => {
   it('removes the session and keeps loginWay and isRegister after sign-out', async () => {
     startApp();
     await phoneLogin();
+    await app.dispatch({ type: 'blockChain/updateState', payload: { userBill: { id: 7, balance: 3 } } });
     await app.dispatch({ type: 'account/logout', gotoHome: false });
     expect(localStorage.getItem('session')).toBeNull();
     expect(localStorage.getItem('user_info')).toBeNull();
