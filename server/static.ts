@@ -1,6 +1,6 @@
 // Serves the built app from dist/; the shell page answers "/" and "/index.html".
 import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { ServerResponse } from 'node:http';
 
 const types: Record<string, string> = {
@@ -30,7 +30,7 @@ export function serveFile(root: string, urlPath: string, res: ServerResponse): b
   })();
   if (decoded === null) return false;
   const file = normalize(join(base, decoded === '/' ? '/index.html' : decoded));
-  if (!file.startsWith(base) || !existsSync(file) || !statSync(file).isFile()) return false;
+  if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) return false;
   const hashed = file.includes(`${join(base, 'assets')}`);
   res.writeHead(200, {
     'Content-Type': types[extname(file)] ?? 'application/octet-stream',
