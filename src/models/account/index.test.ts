@@ -316,6 +316,19 @@ describe('member services', () => {
     expect(account().myFollowUsers).toBe(_LOADING_);
   });
 
+  it('adds each page of followed members to the list and hands the list on', async () => {
+    const answer = (page: number, ids: number[]) => ok({ user: ids.map((id) => ({ id })), paginate_item: { current_page: page, total_pages: 2, total_count: 99 } });
+    mocked.getMyFollowUsers.mockResolvedValueOnce(answer(1, [1, 2])).mockResolvedValueOnce(answer(2, [3]));
+    await app.dispatch({ type: 'account/queryMyFollowUsers', force: true });
+    const onSuccess = vi.fn();
+    await app.dispatch({ type: 'account/queryMyFollowUsers', page: 2, onSuccess });
+    const list = account().myFollowUsers as PaginationData<{ id: number }>;
+    expect(list.list.map((u) => u.id)).toEqual([1, 2, 3]);
+    expect(list).toMatchObject({ current: 2, total: 2, totalCount: 0 });
+    expect(mocked.getMyFollowUsers).toHaveBeenLastCalledWith(2);
+    expect(onSuccess).toHaveBeenCalledWith(list);
+  });
+
   it('maps picked missions with their progress', async () => {
     mocked.getPickedMissions.mockResolvedValue(
       ok({ already_get_missions: [{ id: 1, done: false, release: false, mission_progress: 5, user_mission_progress: 2 }, { id: 2, state: 'done' }] }),
