@@ -73,7 +73,17 @@ export function isBackendAddress(url: string): boolean {
   }
 }
 
-async function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Headers> {
+// Tokens are signed asynchronously; header records are handed out in call order, so of two taps
+// on one write the first is the one recorded and sent, and the second the one refused.
+let headersInOrder: Promise<unknown> = Promise.resolve();
+
+function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Headers> {
+  const next = headersInOrder.then(() => buildHeaderRecord(mode, url, extra));
+  headersInOrder = next.catch(() => undefined);
+  return next;
+}
+
+async function buildHeaderRecord(mode: Mode, url: string, extra: Headers): Promise<Headers> {
   const common: Headers = { 'Content-Type': 'application/json', Accept: '*/*' };
   if (!isBackendAddress(url)) return { ...common, ...extra };
   const member = mode === 'private' || (mode === 'auto' && hasSession());
