@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { layerPaths, openApp, topPagePath, withApp } from './support/app';
+import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/app';
 import { control, requestLog } from './support/control';
 import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
 
@@ -303,6 +303,31 @@ describe('WeChat sign-in', () => {
     await expectMessage('关联手机成功');
     await top('vip');
     await expect.poll(async () => (await account()).userInfo).toMatchObject({ id: 1004, phone: '13700000000' });
+  });
+});
+
+describe('changing the phone number', () => {
+  it('confirms the old number, refuses it as the new one, and changes to a new number', async () => {
+    await openVip();
+    await signInByPhone('13800000004');
+    await top('vip');
+    await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
+    await top('sub_reg/relatePhone/oldPhone');
+    await layer(page).locator('.reg-code-btn').click();
+    await expectMessage('获取验证码成功');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+    await button('下一步').click();
+    await top('sub_reg/relatePhone/newPhone');
+    expect(await layerPaths(page)).toEqual(['vip', 'sub_reg/relatePhone/newPhone']);
+
+    await layer(page).getByLabel('手机号').fill('13800000004');
+    await layer(page).locator('.reg-code-btn').click();
+    await expectMessage('新手机号和旧手机号相同，请重新输入!');
+    await askBindingCode('13600000006');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13600000006'));
+    await button('更换绑定').click();
+    await top('vip');
+    await expect.poll(async () => ((await account()).userInfo as { phone?: string }).phone).toBe('13600000006');
   });
 });
 
