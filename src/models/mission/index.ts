@@ -1,6 +1,6 @@
 // The mission model. It starts with the least its namespace needs; its own work fills it in.
 import type { Model } from '@/app/store';
-import { request, type ApiAnswer } from '@/services/request';
+import { request } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
 
 export interface MissionState {
@@ -18,7 +18,7 @@ export const missionModel: Model<MissionState> = {
   effects: {
     /** Reports a share for the sharing mission; without a session nothing is sent. */
     async missionShare(action) {
-      const answer = (await request.private.get(apiUrls.MISSION_SHARE, action.payload as Record<string, unknown>)) as ApiAnswer<MissionShareData>;
+      const answer = await request.private.get<MissionShareData>(apiUrls.MISSION_SHARE, action.payload as Record<string, unknown>);
       if (answer.success) (action.onSuccess as ((data: MissionShareData | undefined) => void) | undefined)?.(answer.data);
     },
   },
