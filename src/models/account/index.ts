@@ -6,7 +6,7 @@ import { _LOADING_ } from '@/services/loading';
 import { message } from '@/services/message';
 import { setStorage } from '@/services/storage';
 import { i18n } from '@/locales';
-import { PaginationData, setPostsProps } from '@/services/pagination';
+import { mergePage, setPostsProps } from '@/services/pagination';
 import { routes, getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
 import { HOME_ADDRESS, parseQuery, registeredPagePath } from '@/app/router/pageStack';
@@ -297,9 +297,7 @@ export const accountModel: Model<AccountState> = {
       if (action.force) await put({ type: 'updateState', payload: { myFollowUsers: _LOADING_ } });
       const answer = await api.getMyFollowUsers(action.page ?? 1);
       if (!answer.success || !answer.data) return;
-      const { user, paginate_item } = answer.data;
-      const list = new PaginationData(select<AccountState>().myFollowUsers);
-      list.pushPage(paginate_item.current_page, user ?? [], paginate_item.total_pages, paginate_item.current_page);
+      const list = mergePage(select<AccountState>().myFollowUsers, answer.data.user ?? [], answer.data.paginate_item);
       await put({ type: 'updateState', payload: { myFollowUsers: list } });
       cb(action, 'onSuccess')?.(list);
     },

@@ -1,7 +1,8 @@
 // Service functions of the account model: one request each, through the service client.
 import { request, type ApiAnswer } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
-import type { LoginPayload, PaginateItem, RawMission, RawUser, Session, Specialist, UserAnswerData, UserMissionsData } from './types';
+import type { PaginateItem } from '@/services/pagination';
+import type { LoginPayload, RawMission, RawUser, Session, Specialist, UserAnswerData, UserMissionsData } from './types';
 
 type Query = Record<string, unknown>;
 

@@ -1,5 +1,6 @@
 // Records of the account model: what the back end sends and what the model keeps.
 import type { Loading } from '@/services/loading';
+import type { Paged } from '@/services/pagination';
 
 /** The `data` of the sign-in answer, kept whole in storage under `session`. */
 export interface Session {
@@ -122,16 +123,9 @@ export interface AccountState {
   tempExtendUserData: { sex?: string; birthday?: string; [field: string]: unknown };
   talentData: Specialist | Record<string, never>;
   missions: PickedMission[];
-  /** PaginationData of followed members, or the loading marker. */
-  myFollowUsers: unknown;
+  myFollowUsers: Paged<RawUser>;
   visitUserInfo: RawUser | Loading;
   userMissionsData: UserMissionsData | unknown[];
   checkinCalendarData: CheckinDay[];
   inviteQrcodedata?: unknown;
-}
-
-export interface PaginateItem {
-  current_page: number;
-  total_pages: number;
-  total_count?: number;
 }
