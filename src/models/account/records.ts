@@ -1,13 +1,11 @@
 // Turning the back end's member, mission and calendar records into what the model keeps.
 import Big from 'big.js';
 import dayjs from 'dayjs';
-import { resolveHost, settings } from '@/settings';
+import { settings } from '@/settings';
+import { formatImageUrl } from '@/utils/format';
 import type { CheckinDay, PickedMission, RawMission, RawUser, UserInfo } from './types';
 
-export const defaultAvatar = (): string => {
-  const address = settings.DEFAULT_AVATAR;
-  return /^https?:\/\//.test(address) ? address : `${resolveHost(settings.ASSET_DOMAIN)}${address}`;
-};
+const defaultAvatar = (): string => formatImageUrl(settings.DEFAULT_AVATAR);
 
 /** Membership runs while its end lies after now. */
 export function isMemberAt(expiresAt: string | null | undefined, now: number = Date.now()): boolean {

@@ -6,14 +6,14 @@ import { OauthBtn } from '@/components/OauthBtn';
 import { handleGoBack, handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { message } from '@/services/message';
-import { resolveHost, settings } from '@/settings';
+import { formatImageUrl } from '@/utils/format';
 import { AgreementRow } from '../components/AgreementRow';
 import { OtherWay } from '../components/OtherWay';
 import '../components/reg.css';
 
 export const config = { navigationBarTitleText: '' };
 
-const logo = () => `${resolveHost(settings.ASSET_DOMAIN)}/data/kelm7/logo.svg`;
+const logo = () => formatImageUrl('/data/kelm7/logo.svg');
 
 export default function WxLogin() {
   const [agree, setAgree] = useState(false);
