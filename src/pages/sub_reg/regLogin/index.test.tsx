@@ -32,6 +32,18 @@ describe('phone page', () => {
     expect(handleReplace).toHaveBeenCalledWith('sub_reg/verifyCode', { phone: '13800000001' });
   });
 
+  it('draws the button disabled until the number and the agreement are both good', () => {
+    renderPage(<RegLogin />);
+    const button = screen.getByRole('button', { name: '获取验证码' });
+    expect(button).toHaveClass('is-disabled');
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '13800000001' } });
+    expect(button).toHaveClass('is-disabled');
+    fireEvent.click(screen.getByRole('checkbox'));
+    expect(button).not.toHaveClass('is-disabled');
+    fireEvent.change(screen.getByLabelText('手机号'), { target: { value: '1380000000' } });
+    expect(button).toHaveClass('is-disabled');
+  });
+
   it('opens a document without flipping the tick', () => {
     renderPage(<RegLogin />);
     fireEvent.click(screen.getByRole('link', { name: '《积分使用规则》' }));

@@ -22,36 +22,20 @@ export function signInCheck(phone: string, agree: boolean): string | null {
 export default function RegLogin() {
   const [phone, setPhone] = useState('');
   const [agree, setAgree] = useState(false);
-  const [canSubmit, setCanSubmit] = useState(false);
-
-  const check = (nextPhone: string, nextAgree: boolean, withMessage: boolean): boolean => {
-    const failure = signInCheck(nextPhone, nextAgree);
-    setCanSubmit(failure === null);
-    if (withMessage && failure) message.info(failure);
-    return failure === null;
-  };
-
-  const onInput = (value: string) => {
-    setPhone(value);
-    check(value, agree, false);
-  };
-
-  const toggle = () => {
-    setAgree(!agree);
-    check(phone, !agree, false);
-  };
+  const failure = signInCheck(phone, agree);
 
   const getCode = () => {
-    if (check(phone, agree, true)) handleReplace(routes.verifyCode, { phone });
+    if (failure) message.info(failure);
+    else handleReplace(routes.verifyCode, { phone });
   };
 
   return (
     <div className="reg-page reg-login">
       <NavBar />
       <div className="reg-title">欢迎来到Quorvane</div>
-      <PhoneNumberField value={phone} onInput={onInput} />
-      <AgreementRow agree={agree} onToggle={toggle} />
-      <button type="button" className={`reg-btn${canSubmit ? '' : ' is-disabled'}`} onClick={getCode}>
+      <PhoneNumberField value={phone} onInput={setPhone} />
+      <AgreementRow agree={agree} onToggle={() => setAgree(!agree)} />
+      <button type="button" className={`reg-btn${failure ? ' is-disabled' : ''}`} onClick={getCode}>
         获取验证码
       </button>
       <button type="button" className="reg-btn reg-btn--plain" onClick={() => handleGoBack()}>
