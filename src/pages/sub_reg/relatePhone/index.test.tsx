@@ -6,6 +6,7 @@ import { message } from '@/services/message';
 import { renderPage, type Answer } from '../components/renderPage';
 import RelatePhone from './index';
 import NewPhone from './newPhone/index';
+import OldPhone from './oldPhone/index';
 
 vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
 vi.mock('@/services/message', () => ({ message: { info: vi.fn(), error: vi.fn(), fail: vi.fn(), success: vi.fn() } }));
@@ -161,5 +162,21 @@ describe('new-phone page', () => {
     });
     expect(page.types()).toContain('account/queryUserInfo');
     expect(handleGoBack).toHaveBeenCalled();
+  });
+});
+
+describe('old-phone page', () => {
+  it('keeps the member\'s number, confirms it with the typed code and opens the new-phone page with both', async () => {
+    const page = renderPage(<OldPhone />, {
+      state: { account: { userInfo: { phone: '13800000001' } } },
+      answers: { 'account/verifyCode': (action) => (action.onSuccess as () => void)() },
+    });
+    type('手机号', '13900000000');
+    expect(screen.getByLabelText('手机号')).toHaveValue('13800000001');
+    type('验证码', '654321');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    await flush();
+    expect(page.actions[0]).toMatchObject({ type: 'account/verifyCode', payload: { phone_number: '13800000001', verify_code: '654321' } });
+    expect(handleReplace).toHaveBeenCalledWith('sub_reg/relatePhone/newPhone', { old_phone_number: '13800000001', old_verify_code: '654321' });
   });
 });
