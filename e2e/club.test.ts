@@ -5,6 +5,7 @@ import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, withApp } from './support/app';
 import { control as serverControl } from './support/control';
+import { cancelWeChat, weChatSheet } from './support/wechat';
 
 const journey = useJourney({ resetEach: true });
 
@@ -131,9 +132,8 @@ describe('club introduction and menu', () => {
     const path = await club().locator('.club-page').getAttribute('data-share-path');
     expect(path).toBe('/pages/club/index?share_by=');
     await club().getByRole('button', { name: '分享' }).click();
-    const sheet = page.getByRole('dialog', { name: '微信' });
-    expect(await sheet.locator('.wx-standin-detail').innerText()).toBe('人脉资源互助 消费资源共享');
-    await sheet.getByRole('button', { name: '取消' }).click();
+    expect(await weChatSheet(page).locator('.wx-standin-detail').innerText()).toBe('人脉资源互助 消费资源共享');
+    await cancelWeChat(page);
     await page.context().close();
   });
 });
