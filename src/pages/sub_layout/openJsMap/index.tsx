@@ -1,5 +1,4 @@
 // One place on a map, with its name and address beneath.
-import { useEffect, useState } from 'react';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { getRouterParams } from '@/utils/routerParams';
@@ -9,37 +8,22 @@ import './openJsMap.css';
 
 export const config = { navigationBarTitleText: '地图' };
 
-interface Place {
-  latitude: string | number;
-  longitude: string | number;
-  name: string;
-  address: string;
-}
-
-const toDegrees = (value: string | number) => (Number.isFinite(Number(value)) ? Number(value) : 0);
+// A missing or unreadable coordinate counts as 0.
+const toDegrees = (value: string | undefined) => {
+  const degrees = Number(value);
+  return Number.isFinite(degrees) ? degrees : 0;
+};
 
 export default function OpenJsMapPage() {
-  const params = useRouterParams();
-  const [place, setPlace] = useState<Place>({ latitude: 0, longitude: 0, name: '', address: '' });
-
-  useEffect(() => {
-    // The navigation encoded the query once more than the opener did: decode name and address again.
-    const query = getRouterParams(params);
-    setPlace({
-      latitude: query.latitude ?? 0,
-      longitude: query.longitude ?? 0,
-      name: decodeParam(query.name),
-      address: decodeParam(query.address),
-    });
-  }, [params]);
-
+  const query = getRouterParams(useRouterParams());
   return (
     <div className="js-map-page">
       <NavBar title={config.navigationBarTitleText} />
-      <PlaceMap latitude={toDegrees(place.latitude)} longitude={toDegrees(place.longitude)} />
+      <PlaceMap latitude={toDegrees(query.latitude)} longitude={toDegrees(query.longitude)} />
       <div className="js-map-info">
-        <p className="js-map-name">{place.name}</p>
-        <p className="js-map-address">{place.address}</p>
+        {/* The navigation encoded the query once more than the opener did: decode name and address again. */}
+        <p className="js-map-name">{decodeParam(query.name)}</p>
+        <p className="js-map-address">{decodeParam(query.address)}</p>
       </div>
     </div>
   );
