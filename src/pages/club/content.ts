@@ -16,7 +16,6 @@ export interface MenuEntry {
   /** Route key of the area's page; empty when the area has no page of its own. */
   path: RouteKey | '';
   image: string;
-  showAll: boolean;
 }
 
 export const INTRO =
@@ -25,7 +24,7 @@ export const INTRO =
   '不赚差价，只为会员甄选真正值得信赖的服务与产品；会员在这里的每一次互助、每一份贡献都会被记录与回馈，' +
   '共同建设一个更可信、更温暖、更高效的本地生活圈。';
 
-const entries: Omit<MenuEntry, 'showAll'>[] = [
+export const MENU: readonly MenuEntry[] = [
   {
     title: '人脉资源互助',
     path: 'help',
@@ -85,6 +84,3 @@ const entries: Omit<MenuEntry, 'showAll'>[] = [
     content: '社区承载由会员与社群共同创建、共同管理的内容，圈子可以设置为仅受邀会员可见，让交流更专注、更安心。',
   },
 ];
-
-/** A fresh menu, every entry folded. */
-export const initialMenus = (): MenuEntry[] => entries.map((entry) => ({ ...entry, showAll: false }));

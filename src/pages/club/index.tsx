@@ -11,7 +11,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { defaultShareData, selectInviteCode } from '@/utils/shareData';
 import { BannerCarousel } from './BannerCarousel';
 import { Folded } from './Folded';
-import { INTRO, initialMenus, type MenuEntry } from './content';
+import { INTRO, MENU } from './content';
 import './club.css';
 
 export const config = { navigationBarTitleText: '俱乐部' };
@@ -32,14 +32,15 @@ export default function ClubPage() {
   const [bannerIndex, setBannerIndex] = useState(0);
   const [showAllIntro, setShowAllIntro] = useState(false);
   const [menuIndex, setMenuIndex] = useState(0);
-  const [menus, setMenus] = useState<MenuEntry[]>(initialMenus);
-  const entry = menus[menuIndex];
+  // Entries unfolded once stay unfolded when the member switches back to them.
+  const [unfoldedEntries, setUnfoldedEntries] = useState<ReadonlySet<number>>(() => new Set());
+  const entry = MENU[menuIndex];
 
   useEffect(() => {
     dispatch({ type: 'home/getBanners', location: 'club' });
   }, [dispatch]);
 
-  const unfoldEntry = () => setMenus(menus.map((m, i) => (i === menuIndex ? { ...m, showAll: true } : m)));
+  const unfoldEntry = () => setUnfoldedEntries(new Set(unfoldedEntries).add(menuIndex));
   const shareData = getShareData(inviteCode);
 
   return (
@@ -51,7 +52,7 @@ export default function ClubPage() {
           <Folded text={INTRO} lines={3} unfolded={showAllIntro} onUnfold={() => setShowAllIntro(true)} />
         </section>
         <nav className="club-menu">
-          {menus.map((m, i) => (
+          {MENU.map((m, i) => (
             <button key={m.title} type="button" aria-pressed={i === menuIndex} className={i === menuIndex ? 'active' : ''} onClick={() => setMenuIndex(i)}>
               {m.title}
             </button>
@@ -59,7 +60,7 @@ export default function ClubPage() {
         </nav>
         <section className="club-entry">
           <img className="club-entry-image" src={entry.image} alt={entry.title} />
-          <Folded key={menuIndex} text={entry.content} lines={2} unfolded={entry.showAll} onUnfold={unfoldEntry} />
+          <Folded key={menuIndex} text={entry.content} lines={2} unfolded={unfoldedEntries.has(menuIndex)} onUnfold={unfoldEntry} />
           <button
             type="button"
             className="club-enter"
