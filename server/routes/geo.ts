@@ -1,10 +1,43 @@
-// The map vendor's place search, played by the stand-in on its second loopback origin
-// ("localhost"). It takes no app headers, checks the map key and answers CORS so the app on
-// 127.0.0.1 may read it. Tests can make it answer a failure status through /__test__/map-search.
+// The weather, the address of a point, the region tree, and the map vendor's place search. The
+// place search is played by the stand-in on its second loopback origin ("localhost"): it takes
+// no app headers, checks the map key and answers CORS so the app on 127.0.0.1 may read it. Tests
+// can make it answer a failure status through /__test__/map-search.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../config/settings';
 import { sendJson } from '../http';
 import { Router } from '../router';
+
+export interface RegionDistrict {
+  id: number;
+  name: string;
+}
+export interface RegionCity extends RegionDistrict {
+  districts: RegionDistrict[];
+}
+export interface RegionProvince extends RegionDistrict {
+  cities: RegionCity[];
+}
+
+/** The region tree as the talent certification reads it: provinces, their cities, their districts. */
+export const REGIONS: RegionProvince[] = [
+  {
+    id: 440000,
+    name: '广东省',
+    cities: [
+      { id: 440100, name: '广州市', districts: [{ id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
+      { id: 440300, name: '深圳市', districts: [{ id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
+    ],
+  },
+  { id: 310000, name: '上海市', cities: [{ id: 310100, name: '上海市', districts: [{ id: 310101, name: '黄浦区' }] }] },
+];
+
+/** "lat,lng" → the pair, or null when it is not two numbers. */
+function point(value: unknown): [number, number] | null {
+  const parts = (typeof value === 'string' ? value : '').split(',').map(Number);
+  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
+}
+
+const badRequest = (message: string) => ({ error: { code: '400', message }, status: 400 });
 
 export const MAP_SEARCH_PATH = '/ws/place/v1/search';
 
@@ -74,6 +107,18 @@ export function handleMapSearch(req: IncomingMessage, res: ServerResponse, url: 
 }
 
 export const geoRouter = new Router()
+  .get('/api/v2/weather', 'public', ({ query }) => {
+    if (!point(query.location)) return badRequest('location 格式错误');
+    return { data: { city: '广州', text: '晴', temperature: '26', icon: 'sunny' } };
+  })
+  .get('/api/v1/location', 'public', ({ query }) => {
+    const at = point(query.location);
+    if (!at) return badRequest('location 格式错误');
+    const address = `广东省广州市越秀区中山五路 (${at[0].toFixed(5)}, ${at[1].toFixed(5)})`;
+    // The place chooser reads the address from the top level of the answer.
+    return { envelope: { success: true, data: { address }, errors: [], address } };
+  })
+  .get('/api/v1/regions', 'public', () => ({ data: REGIONS }))
   // Body {status, message?}: later searches answer that status; {status: 0} goes back to results.
   .control('POST', '/map-search', ({ body }) => {
     const status = Number(body.status ?? 0);

@@ -1,5 +1,4 @@
-// Banners by location, the weather, the address of a point and the regions. Tests choose the
-// club's banners through /__test__/banners.
+// Banners by location. Tests choose the club's banners through /__test__/banners.
 import { Router, type RequestContext } from '../router';
 
 export interface Banner {
@@ -31,39 +30,7 @@ const defaultBanners = (): Record<string, Banner[]> => ({
 
 let banners = defaultBanners();
 
-export interface RegionDistrict {
-  id: number;
-  name: string;
-}
-export interface RegionCity extends RegionDistrict {
-  districts: RegionDistrict[];
-}
-export interface RegionProvince extends RegionDistrict {
-  cities: RegionCity[];
-}
-
-/** The region tree as the talent certification reads it: provinces, their cities, their districts. */
-export const REGIONS: RegionProvince[] = [
-  {
-    id: 440000,
-    name: '广东省',
-    cities: [
-      { id: 440100, name: '广州市', districts: [{ id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
-      { id: 440300, name: '深圳市', districts: [{ id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
-    ],
-  },
-  { id: 310000, name: '上海市', cities: [{ id: 310100, name: '上海市', districts: [{ id: 310101, name: '黄浦区' }] }] },
-];
-
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-/** "lat,lng" → the pair, or null when it is not two numbers. */
-function point(value: unknown): [number, number] | null {
-  const parts = text(value).split(',').map(Number);
-  return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
-}
-
-const badRequest = (message: string) => ({ error: { code: '400', message }, status: 400 });
 
 export const homeRouter = new Router()
   // One path serves the public banners and the shop pages' banners sent with a member token.
@@ -71,18 +38,6 @@ export const homeRouter = new Router()
     const location = text(query.location);
     return { data: { banners: banners[location] ?? [] } };
   })
-  .get('/api/v2/weather', 'public', ({ query }) => {
-    if (!point(query.location)) return badRequest('location 格式错误');
-    return { data: { city: '广州', text: '晴', temperature: '26', icon: 'sunny' } };
-  })
-  .get('/api/v1/location', 'public', ({ query }) => {
-    const at = point(query.location);
-    if (!at) return badRequest('location 格式错误');
-    const address = `广东省广州市越秀区中山五路 (${at[0].toFixed(5)}, ${at[1].toFixed(5)})`;
-    // The place chooser reads the address from the top level of the answer.
-    return { envelope: { success: true, data: { address }, errors: [], address } };
-  })
-  .get('/api/v1/regions', 'public', () => ({ data: REGIONS }))
   // Body {location?: "club", count?: 0..3} or {location?, banners: [...]}: what that location serves.
   .control('POST', '/banners', ({ body }) => {
     const location = text(body.location) || 'club';
