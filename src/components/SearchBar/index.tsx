@@ -60,7 +60,7 @@ export function SearchBar({
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     const field = event.currentTarget.elements.namedItem('q') as HTMLInputElement | null;
-    (field ?? undefined)?.blur();
+    field?.blur();
     onConfirm?.(field?.value ?? '');
   };
   const input = (event: ChangeEvent<HTMLInputElement>) =>
