@@ -5,7 +5,6 @@ import type { ApiAnswer } from '@/services/request';
 /** The shared place record: latitude and longitude, plus the fix fields after a fix. */
 export type GeoLocation = { latitude: number; longitude: number } | LocationFix;
 
-
 /** Today's weather at a place, as the shop pages show it. */
 export interface Weather {
   city: string;
@@ -27,8 +26,6 @@ export interface City extends District {
 export interface Province extends District {
   cities: City[];
 }
-/** The region tree is a list of provinces. */
-export type Region = Province;
 
 /** The address of a point: the place chooser reads the top-level `address`. */
 export interface LocationAddressAnswer extends ApiAnswer<{ address: string }> {
