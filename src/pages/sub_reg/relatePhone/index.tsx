@@ -31,19 +31,17 @@ export default function RelatePhone() {
   const params = useRouterParams();
   const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });
   const codeButton = useCodeButton();
-  const backToPrevPage = useRef(false);
+  const backToPrevPage = truthy(getRouterParams(params).back);
   const isSuccess = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closed = useRef(false);
 
   useEffect(() => {
-    backToPrevPage.current = truthy(getRouterParams(params).back);
     closed.current = false;
     return () => {
       closed.current = true;
       if (timer.current !== null) clearTimeout(timer.current);
     };
-    // Read once, when the page has mounted.
   }, []);
 
   const signInAgain = async () => {
@@ -68,7 +66,7 @@ export default function RelatePhone() {
     if (!answer?.success || isSuccess.current) return;
     isSuccess.current = true;
     if (answer.data?.exist) await signInAgain();
-    else if (backToPrevPage.current) handleGoBack();
+    else if (backToPrevPage) handleGoBack();
     else if (account(store.getState()).isRegister) handleReplace(routes.regStep1);
     else handleGoBack();
   };

@@ -25,7 +25,7 @@ export default function VerifyCode() {
   const [verifyCode, setVerifyCode] = useState('');
   const [focus, setFocus] = useState(false);
   const [countDown, setCountDown] = useState(-1);
-  const [phone, setPhone] = useState('');
+  const phone = getRouterParams(params).phone ?? '';
   const input = useRef<HTMLInputElement>(null);
   const ticker = useTicker();
   const closed = useRef(false);
@@ -59,9 +59,7 @@ export default function VerifyCode() {
   };
 
   useEffect(() => {
-    const number = getRouterParams(params).phone ?? '';
-    setPhone(number);
-    sendCode(number);
+    sendCode(phone);
     // Once, when the page has mounted.
   }, []);
 

@@ -1,5 +1,5 @@
 // The new-phone page: replaces the member's phone, the old number and its code already confirmed.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch, RootState } from '@/app/store';
 import { handleGoBack } from '@/app/navigation';
@@ -22,27 +22,23 @@ export default function NewPhone() {
   const params = useRouterParams();
   const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });
   const codeButton = useCodeButton();
-  const old = useRef({ phone: '', code: '' });
-
-  useEffect(() => {
-    // Read as they arrive, once the page has mounted.
-    old.current = { phone: params.old_phone_number ?? '', code: params.old_verify_code ?? '' };
-  }, []);
+  // Raw query values, as the old-phone page sent them.
+  const old = { phone: params.old_phone_number ?? '', code: params.old_verify_code ?? '' };
 
   const requestCode = () => {
-    if (form.phoneNumber === old.current.phone) return message.error(SAME_NUMBER);
+    if (form.phoneNumber === old.phone) return message.error(SAME_NUMBER);
     void codeButton.requestCode(form.phoneNumber);
   };
 
   const change = () => {
     if (!isMobile(form.phoneNumber)) return message.info(i18n('relate_phone_error_phone'));
-    if (form.phoneNumber === old.current.phone) return message.error(SAME_NUMBER);
+    if (form.phoneNumber === old.phone) return message.error(SAME_NUMBER);
     if (!form.verifyCode.trim()) return message.info(i18n('relate_phone_error_code'));
     void dispatch({
       type: 'account/rebindPhone',
       payload: {
-        old_phone_number: old.current.phone,
-        old_verify_code: old.current.code,
+        old_phone_number: old.phone,
+        old_verify_code: old.code,
         new_phone_number: form.phoneNumber,
         new_verify_code: form.verifyCode,
       },

@@ -1,5 +1,5 @@
 // Registration step 2 of 2: the birthday; saves sex and birthday to the member's account.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
@@ -21,15 +21,11 @@ export default function RegStep2() {
   const params = useRouterParams();
   const [date, setDate] = useState('');
   const [open, setOpen] = useState(false);
-  const sex = useRef<string | undefined>(undefined);
-
-  useEffect(() => {
-    sex.current = params.sex || undefined;
-  }, []);
+  const sex = params.sex || undefined;
 
   const finish = () => {
     if (!date) return message.info('请选择生日日期');
-    const payload = sex.current ? { sex: sex.current, birthday: date } : { birthday: date };
+    const payload = sex ? { sex, birthday: date } : { birthday: date };
     void dispatch({
       type: 'account/updateUserInfo',
       payload,
