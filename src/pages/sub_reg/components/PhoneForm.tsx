@@ -35,12 +35,7 @@ export function PhoneForm(props: PhoneFormProps) {
     <div className="reg-page relate-phone">
       <NavBar />
       <div className="reg-title">{props.title}</div>
-      <PhoneNumberField
-        value={form.phoneNumber}
-        placeholder={props.phonePlaceholder}
-        onInput={set('phoneNumber')}
-        onBlur={set('phoneNumber')}
-      />
+      <PhoneNumberField value={form.phoneNumber} placeholder={props.phonePlaceholder} onInput={set('phoneNumber')} />
       <div className="reg-field">
         <input
           className="reg-input"
@@ -52,7 +47,6 @@ export function PhoneForm(props: PhoneFormProps) {
           aria-label="验证码"
           value={form.verifyCode}
           onChange={(event) => set('verifyCode')(digits ? event.target.value.replace(/\D/g, '') : event.target.value)}
-          onBlur={(event) => set('verifyCode')(event.target.value)}
         />
         <button type="button" className="reg-code-btn" data-waiting={props.codeButton.sendCode} onClick={props.onRequestCode}>
           {props.codeButton.sendCodeBtnText}

@@ -4,11 +4,9 @@ interface PhoneNumberFieldProps {
   value: string;
   placeholder?: string;
   onInput: (value: string) => void;
-  /** Called on leaving the box (some forms re-check the number then). */
-  onBlur?: (value: string) => void;
 }
 
-export function PhoneNumberField({ value, placeholder = '手机号', onInput, onBlur }: PhoneNumberFieldProps) {
+export function PhoneNumberField({ value, placeholder = '手机号', onInput }: PhoneNumberFieldProps) {
   return (
     <>
       <div className="reg-region">
@@ -24,7 +22,6 @@ export function PhoneNumberField({ value, placeholder = '手机号', onInput, on
           aria-label="手机号"
           value={value}
           onChange={(event) => onInput(event.target.value)}
-          onBlur={onBlur && ((event) => onBlur(event.target.value))}
         />
       </div>
     </>
