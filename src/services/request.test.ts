@@ -230,6 +230,8 @@ describe('the duplicate-submit guard', () => {
     const second = request.post(API, { a: 2 });
     open();
     await first;
+    // The second write is recorded once its token is signed; wait for it before the first's timer.
+    while (sent.length < 2) await new Promise((resolve) => setImmediate(resolve));
     await vi.advanceTimersByTimeAsync(500);
     expect(JSON.parse(submitStatus.get(API)!.body)).toEqual({ locale: 'zh-cn', a: 2 });
     openSecond();

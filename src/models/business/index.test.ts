@@ -48,13 +48,15 @@ describe('the business model at start', () => {
 
   it('puts the three catalogues into its state', async () => {
     app = createApp({ models: [businessModel] as Model[] });
-    await settle();
-    expect([...paths].sort()).toEqual(['/api/v1/products/recharge_products.json', '/api/v1/shops/shop_categories_level', '/api/v2/shops/shop_categories']);
-    expect(state()).toMatchObject({
-      memberProducts: [{ id: 1, name: '月卡' }],
-      rechargeProductsData: [{ id: 2, name: '礼品卡' }],
-      shopCategories: [{ id: 1, name: '美食' }],
-      shopCategoriesLevel: [{ id: 1, name: '美食', children: [] }],
+    // Signing runs outside the event loop's timers: on a busy machine the reads can take a while.
+    await vi.waitFor(() => {
+      expect([...paths].sort()).toEqual(['/api/v1/products/recharge_products.json', '/api/v1/shops/shop_categories_level', '/api/v2/shops/shop_categories']);
+      expect(state()).toMatchObject({
+        memberProducts: [{ id: 1, name: '月卡' }],
+        rechargeProductsData: [{ id: 2, name: '礼品卡' }],
+        shopCategories: [{ id: 1, name: '美食' }],
+        shopCategoriesLevel: [{ id: 1, name: '美食', children: [] }],
+      });
     });
   });
 
@@ -62,6 +64,7 @@ describe('the business model at start', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     answer = () => undefined;
     app = createApp({ models: [businessModel] as Model[] });
+    await vi.waitFor(() => expect(paths).toHaveLength(3));
     await settle();
     expect(state()).toMatchObject({ memberProducts: [], rechargeProductsData: _LOADING_, shopCategories: [], shopCategoriesLevel: [] });
   });
