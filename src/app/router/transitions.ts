@@ -1,6 +1,6 @@
 // Slide transitions of the page layers, driven by marks (class names) on the layers.
 import { isApp } from '@/platform/shell';
-import { isRootPage } from '../routes';
+import { isRootPage, pagePathOf } from '../routes';
 import type { RouteLocation } from './pageStack';
 
 export type Direction = 'push' | 'replace' | 'pop';
@@ -15,12 +15,10 @@ export function getPageElem(path: string): HTMLElement | null {
   return (last?.closest<HTMLElement>('.page-layer') ?? null);
 }
 
-const toPagePath = (address: string): string => address.split('?')[0].replace('/pages/', '').replace('/index', '');
-
 /** Sets the layer marks for one move between pages. */
 export function h5PageAnimation(direction: Direction, leftAddress: string, enteredAddress: string): void {
-  const leftPath = toPagePath(leftAddress);
-  const enteredPath = toPagePath(enteredAddress);
+  const leftPath = pagePathOf(leftAddress);
+  const enteredPath = pagePathOf(enteredAddress);
   const left = getPageElem(leftPath);
   const entered = getPageElem(enteredPath);
   if (direction === 'push') {
