@@ -14,6 +14,7 @@ import { phone as isMobile } from '@/utils/validate';
 import type { AccountState, UserInfo } from '@/models/account/types';
 import { PhoneForm, type PhoneFormValue } from '../components/PhoneForm';
 import { useCodeButton } from '../components/useCodeButton';
+import { useClosed } from '../components/useClosed';
 import '../components/reg.css';
 
 export const config = { navigationBarTitleText: '' };
@@ -34,15 +35,13 @@ export default function RelatePhone() {
   const backToPrevPage = truthy(getRouterParams(params).back);
   const isSuccess = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closed = useRef(false);
-
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
+  const closed = useClosed();
+  useEffect(
+    () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const signInAgain = async () => {
     await dispatch({ type: 'account/logout', gotoHome: false });

@@ -8,6 +8,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
 import type { Dispatch } from '@/app/store';
 import type { Session } from '@/models/account/types';
+import { useClosed } from '../components/useClosed';
 import { useTicker } from '../components/useTicker';
 import '../components/reg.css';
 
@@ -28,13 +29,7 @@ export default function VerifyCode() {
   const phone = getRouterParams(params).phone ?? '';
   const input = useRef<HTMLInputElement>(null);
   const ticker = useTicker();
-  const closed = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
+  const closed = useClosed();
 
   const startCountdown = () => {
     let left = COUNTDOWN_FROM;
