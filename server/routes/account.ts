@@ -194,7 +194,7 @@ accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
   if (ctx.body.sex !== undefined && !['male', 'female'].includes(text(ctx.body.sex))) return fail('100204', '性别不正确');
   if (ctx.body.birthday !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(text(ctx.body.birthday))) return fail('100205', '生日格式不正确');
   for (const field of EDITABLE) {
-    if (ctx.body[field] !== undefined) (member as unknown as Record<string, unknown>)[field] = text(ctx.body[field]);
+    if (ctx.body[field] !== undefined) member[field] = text(ctx.body[field]);
   }
   return { data: { user: publicUser(member) } };
 });
