@@ -47,22 +47,25 @@ export const SAMPLE_PHONES = {
   phoneOnly: '13800000004',
 } as const;
 
+/** The fields every member starts with. */
+const blank = (): Omit<Member, 'id' | 'name' | 'nickname' | 'phone' | 'invite_code'> => ({
+  avatar: '',
+  help_card_count: 0,
+  master_view_count: 0,
+  checkin_max_days: 0,
+  intro: '',
+  sex: null,
+  birthday: null,
+  orders_discounts: {},
+  specialist: null,
+  wx_openid: null,
+  store_credit: 0,
+  is_member: false,
+  expires_at: null,
+});
+
 function sampleMembers(): Member[] {
-  const base = {
-    avatar: '',
-    help_card_count: 0,
-    master_view_count: 0,
-    checkin_max_days: 0,
-    intro: '',
-    sex: null,
-    birthday: null,
-    orders_discounts: {},
-    specialist: null,
-    wx_openid: null,
-    store_credit: 0,
-    is_member: false,
-    expires_at: null,
-  };
+  const base = blank();
   return [
     { ...base, id: 1001, name: '林一', nickname: '林一', phone: SAMPLE_PHONES.paying, invite_code: 'INV1001', is_member: true,
       expires_at: iso(365 * day), store_credit: 120, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 } },
@@ -131,7 +134,7 @@ export const findByOpenid = (openid: string): Member | undefined => [...db.membe
 export function createMember(fields: Partial<Member>): Member {
   const id = db.nextId++;
   const member: Member = {
-    ...sampleMembers()[5],
+    ...blank(),
     id,
     name: `伙伴${id}`,
     nickname: `伙伴${id}`,
@@ -188,7 +191,6 @@ export function setFollow(from: number, to: number, on: boolean): void {
 export const followedBy = (from: number): Member[] =>
   [...db.follows].filter((k) => k.startsWith(`${from}>`)).map((k) => db.members.get(Number(k.split('>')[1]))).filter((m): m is Member => !!m);
 export const recordVisit = (from: number, to: number): void => void db.visits.push({ from, to, at: Date.now() });
-export const visitsTo = (to: number) => db.visits.filter((v) => v.to === to);
 
 // Check-ins: dates "YYYY-MM-DD" on which the member checked in
 export const checkinsOf = (userId: number): Set<string> => {
