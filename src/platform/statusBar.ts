@@ -1,9 +1,7 @@
 // Status-bar module: the shell reports the bar's height in CSS px; the stand-in answers its own value.
-import { isApp } from './shell';
 
-/** Start-up step of the status bar (phone shell only): the content draws under a light bar. */
+/** Start-up step in the phone shell (the start-up checks that): the content draws under a light bar. */
 export function setupStatusBar(): void {
-  if (!isApp()) return;
   document.documentElement.dataset.statusBar = 'overlay';
 }
 
