@@ -1,5 +1,5 @@
-// The shell's code scanner. The browser has none: the stand-in asks the shell stand-in
-// (window.QuorvaneShell.scanCode) when there is one, and otherwise answers a cancelled scan.
+// The shell's code scanner. The browser has none: the stand-in asks a scanner a test or the
+// shell stand-in placed at window.QuorvaneScanner, and otherwise answers a cancelled scan.
 
 export interface ScanOptions {
   /** Take pictures from the camera only, not from the album. */
