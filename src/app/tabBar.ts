@@ -1,5 +1,5 @@
 // The five-tab bar's configuration and the app-wide switchTab operation.
-import { pageStack, registeredPagePath } from './router/pageStack';
+import { HOME_ADDRESS, pageStack, registeredPagePath } from './router/pageStack';
 
 export interface TabItem {
   text: string;
@@ -24,12 +24,10 @@ export const tabs = {
   ] satisfies TabItem[],
 };
 
-export const TAB_HOME = 'pages/club/index';
-
 /** The tab whose page the address shows (query ignored), or undefined. */
 export function tabOfAddress(address: string): TabItem | undefined {
   const path = address.split('?')[0] || '/';
-  const bare = path === '/' ? `/${TAB_HOME}` : path;
+  const bare = path === '/' ? HOME_ADDRESS : path;
   return tabs.list.find((tab) => tab.pagePath === bare);
 }
 
