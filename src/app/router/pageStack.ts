@@ -122,14 +122,8 @@ class PageStack {
   /** Opens the address above the current page. False when no page is registered there. */
   push(address: string): boolean {
     if (!registeredPagePath(address)) return false;
-    const top = this.top();
-    const key = (top?.key ?? 0) + 1;
-    this.leave(address, key, () => {
-      this.saveScroll(top);
-      window.history.pushState({ key }, '', `#${address}`);
-      this.layers = [...this.layers, this.makeLayer(address, key)];
-      this.emit();
-    });
+    const key = (this.top()?.key ?? 0) + 1;
+    this.open(address, key, () => window.history.pushState({ key }, '', `#${address}`));
     return true;
   }
 
@@ -167,7 +161,7 @@ class PageStack {
       }
       const key = (top?.key ?? 0) + 1;
       window.history.replaceState({ key }, '');
-      this.openFromHistory(address, key);
+      this.open(address, key);
       return;
     }
     const key = Number(stateKey);
@@ -175,7 +169,7 @@ class PageStack {
     const at = this.layers.findIndex((layer) => layer.key === key);
     if (top && key > top.key) {
       // Forward through the history: the entry opens as a new page.
-      this.openFromHistory(address, key);
+      this.open(address, key);
       return;
     }
     this.leave(address, key, () => {
@@ -186,10 +180,12 @@ class PageStack {
     });
   };
 
-  private openFromHistory(address: string, key: number): void {
+  /** Opens a new page above the top one; `record` writes the history entry when it is a new one. */
+  private open(address: string, key: number, record?: () => void): void {
     const top = this.top();
     this.leave(address, key, () => {
       this.saveScroll(top);
+      record?.();
       this.layers = [...this.layers, this.makeLayer(address, key)];
       this.emit();
     });
