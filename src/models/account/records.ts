@@ -51,7 +51,7 @@ export function toPickedMission(mission: RawMission): PickedMission {
       target: mission.mission_progress,
       current: mission.user_mission_progress,
     },
-  } as PickedMission;
+  };
 }
 
 /** Seven days from today (device date): the server's entry for each date, or an empty list. */
