@@ -1,6 +1,6 @@
 // The shared search box: on a tab header (with the place and weather) or, isStatic, across an
 // inner page below the navigation bar.
-import { type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
+import { useRef, type ChangeEvent, type CSSProperties, type FormEvent } from 'react';
 import { useSelector } from 'react-redux';
 import { SearchOutline } from 'antd-mobile-icons';
 import type { UserInfo } from '@/models/account/types';
@@ -56,12 +56,12 @@ export function SearchBar({
 }: SearchBarProps) {
   const user = useSelector(selectUser);
   const weather = useSelector(selectWeather);
+  const field = useRef<HTMLInputElement>(null);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    const field = event.currentTarget.elements.namedItem('q') as HTMLInputElement | null;
-    field?.blur();
-    onConfirm?.(field?.value ?? '');
+    field.current?.blur();
+    onConfirm?.(field.current?.value ?? '');
   };
   const input = (event: ChangeEvent<HTMLInputElement>) =>
     onInput?.(Object.assign(event, { detail: { value: event.target.value } }));
@@ -75,6 +75,7 @@ export function SearchBar({
       <form className="search-bar-box" role="search" action="" onSubmit={submit}>
         <SearchOutline className="search-bar-icon" />
         <input
+          ref={field}
           name="q"
           type="search"
           enterKeyHint="search"
