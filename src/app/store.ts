@@ -2,8 +2,6 @@
 // the whole action and {select, call, put}; dispatching an effect returns the promise of its run.
 import { legacy_createStore as createStore, applyMiddleware, type Middleware, type Store } from 'redux';
 
-export type Callback<T = unknown> = (result: T) => void;
-
 /** An action: its type, its payload and the options that travel beside it. */
 export interface AppAction<P = unknown> {
   type: string;
@@ -11,10 +9,11 @@ export interface AppAction<P = unknown> {
   page?: number;
   force?: boolean;
   id?: string | number;
-  onSuccess?: Callback<never>;
-  onFail?: Callback<never>;
-  onCancel?: Callback<never>;
-  onComplete?: Callback<never>;
+  // Method signatures: a caller may hand a callback of its own type, and an effect may call it.
+  onSuccess?(result?: unknown): void;
+  onFail?(result?: unknown): void;
+  onCancel?(result?: unknown): void;
+  onComplete?(result?: unknown): void;
   always?: () => void;
   [option: string]: unknown;
 }

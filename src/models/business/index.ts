@@ -50,8 +50,6 @@ export const businessInitialState: BusinessState = {
   shopCategoriesLevel: [],
 };
 
-type Done = ((answer: unknown) => void) | undefined;
-
 export const businessModel: Model<BusinessState> = {
   namespace: 'business',
   state: businessInitialState,
@@ -63,19 +61,19 @@ export const businessModel: Model<BusinessState> = {
         type: 'updateState',
         payload: { memberProducts: answer.data?.recharge_products ?? [], rechargeProductsData: answer.data?.gift_card_products ?? [] },
       });
-      (onSuccess as Done)?.(answer);
+      onSuccess?.(answer);
     },
     async queryShopCategories({ onSuccess }: AppAction, { put }) {
       const answer = await businessServices.queryShopCategories();
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { shopCategories: answer.data?.shop_categories ?? [] } });
-      (onSuccess as Done)?.(answer);
+      onSuccess?.(answer);
     },
     async queryShopCategoriesLevel({ onSuccess }: AppAction, { put }) {
       const answer = await businessServices.queryShopCategoriesLevel();
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { shopCategoriesLevel: answer.data?.shop_categories ?? [] } });
-      (onSuccess as Done)?.(answer);
+      onSuccess?.(answer);
     },
   },
   subscriptions: {

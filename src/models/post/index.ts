@@ -38,7 +38,7 @@ export const postModel: Model<PostState> = {
       const answer = await queryReportReasons(payload);
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { reportReasons: answer.data?.tip_off_reasons ?? [] } });
-      (onSuccess as ((value: unknown) => void) | undefined)?.(answer);
+      onSuccess?.(answer);
     },
   },
   reducers: {

@@ -39,7 +39,7 @@ type ReplaceAction = AppAction<{ replace?: string; query?: Record<string, unknow
 type GoBackAction = AppAction<{ delta?: number }>;
 type MessageAction = AppAction<{ text: string; type: MessageType; hasMask?: boolean }>;
 type PhoneAction = AppAction & { open?: boolean; phone?: string[] };
-type StaticAction = AppAction & { url?: string; onSuccess?: (body: unknown) => void };
+type StaticAction = AppAction & { url?: string };
 type ReplyAction = AppAction<{ postId?: string | number; commentId?: string | number; type?: string; userName?: string }>;
 
 const appPlatform = (): string => {
@@ -99,26 +99,26 @@ export const utilsModel: Model<UtilsState> = {
       const answer = await services.queryProvinces();
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { provinces: answer.data ?? [] } });
-      (onSuccess as ((value: unknown) => void) | undefined)?.(answer.data);
+      onSuccess?.(answer.data);
     },
     async getCities({ payload, onSuccess }: AppAction<Params>, { put }) {
       const answer = await services.queryCities(payload);
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { cities: answer.data ?? [] } });
-      (onSuccess as ((value: unknown) => void) | undefined)?.(answer.data);
+      onSuccess?.(answer.data);
     },
     async getDistricts({ payload, onSuccess }: AppAction<Params>, { put }) {
       const answer = await services.queryDistricts(payload);
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { districts: answer.data ?? [] } });
-      (onSuccess as ((value: unknown) => void) | undefined)?.(answer.data);
+      onSuccess?.(answer.data);
     },
     async getIndustry({ onSuccess }: AppAction, { put }) {
       const answer = await services.queryIndustry();
       if (!answer.success) return;
       const industry = answer.data?.specialist_categories ?? [];
       await put({ type: 'updateState', payload: { industry } });
-      (onSuccess as ((value: unknown) => void) | undefined)?.(industry);
+      onSuccess?.(industry);
     },
     async getAppVersions({ page, onSuccess }: AppAction, { put, select }) {
       const answer = await services.queryAppVersions({ page: page || 1, platform: appPlatform() });
@@ -128,7 +128,7 @@ export const utilsModel: Model<UtilsState> = {
       const current = paginate?.current_page ?? page ?? 1;
       appVersions.pushPage(current, rows, paginate?.total_pages, current);
       await put({ type: 'updateState', payload: { appVersions } });
-      (onSuccess as ((value: unknown) => void) | undefined)?.(appVersions);
+      onSuccess?.(appVersions);
     },
 
     async replyUser({ payload }: ReplyAction, { put }) {
