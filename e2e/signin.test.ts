@@ -46,6 +46,9 @@ const account = () => withApp(page, (app) => app.getState().account as { login: 
 const smsCode = async (phone: string) => (await control<{ code: string }>(journey.server, 'GET', `/sms-codes?phone=${phone}`)).code;
 const smsSent = async (phone: string) => (await control<{ phone: string }[]>(journey.server, 'GET', '/sms-log')).filter((r) => r.phone === phone).length;
 
+// A tap on the tick itself, clear of the document links in the row.
+const tickAgreement = () => layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+
 async function openPhoneSignIn(): Promise<void> {
   await button('马上登录').click();
   await top('sub_reg/regLogin');
@@ -53,7 +56,7 @@ async function openPhoneSignIn(): Promise<void> {
 
 async function askCode(phone: string): Promise<void> {
   await layer(page).getByLabel('手机号').fill(phone);
-  await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+  await tickAgreement();
   await button('获取验证码').click();
   await top('sub_reg/verifyCode');
   await expect.poll(() => smsSent(phone)).toBe(1);
@@ -73,7 +76,7 @@ async function openWeChatSignIn(): Promise<void> {
   await openPhoneSignIn();
   await layer(page).getByRole('button', { name: '微信登录' }).click();
   await top('sub_reg/wxLogin');
-  await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+  await tickAgreement();
 }
 
 // A tap where the button is drawn; before the agreement an invisible cover takes it.
@@ -84,11 +87,11 @@ describe('phone sign-in', () => {
     await openVip();
     await openPhoneSignIn();
     await layer(page).getByLabel('手机号').fill('12800000001');
-    await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await tickAgreement();
     await button('获取验证码').click();
     await expectMessage('手机号不正确');
     await layer(page).getByLabel('手机号').fill(PAYING_NUMBER);
-    await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await tickAgreement();
     await button('获取验证码').click();
     await expectMessage('请同意用户协议');
     expect(await topPagePath(page)).toBe('sub_reg/regLogin');
@@ -231,7 +234,7 @@ describe('WeChat sign-in', () => {
     await tapWeChat();
     await expectMessage('请同意用户协议');
     expect(await weChatSheet(page).count()).toBe(0);
-    await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+    await tickAgreement();
     await tapWeChat();
     await confirmWeChat(page);
     await top('vip');
