@@ -7,13 +7,11 @@ export interface Banner {
   redirect_path: string;
 }
 
-/** Banner locations in use: the club portal, the mall tab and the shop-category page. */
-export type BannerLocation = 'club' | 'home_page' | 'filter_page' | (string & {});
-
 export interface BannersData {
   banners: Banner[];
 }
 
 export interface HomeState {
+  /** By location: "club" (the club portal), "home_page" (the mall tab), "filter_page" (a shop category). */
   banners: Record<string, Banner[]>;
 }
