@@ -109,9 +109,8 @@ export const accountModel: Model<AccountState> = {
       initialised = true;
       if (storedAutoLogin() !== true) return;
       // After a phone sign-in without a session there is no code to sign in with: stay signed out.
-      if (storedSession() || !storedPhoneLoginData()) {
-        void put({ type: 'login', silent: true, onSuccess: () => void put({ type: 'updateOauthBtnStatus' }) });
-      }
+      // The sign-in refreshes the button state itself when it ends.
+      if (storedSession() || !storedPhoneLoginData()) void put({ type: 'login', silent: true });
     },
 
     async login(action, { select, put }) {
