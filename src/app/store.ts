@@ -105,6 +105,7 @@ export function createApp(options: CreateAppOptions): StoreApp {
     : options.models.map((m) => ({ ...m, reducers: { updateState, ...m.reducers } as Record<string, Reducer<unknown>> }));
   if (!registeredModels) registeredModels = models;
 
+  const byNamespace = new Map(models.map((model) => [model.namespace, model]));
   const effects = new Map<string, { model: Model; effect: Effect<unknown> }>();
   for (const model of models) {
     for (const [name, effect] of Object.entries(model.effects ?? {})) {
@@ -126,9 +127,8 @@ export function createApp(options: CreateAppOptions): StoreApp {
     if (slash < 0) return state;
     const namespace = action.type.slice(0, slash);
     const name = action.type.slice(slash + 1);
-    const model = models.find((m) => m.namespace === namespace);
-    const reducer = model?.reducers?.[name];
-    if (!model || !reducer) return state;
+    const reducer = byNamespace.get(namespace)?.reducers?.[name];
+    if (!reducer) return state;
     return { ...state, [namespace]: reducer(state[namespace], action) };
   };
 
