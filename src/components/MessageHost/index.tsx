@@ -1,28 +1,25 @@
 // The toast host: shows utils.messageInfo while `show` is true, with the icon of its type, and a
 // mask that takes every touch when `hasMask` is set.
+import type { ComponentType } from 'react';
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store';
-import type { MessageInfo } from '@/models/utils/types';
+import type { MessageInfo, MessageType } from '@/models/utils/types';
 import { BusyIcon, ErrorIcon, SuccessIcon } from './icons';
 import './index.css';
 
 const selectMessage = (state: RootState) => (state.utils as { messageInfo?: MessageInfo } | undefined)?.messageInfo;
 
-function Icon({ type }: { type: MessageInfo['type'] }) {
-  if (type === 'success') return <SuccessIcon />;
-  if (type === 'error') return <ErrorIcon />;
-  if (type === 'loading') return <BusyIcon />;
-  return null;
-}
+/** The types shown with an icon; the others are text only. */
+const icons: Partial<Record<MessageType, ComponentType>> = { success: SuccessIcon, error: ErrorIcon, loading: BusyIcon };
 
 export function MessageHost() {
   const info = useSelector(selectMessage);
   if (!info?.show) return null;
-  const withIcon = info.type === 'success' || info.type === 'error' || info.type === 'loading';
+  const Icon = icons[info.type];
   return (
     <div className={`message-host${info.hasMask ? ' message-host--mask' : ''}`} data-type={info.type}>
-      <div className={`message-host__box${withIcon ? ' message-host__box--icon' : ''}`} role="alert" aria-live="assertive">
-        <Icon type={info.type} />
+      <div className={`message-host__box${Icon ? ' message-host__box--icon' : ''}`} role="alert" aria-live="assertive">
+        {Icon && <Icon />}
         <div className="message-host__text">{info.text}</div>
       </div>
     </div>
