@@ -6,7 +6,8 @@ import { useDispatch, useStore } from 'react-redux';
 import type { Dispatch, RootState } from '@/app/store';
 import { handleGoBack, handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
-import type { AccountState, Session, UserInfo } from '@/models/account/types';
+import type { Session, UserInfo } from '@/models/account/types';
+import { selectUserInfo } from '@/models/account/selectors';
 
 export interface OauthBtnProps {
   text?: string;
@@ -18,8 +19,6 @@ export interface OauthBtnProps {
   userInfo?: Partial<UserInfo>;
   children?: ReactNode;
 }
-
-const selectUserInfo = (state: RootState) => (state.account as AccountState).userInfo as Partial<UserInfo>;
 
 export function OauthBtn({ text = '', className = '', onSuccess, children }: OauthBtnProps) {
   const dispatch = useDispatch() as unknown as Dispatch;
@@ -46,7 +45,7 @@ export function OauthBtn({ text = '', className = '', onSuccess, children }: Oau
     void dispatch({ type: 'account/updateOauthBtnStatus' });
     if (closed.current) return;
     // Read after the sign-in: the member record was reloaded inside it.
-    if (selectUserInfo(store.getState())?.phone) handleGoBack();
+    if (selectUserInfo(store.getState()).phone) handleGoBack();
     else handleReplace(routes.relatePhone);
   };
 

@@ -6,17 +6,15 @@ import { NavBar } from '@/components/NavBar';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { i18n } from '@/locales';
-import type { AccountState, UserInfo } from '@/models/account/types';
+import { selectAccount, selectUserInfo } from '@/models/account/selectors';
 import './index.css';
 
 export const config = { navigationBarTitleText: '我的' };
 
-const selectAccount = (state: RootState) => state.account as AccountState;
-
 export default function Vip() {
   const dispatch = useDispatch() as unknown as Dispatch;
-  const { login, userInfo } = useSelector(selectAccount);
-  const member = userInfo as Partial<UserInfo>;
+  const login = useSelector((state: RootState) => selectAccount(state).login);
+  const member = useSelector(selectUserInfo);
 
   return (
     <div className="vip-page">

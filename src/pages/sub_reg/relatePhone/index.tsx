@@ -11,7 +11,7 @@ import { message } from '@/services/message';
 import type { ApiAnswer } from '@/services/request';
 import { i18n } from '@/locales';
 import { phone as isMobile } from '@/utils/validate';
-import type { AccountState, UserInfo } from '@/models/account/types';
+import { selectAccount, selectUserInfo } from '@/models/account/selectors';
 import { PhoneForm, type PhoneFormValue } from '../components/PhoneForm';
 import { useCodeButton } from '../components/useCodeButton';
 import { useClosed } from '../components/useClosed';
@@ -19,7 +19,6 @@ import '../components/reg.css';
 
 export const config = { navigationBarTitleText: '' };
 
-const account = (state: RootState) => state.account as AccountState;
 const BACK_AFTER_RESIGN_MS = 100;
 
 /** Any true query value: "1", "true", "yes"; "0", "false" and "" are not. */
@@ -28,7 +27,7 @@ const truthy = (value: string | undefined) => Boolean(value) && value !== '0' &&
 export default function RelatePhone() {
   const dispatch = useDispatch() as unknown as Dispatch;
   const store = useStore<RootState>();
-  const userInfo = useSelector((state: RootState) => account(state).userInfo) as Partial<UserInfo>;
+  const userInfo = useSelector(selectUserInfo);
   const params = useRouterParams();
   const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });
   const codeButton = useCodeButton();
@@ -66,7 +65,7 @@ export default function RelatePhone() {
     isSuccess.current = true;
     if (answer.data?.exist) await signInAgain();
     else if (backToPrevPage) handleGoBack();
-    else if (account(store.getState()).isRegister) handleReplace(routes.regStep1);
+    else if (selectAccount(store.getState()).isRegister) handleReplace(routes.regStep1);
     else handleGoBack();
   };
 

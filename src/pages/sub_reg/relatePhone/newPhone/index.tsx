@@ -1,13 +1,13 @@
 // The new-phone page: replaces the member's phone, the old number and its code already confirmed.
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch, RootState } from '@/app/store';
+import type { Dispatch } from '@/app/store';
 import { handleGoBack } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { message } from '@/services/message';
 import { i18n } from '@/locales';
 import { phone as isMobile } from '@/utils/validate';
-import type { AccountState, UserInfo } from '@/models/account/types';
+import { selectUserInfo } from '@/models/account/selectors';
 import { PhoneForm, type PhoneFormValue } from '../../components/PhoneForm';
 import { useCodeButton } from '../../components/useCodeButton';
 import '../../components/reg.css';
@@ -18,7 +18,7 @@ const SAME_NUMBER = '新手机号和旧手机号相同，请重新输入!';
 
 export default function NewPhone() {
   const dispatch = useDispatch() as unknown as Dispatch;
-  const userInfo = useSelector((state: RootState) => (state.account as AccountState).userInfo) as Partial<UserInfo>;
+  const userInfo = useSelector(selectUserInfo);
   const params = useRouterParams();
   const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });
   const codeButton = useCodeButton();

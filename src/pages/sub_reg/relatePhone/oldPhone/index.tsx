@@ -2,12 +2,12 @@
 // opens the new-phone page in its place with the number and the confirmed code.
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch, RootState } from '@/app/store';
+import type { Dispatch } from '@/app/store';
 import { handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { message } from '@/services/message';
 import { i18n } from '@/locales';
-import type { AccountState, UserInfo } from '@/models/account/types';
+import { selectUserInfo } from '@/models/account/selectors';
 import { PhoneForm } from '../../components/PhoneForm';
 import { useCodeButton } from '../../components/useCodeButton';
 import '../../components/reg.css';
@@ -16,7 +16,7 @@ export const config = { navigationBarTitleText: '' };
 
 export default function OldPhone() {
   const dispatch = useDispatch() as unknown as Dispatch;
-  const userInfo = useSelector((state: RootState) => (state.account as AccountState).userInfo) as Partial<UserInfo>;
+  const userInfo = useSelector(selectUserInfo);
   const phone = userInfo.phone ?? '';
   const [verifyCode, setVerifyCode] = useState('');
   const codeButton = useCodeButton();

@@ -6,7 +6,7 @@ import type { Dispatch, RootState } from '@/app/store';
 import { StepFrame } from '../StepFrame';
 import { handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
-import type { AccountState } from '@/models/account/types';
+import { selectAccount } from '@/models/account/selectors';
 import '../../components/reg.css';
 
 export const config = { navigationBarTitleText: '' };
@@ -20,7 +20,7 @@ type Choice = (typeof selector)[number];
 
 export default function RegStep1() {
   const dispatch = useDispatch() as unknown as Dispatch;
-  const pending = useSelector((state: RootState) => (state.account as AccountState).tempExtendUserData);
+  const pending = useSelector((state: RootState) => selectAccount(state).tempExtendUserData);
   const [selectedItem, setSelectedItem] = useState<Choice | null>(null);
   const [open, setOpen] = useState(false);
 
