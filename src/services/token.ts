@@ -1,7 +1,7 @@
 // The two X-App-Auth tokens, HS256 with the shared secret, built afresh for every request.
 import { SignJWT } from 'jose';
 import { settings } from '@/settings';
-import { getStorage } from './storage';
+import { getStorage, isStored } from './storage';
 
 export const NO_LOGIN = '__NO_LOGIN__';
 
@@ -27,7 +27,7 @@ export const readSession = (): StoredSession | '' => {
 };
 
 /** A session counts as stored when its read is not empty. */
-export const hasSession = (): boolean => getStorage('session') !== '';
+export const hasSession = (): boolean => isStored('session');
 
 export function getPublicToken(secret = settings.SECRET): Promise<string> {
   return sign({ timestamp: nowSeconds() }, secret);
