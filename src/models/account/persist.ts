@@ -17,20 +17,17 @@ export const KEYS = {
 
 export type LoginWay = 'phone' | 'wx';
 
-const read = <T>(key: string): T | '' => getStorage(key) as T | '';
-
-/** The stored session, or null when none (an empty or unreadable value counts as none). */
-export function storedSession(): Session | null {
-  const value = read<Session>(KEYS.session);
+/** A stored record, or null when none (an empty or unreadable value counts as none). */
+function storedRecord<T extends object>(key: string): T | null {
+  const value = getStorage<T>(key);
   return value && typeof value === 'object' ? value : null;
 }
 
-export const storedPhoneLoginData = (): PhoneLoginData | null => {
-  const value = read<PhoneLoginData>(KEYS.phoneLoginData);
-  return value && typeof value === 'object' ? value : null;
-};
+export const storedSession = (): Session | null => storedRecord<Session>(KEYS.session);
 
-export const storedAutoLogin = (): unknown => read(KEYS.autoLogin);
+export const storedPhoneLoginData = (): PhoneLoginData | null => storedRecord<PhoneLoginData>(KEYS.phoneLoginData);
+
+export const storedAutoLogin = (): unknown => getStorage(KEYS.autoLogin);
 
 /** At load: a stored autoLogin that is neither true nor exactly false becomes false. */
 export function normaliseAutoLogin(): boolean {
