@@ -1,6 +1,7 @@
 // Building the address of a navigation target and carrying out goto / replace / goBack.
 import { stringify } from 'qs-esm';
 import { pageStack, HOME_ADDRESS } from '@/app/router/pageStack';
+import { getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
 
 /** "/pages/…" targets are used as they are; others become "/pages/" + target + "/index". */
@@ -8,7 +9,7 @@ export function buildAddress(target: string | undefined, query?: Record<string, 
   if (!target) return null;
   const queryText = query ? `?${stringify(query)}` : '';
   if (target.startsWith('/pages')) return target + queryText;
-  return `/pages/${target.replace(/^\//, '')}/index${queryText}`;
+  return getPageFullPath(target.replace(/^\//, '')) + queryText;
 }
 
 const ignore = () => undefined;
