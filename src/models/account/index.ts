@@ -1,7 +1,7 @@
 // The account model: who is signed in (kept across starts in local storage), signing in by phone
 // or WeChat, signing out, the member record, and the member's own records (follows, visits,
 // talent record, phone binding, missions, check-in, QR pictures, gift cards).
-import type { AppAction, Model } from '@/app/store';
+import type { Model } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
 import { message } from '@/services/message';
 import { setStorage } from '@/services/storage';
@@ -81,9 +81,6 @@ function whenDocumentReady(run: () => void): void {
 const LOGIN_FAILED = '登录失败，请重试!';
 const LOGIN_ERROR = '登录失败，请重新登录!';
 
-/** A callback option of the action. */
-const cb = (action: AppAction, name: string) => action[name] as ((...args: unknown[]) => void) | undefined;
-
 export const accountModel: Model<AccountState> = {
   namespace: 'account',
   // Built when the store is created, so it reflects storage at that moment.
@@ -116,7 +113,6 @@ export const accountModel: Model<AccountState> = {
     async login(action, { select, put }) {
       const payload = (action.payload ?? {}) as LoginPayload;
       const silent = Boolean(action.silent);
-      const onSuccess = cb(action, 'onSuccess');
       resetModalFlags();
 
       if (select<AccountState>().login) {
@@ -173,7 +169,7 @@ export const accountModel: Model<AccountState> = {
           });
           await put({ type: 'queryUserInfo' });
           void put({ type: 'queryMissions' });
-          onSuccess?.(session);
+          action.onSuccess?.(session);
         }
       }
 
@@ -190,7 +186,7 @@ export const accountModel: Model<AccountState> = {
       });
       await put({ type: 'updateOauthBtnStatus' });
       await put({ type: 'blockChain/updateState', payload: { userBill: {} } });
-      cb(action, 'onSuccess')?.();
+      action.onSuccess?.();
       if (action.gotoHome !== false && !action.giftCard) await switchTab(HOME_ADDRESS).catch(() => undefined);
     },
 
@@ -207,7 +203,7 @@ export const accountModel: Model<AccountState> = {
       const userInfo: UserInfo = { ...user, registerIntegral, loginIntegral };
       await put({ type: 'updateState', payload: { userInfo } });
       void put({ type: 'queryTalentDetail', payload: { id: user.specialist?.id } });
-      cb(action, 'onSuccess')?.(userInfo);
+      action.onSuccess?.(userInfo);
     },
 
     async updateOauthBtnStatus(_action, { select, put }) {
@@ -221,7 +217,7 @@ export const accountModel: Model<AccountState> = {
     async getOauthStatus(action, { put }) {
       // The phone shell has no user-info authorisation to ask for.
       await put({ type: 'updateState', payload: { oauth: true } });
-      cb(action, 'onSuccess')?.();
+      action.onSuccess?.();
       return true;
     },
 
@@ -239,13 +235,13 @@ export const accountModel: Model<AccountState> = {
     async oauthUpdateUserInfo(action, { put }) {
       const answer = await api.oauthUpdateUserInfo((action.payload ?? {}) as Record<string, unknown>);
       if (!answer.success) {
-        cb(action, 'onFail')?.();
+        action.onFail?.();
         return;
       }
       await put({ type: 'queryUserInfo' });
       void put({ type: 'queryMissions' });
       void put({ type: 'getOauthStatus' });
-      cb(action, 'onSuccess')?.(answer.data);
+      action.onSuccess?.(answer.data);
     },
 
     async gotoRegLogin(action, { put }) {
@@ -289,7 +285,7 @@ export const accountModel: Model<AccountState> = {
       if (visitUserInfo !== _LOADING_ && visitUserInfo && visitUserInfo.id === user_id) {
         void put({ type: 'updateState', payload: { visitUserInfo: { ...visitUserInfo, is_follow: follow_type } } });
       }
-      cb(action, 'onSuccess')?.(answer.data);
+      action.onSuccess?.(answer.data);
     },
 
     async queryMyFollowUsers(action, { select, put }) {
@@ -298,7 +294,7 @@ export const accountModel: Model<AccountState> = {
       if (!answer.success || !answer.data) return;
       const list = mergePage(select<AccountState>().myFollowUsers, answer.data.user ?? [], answer.data.paginate_item);
       await put({ type: 'updateState', payload: { myFollowUsers: list } });
-      cb(action, 'onSuccess')?.(list);
+      action.onSuccess?.(list);
     },
 
     async queryVisitUserInfo(action, { put }) {
@@ -306,22 +302,22 @@ export const accountModel: Model<AccountState> = {
       if (!answer.success || !answer.data?.user) return;
       const visitUserInfo = avatarOrDefault(answer.data.user);
       await put({ type: 'updateState', payload: { visitUserInfo } });
-      cb(action, 'onSuccess')?.(visitUserInfo);
+      action.onSuccess?.(visitUserInfo);
     },
 
     async visitUser(action) {
       const answer = await api.visitUser(action.payload as number | string);
-      if (answer.success) cb(action, 'onSuccess')?.(answer.data);
+      if (answer.success) action.onSuccess?.(answer.data);
     },
 
     async markVisitUser(action) {
       const answer = await api.markVisitUser(action.payload as number | string);
-      if (answer.success) cb(action, 'onSuccess')?.(answer.data);
+      if (answer.success) action.onSuccess?.(answer.data);
     },
 
     async getFollowUserStatus(action) {
       const answer = await api.getFollowUserStatus((action.payload ?? {}) as Record<string, unknown>);
-      if (answer.success) cb(action, 'onSuccess')?.(answer.data);
+      if (answer.success) action.onSuccess?.(answer.data);
     },
 
     // Talent record
@@ -332,30 +328,30 @@ export const accountModel: Model<AccountState> = {
       const answer = await api.getTalentDetail(id);
       if (!answer.success || !answer.data) return;
       await put({ type: 'updateState', payload: { talentData: answer.data.specialist } });
-      cb(action, 'onSuccess')?.(answer.data.specialist);
+      action.onSuccess?.(answer.data.specialist);
     },
 
     async talentOauth(action) {
       const answer = await api.talentOauth((action.payload ?? {}) as Record<string, unknown>);
-      if (answer.success) cb(action, 'onSuccess')?.(answer.data);
+      if (answer.success) action.onSuccess?.(answer.data);
     },
 
     async editTalentOauth(action) {
       const answer = await api.editTalentOauth(action.id as number | string, (action.payload ?? {}) as Record<string, unknown>);
-      if (answer.success) cb(action, 'onSuccess')?.(answer.data);
+      if (answer.success) action.onSuccess?.(answer.data);
     },
 
     // Phone, SMS codes and profile
 
     async getVerifyCode(action) {
       const answer = await api.getVerifyCode(action.payload as { phone_number: string });
-      if (answer.success) cb(action, 'onSuccess')?.();
+      if (answer.success) action.onSuccess?.();
       return answer;
     },
 
     async verifyCode(action) {
       const answer = await api.verifyCode((action.payload ?? {}) as Record<string, unknown>);
-      if (answer.success) cb(action, 'onSuccess')?.(answer);
+      if (answer.success) action.onSuccess?.(answer);
       return answer;
     },
 
@@ -372,7 +368,7 @@ export const accountModel: Model<AccountState> = {
 
     async rebindPhone(action) {
       const answer = await api.rebindPhone((action.payload ?? {}) as Record<string, unknown>);
-      if (answer.success) cb(action, 'onSuccess')?.();
+      if (answer.success) action.onSuccess?.();
     },
 
     async updateUserInfo(action, { select }) {
@@ -380,12 +376,12 @@ export const accountModel: Model<AccountState> = {
       const id = (userInfo as UserInfo).id ?? storedSession()?.user_id;
       if (id === undefined) return;
       const answer = await api.updateUserInfo(id, (action.payload ?? {}) as Record<string, unknown>);
-      if (answer.success) cb(action, 'onSuccess')?.();
+      if (answer.success) action.onSuccess?.();
     },
 
     async uploadAvatar(action) {
       const answer = await api.uploadAvatar(action.payload as { filePath: string; name: string });
-      if (answer.success) cb(action, 'onSuccess')?.();
+      if (answer.success) action.onSuccess?.();
     },
 
     // QR pictures
@@ -393,12 +389,12 @@ export const accountModel: Model<AccountState> = {
     async getInviteQrcode(action, { put }) {
       const answer = await api.getInviteQrcode(action.payload as Record<string, unknown> | undefined);
       await put({ type: 'updateState', payload: { inviteQrcodedata: answer } });
-      cb(action, 'onSuccess')?.(answer);
+      action.onSuccess?.(answer);
     },
 
     async getDownloadQrcode(action) {
       const answer = await api.getDownloadQrcode();
-      cb(action, 'onSuccess')?.(answer);
+      action.onSuccess?.(answer);
     },
 
     // Missions, check-in and gift cards
@@ -414,14 +410,14 @@ export const accountModel: Model<AccountState> = {
       const answer = await api.pickMission(action.payload as number | string);
       if (!answer.success) return;
       message.success('领取任务成功');
-      cb(action, 'onSuccess')?.();
+      action.onSuccess?.();
     },
 
     async releaseMission(action) {
       const answer = await api.releaseMission(action.payload as number | string);
       if (!answer.success) return;
       message.success('领取奖励成功');
-      cb(action, 'onSuccess')?.();
+      action.onSuccess?.();
     },
 
     async getUserMissions(action, { put }) {
@@ -429,30 +425,30 @@ export const accountModel: Model<AccountState> = {
       if (!answer.success) return;
       const { novice, everyday, longtime } = answer.data ?? {};
       await put({ type: 'updateState', payload: { userMissionsData: { novice, everyday, longtime } } });
-      cb(action, 'onSuccess')?.(answer);
+      action.onSuccess?.(answer);
     },
 
     async getCheckinCalendar(action, { put }) {
       const answer = await api.getCheckinCalendar();
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { checkinCalendarData: buildCalendar(answer.data?.checkin_calendar) } });
-      cb(action, 'onSuccess')?.(answer);
+      action.onSuccess?.(answer);
     },
 
     async postCheckin(action) {
       const answer = await api.postCheckin();
-      if (answer.success) cb(action, 'onSuccess')?.(answer);
+      if (answer.success) action.onSuccess?.(answer);
     },
 
     async PostFollowOfficialWeixin(action) {
       const answer = await api.postFollowOfficialWeixin();
-      if (answer.success) cb(action, 'onSuccess')?.(answer);
+      if (answer.success) action.onSuccess?.(answer);
     },
 
     async postReceiveMemberGift(action) {
       const { id, phone_number, verify_code } = (action.payload ?? {}) as { id: number | string; phone_number?: string; verify_code?: string };
       const answer = await api.postReceiveMemberGift(id, { phone_number, verify_code });
-      cb(action, 'onSuccess')?.(answer);
+      action.onSuccess?.(answer);
     },
   },
 

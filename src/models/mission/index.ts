@@ -19,7 +19,7 @@ export const missionModel: Model<MissionState> = {
     /** Reports a share for the sharing mission; without a session nothing is sent. */
     async missionShare(action) {
       const answer = await request.private.get<MissionShareData>(apiUrls.MISSION_SHARE, action.payload as Record<string, unknown>);
-      if (answer.success) (action.onSuccess as ((data: MissionShareData | undefined) => void) | undefined)?.(answer.data);
+      if (answer.success) action.onSuccess?.(answer.data);
     },
   },
 };
