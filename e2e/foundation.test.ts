@@ -31,6 +31,15 @@ const topLayerStill = (page: Page) =>
   });
 const slideDone = (page: Page) =>
   page.waitForFunction(() => [...document.querySelectorAll('.page-layer')].every((layer) => layer.getAnimations().every((a) => a.playState !== 'running')));
+/** Makes the page in the layer at `index` 3000 px tall and scrolls its layer down 400 px. */
+const scrollLayer = (page: Page, index: number) =>
+  page.evaluate((at) => {
+    const layer = document.querySelectorAll<HTMLElement>('.page-layer')[at];
+    const filler = document.createElement('div');
+    filler.style.height = '3000px';
+    layer.querySelector('[path]')!.appendChild(filler);
+    layer.scrollTop = 400;
+  }, index);
 
 describe('shell page', () => {
   it.each([
@@ -107,13 +116,7 @@ describe('tab bar and page stack', () => {
     await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
     await page.waitForSelector('.page-layer.page-ready [path="sub_blockChain/detail"]');
     await slideDone(page);
-    await page.evaluate(() => {
-      const layer = document.querySelectorAll<HTMLElement>('.page-layer')[1];
-      const filler = document.createElement('div');
-      filler.style.height = '3000px';
-      layer.querySelector('[path]')!.appendChild(filler);
-      layer.scrollTop = 400;
-    });
+    await scrollLayer(page, 1);
     await tagTopLayer(page);
     await withApp(page, (app) => app.dispatch({ type: 'utils/replace', payload: { replace: 'sub_utils/customerService' } }));
     await page.waitForSelector('.page-layer:last-child [path="sub_utils/customerService"]');
@@ -128,13 +131,7 @@ describe('tab bar and page stack', () => {
     const page = await phone();
     await openApp(page, journey.server.url, '/pages/sub_utils/customerService/index', 'sub_utils/customerService');
     // make the covered page tall and scroll it
-    await page.evaluate(() => {
-      const layer = document.querySelector<HTMLElement>('.page-layer')!;
-      const filler = document.createElement('div');
-      filler.style.height = '3000px';
-      layer.querySelector('[path]')!.appendChild(filler);
-      layer.scrollTop = 400;
-    });
+    await scrollLayer(page, 0);
     await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
     await page.waitForSelector('[path="sub_blockChain/detail"]');
     expect(await page.locator('.tab-bar').count()).toBe(0);
