@@ -8,7 +8,7 @@ import { parse as parseQuery } from 'qs';
 import { readSettings, type Settings } from '../config/settings';
 import { errorEnvelope, envelope, readBody, sendJson } from './http';
 import { checkProtocol } from './protocol';
-import type { HandlerResult, Method, RequestContext, Router } from './router';
+import type { HandlerResult, Method, RequestContext, RouteMatch, Router } from './router';
 import { routers as areaRouters } from './routes';
 import { handleMapSearch } from './routes/geo';
 import { resetSessions } from './sessions';
@@ -153,7 +153,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const handleApi = async (req: IncomingMessage, res: ServerResponse, url: URL) => {
     const method = (req.method ?? '').toUpperCase();
-    let found: ReturnType<Router['match']> = null;
+    let found: RouteMatch | null = null;
     for (const router of routers) {
       found = METHODS.includes(method as Method) ? router.match(method, url.pathname) : null;
       if (found) break;

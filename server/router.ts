@@ -43,6 +43,12 @@ export interface RouteDef {
   keys: string[];
 }
 
+/** A route that matched a request, with its decoded path parameters. */
+export interface RouteMatch {
+  route: RouteDef;
+  params: Record<string, string>;
+}
+
 export class Router {
   readonly routes: RouteDef[] = [];
   /** Test-only routes, served under /__test__/ when the server runs for tests. */
@@ -82,11 +88,11 @@ export class Router {
     return this.add('DELETE', pattern, access, handler);
   }
 
-  match(method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
+  match(method: string, path: string): RouteMatch | null {
     return matchIn(this.routes, method, path);
   }
 
-  matchControl(method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
+  matchControl(method: string, path: string): RouteMatch | null {
     return matchIn(this.controls, method, path);
   }
 }
@@ -106,7 +112,7 @@ function compile(method: Method, pattern: string, access: Access, handler: Handl
   return { method, pattern, access, handler, regex: new RegExp(`^${source}/?$`), keys };
 }
 
-function matchIn(routes: RouteDef[], method: string, path: string): { route: RouteDef; params: Record<string, string> } | null {
+function matchIn(routes: RouteDef[], method: string, path: string): RouteMatch | null {
   for (const route of routes) {
     if (route.method !== method) continue;
     const found = route.regex.exec(path);
