@@ -248,41 +248,46 @@ interface Built {
   body?: string;
 }
 
-async function send<T>(mode: Mode, built: Built, options: RequestOptions = {}, extra?: Headers): Promise<ApiAnswer<T>> {
+/**
+ * Signs the request, refuses a write that repeats the recorded one and runs the answer chain over
+ * the transport. `write` is the text the guard compares (null for a read, which is never guarded).
+ */
+async function signedChain<T>(
+  mode: Mode,
+  method: HttpMethod,
+  url: string,
+  write: { body: string; what: string } | null,
+  options: RequestOptions,
+  extra: Headers | undefined,
+  run: (headers: Headers) => Promise<HttpResponse>,
+): Promise<ApiAnswer<T>> {
   if (mode === 'private' && !hasSession()) return failed();
   let headers: Headers;
   try {
-    headers = options.headers ?? (await headerRecord(mode, built.url, extra));
+    headers = options.headers ?? (await headerRecord(mode, url, extra));
   } catch (error) {
     // Signing can fail (no WebCrypto outside a secure context): still a resolved failure.
-    return catchError(built.method, built.url, error instanceof Error ? error : new ChainFailure(String(error)));
+    return catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error)));
   }
-  const run = () => sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType });
-  if (built.method === 'get') return chain<T>(built.method, built.url, run);
-  const body = built.body ?? '';
-  if (!recordApi(built.url, { headers, body, method: built.method }, mode)) {
-    return catchError(built.method, built.url, new ChainFailure('a repeated write was not sent'));
+  if (!write) return chain<T>(method, url, () => run(headers));
+  if (!recordApi(url, { headers, body: write.body, method }, mode)) {
+    return catchError(method, url, new ChainFailure(`a repeated ${write.what} was not sent`));
   }
-  return chain<T>(built.method, built.url, () => run().finally(() => sendApiComplete(built.url, body)));
+  return chain<T>(method, url, () => run(headers).finally(() => sendApiComplete(url, write.body)));
 }
 
-async function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
-  if (mode === 'private' && !hasSession()) return failed();
-  let headers: Headers;
-  try {
-    headers = options.headers ?? (await headerRecord(mode, url));
-  } catch (error) {
-    return catchError('post', url, error instanceof Error ? error : new ChainFailure(String(error)));
-  }
+function send<T>(mode: Mode, built: Built, options: RequestOptions = {}, extra?: Headers): Promise<ApiAnswer<T>> {
+  const write = built.method === 'get' ? null : { body: built.body ?? '', what: 'write' };
+  return signedChain<T>(mode, built.method, built.url, write, options, extra, (headers) =>
+    sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType }),
+  );
+}
+
+function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
   const body = JSON.stringify({ formData, filePath: options.filePath, name: options.name });
-  if (!recordApi(url, { headers, body, method: 'post' }, mode)) {
-    return catchError('post', url, new ChainFailure('a repeated upload was not sent'));
-  }
-  const run = () =>
-    uploadFile({ url, headers, filePath: options.filePath, name: options.name, fileName: options.fileName, formData: formData as Record<string, unknown> }).finally(() =>
-      sendApiComplete(url, body),
-    );
-  return chain<T>('post', url, run);
+  return signedChain<T>(mode, 'post', url, { body, what: 'upload' }, options, undefined, (headers) =>
+    uploadFile({ url, headers, filePath: options.filePath, name: options.name, fileName: options.fileName, formData: formData as Record<string, unknown> }),
+  );
 }
 
 export interface ModeOperations {
