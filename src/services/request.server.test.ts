@@ -59,7 +59,7 @@ beforeEach(async () => {
           logout(action) {
             logouts += 1;
             storage.removeStorage('session');
-            (action.onSuccess as (() => void) | undefined)?.();
+            action.onSuccess?.();
           },
         },
       },

@@ -34,7 +34,7 @@ const accountModel: Model = {
   effects: {
     logout(action) {
       logouts += 1;
-      (action.onSuccess as (() => void) | undefined)?.();
+      action.onSuccess?.();
     },
   },
 };
