@@ -2,12 +2,13 @@
 // says the account exists elsewhere, and then returns to the page before the sign-in pages, or
 // sends a member without a phone to the phone-binding page in place of the current one.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useDispatch, useStore } from 'react-redux';
-import type { Dispatch, RootState } from '@/app/store';
+import { useStore } from 'react-redux';
+import type { RootState } from '@/app/store';
 import { handleGoBack, handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { Session, UserInfo } from '@/models/account/types';
 import { selectUserInfo } from '@/models/account/selectors';
+import { useAppDispatch } from '@/app/hooks';
 
 export interface OauthBtnProps {
   text?: string;
@@ -21,7 +22,7 @@ export interface OauthBtnProps {
 }
 
 export function OauthBtn({ text = '', className = '', onSuccess, children }: OauthBtnProps) {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // The WeChat round may outlast the page; moving on from a page already left would close
   // or replace another one.

@@ -1,18 +1,19 @@
 // The member's own tab "我的" (the sign-in side of it): the member's name and membership, or a
 // sign-in button for a visitor, and the sign-out entry.
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch, RootState } from '@/app/store';
+import { useSelector } from 'react-redux';
+import type { RootState } from '@/app/store';
 import { NavBar } from '@/components/NavBar';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { i18n } from '@/locales';
 import { selectAccount, selectUserInfo } from '@/models/account/selectors';
 import './index.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '我的' };
 
 export default function Vip() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const login = useSelector((state: RootState) => selectAccount(state).login);
   const member = useSelector(selectUserInfo);
 

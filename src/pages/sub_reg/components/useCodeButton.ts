@@ -1,18 +1,17 @@
 // The code button of the phone-binding pages: asks for an SMS code, then counts 60 seconds down
 // (from a counter of 61) before a new code may be asked for. The countdown stops with the page.
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
-import type { Dispatch } from '@/app/store';
 import type { ApiAnswer } from '@/services/request';
 import { message } from '@/services/message';
 import { i18n } from '@/locales';
 import { phone as isMobile } from '@/utils/validate';
 import { useTicker } from './useTicker';
+import { useAppDispatch } from '@/app/hooks';
 
 const COUNTER_FROM = 61;
 
 export function useCodeButton() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const [sendCode, setSendCode] = useState(false);
   const [sendCodeBtnText, setText] = useState(() => i18n('relate_phone_get_code'));
   const ticker = useTicker();

@@ -1,7 +1,7 @@
 // The bind-phone page: gives a phone to a signed-in member who has none.
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { Dispatch, RootState } from '@/app/store';
+import { useSelector, useStore } from 'react-redux';
+import type { RootState } from '@/app/store';
 import { handleGoBack, handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { useRouterParams } from '@/app/router/pageContext';
@@ -16,6 +16,7 @@ import { PhoneForm, type PhoneFormValue } from '../components/PhoneForm';
 import { useCodeButton } from '../components/useCodeButton';
 import { useClosed } from '../components/useClosed';
 import '../components/reg.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -25,7 +26,7 @@ const BACK_AFTER_RESIGN_MS = 100;
 const truthy = (value: string | undefined) => Boolean(value) && value !== '0' && value !== 'false' && value !== 'undefined' && value !== 'null';
 
 export default function RelatePhone() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const userInfo = useSelector(selectUserInfo);
   const params = useRouterParams();

@@ -1,16 +1,15 @@
 // The SMS-code page: sends a code when it opens, signs in as soon as the sixth digit is typed.
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { NavBar } from '@/components/NavBar';
 import { handleGoBack, handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
-import type { Dispatch } from '@/app/store';
 import type { Session } from '@/models/account/types';
 import { useClosed } from '../components/useClosed';
 import { useTicker } from '../components/useTicker';
 import '../components/reg.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -21,7 +20,7 @@ const COUNTDOWN_FROM = 61;
 export const resendLabel = (countDown: number): string => (countDown > 0 ? `重新发送(${countDown})` : '重新发送');
 
 export default function VerifyCode() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const params = useRouterParams();
   const [verifyCode, setVerifyCode] = useState('');
   const [focus, setFocus] = useState(false);

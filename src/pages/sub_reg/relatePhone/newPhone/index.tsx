@@ -1,7 +1,6 @@
 // The new-phone page: replaces the member's phone, the old number and its code already confirmed.
 import { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '@/app/store';
+import { useSelector } from 'react-redux';
 import { handleGoBack } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { message } from '@/services/message';
@@ -11,13 +10,14 @@ import { selectUserInfo } from '@/models/account/selectors';
 import { PhoneForm, type PhoneFormValue } from '../../components/PhoneForm';
 import { useCodeButton } from '../../components/useCodeButton';
 import '../../components/reg.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '' };
 
 const SAME_NUMBER = '新手机号和旧手机号相同，请重新输入!';
 
 export default function NewPhone() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const userInfo = useSelector(selectUserInfo);
   const params = useRouterParams();
   const [form, setForm] = useState<PhoneFormValue>({ phoneNumber: '', verifyCode: '' });

@@ -1,8 +1,7 @@
 // The old-phone page: confirms the member's current number (not editable) with an SMS code, then
 // opens the new-phone page in its place with the number and the confirmed code.
 import { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '@/app/store';
+import { useSelector } from 'react-redux';
 import { handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { message } from '@/services/message';
@@ -11,11 +10,12 @@ import { selectUserInfo } from '@/models/account/selectors';
 import { PhoneForm } from '../../components/PhoneForm';
 import { useCodeButton } from '../../components/useCodeButton';
 import '../../components/reg.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '' };
 
 export default function OldPhone() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const userInfo = useSelector(selectUserInfo);
   const phone = userInfo.phone ?? '';
   const [verifyCode, setVerifyCode] = useState('');

@@ -1,13 +1,14 @@
 // Registration step 1 of 2: the member's sex, kept in the pending profile record.
 import { useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Picker } from 'antd-mobile';
-import type { Dispatch, RootState } from '@/app/store';
+import type { RootState } from '@/app/store';
 import { StepFrame } from '../StepFrame';
 import { handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { selectAccount } from '@/models/account/selectors';
 import '../../components/reg.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -19,7 +20,7 @@ export const selector = [
 type Choice = (typeof selector)[number];
 
 export default function RegStep1() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const pending = useSelector((state: RootState) => selectAccount(state).tempExtendUserData);
   const [selectedItem, setSelectedItem] = useState<Choice | null>(null);
   const [open, setOpen] = useState(false);

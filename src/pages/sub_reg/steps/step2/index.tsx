@@ -1,14 +1,13 @@
 // Registration step 2 of 2: the birthday; saves sex and birthday to the member's account.
 import { useState } from 'react';
-import { useDispatch } from 'react-redux';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import type { Dispatch } from '@/app/store';
 import { StepFrame } from '../StepFrame';
 import { handleGoBack } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { message } from '@/services/message';
 import '../../components/reg.css';
+import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -17,7 +16,7 @@ export const BIRTHDAY_START = '1920-01-01';
 export const BIRTHDAY_OPENS_ON = '1990-01-01';
 
 export default function RegStep2() {
-  const dispatch = useDispatch() as unknown as Dispatch;
+  const dispatch = useAppDispatch();
   const params = useRouterParams();
   const [date, setDate] = useState('');
   const [open, setOpen] = useState(false);
