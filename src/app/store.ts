@@ -70,24 +70,20 @@ interface LoadingState {
   global: boolean;
   models: Record<string, boolean>;
   effects: Record<string, boolean>;
+  /** Runs in flight by effect type; the flags above are read off it. */
+  running: Record<string, number>;
 }
 
-/** Adds the loading plug-in's bookkeeping: which effects and models have runs in flight. */
-function loadingReducer(state: LoadingState, type: string, delta: 1 | -1, counts: Map<string, number>): LoadingState {
-  counts.set(type, (counts.get(type) ?? 0) + delta);
+/** The loading plug-in's bookkeeping: which effects and models have runs in flight. */
+function loadingReducer(state: LoadingState, type: string, delta: 1 | -1): LoadingState {
+  const running = { ...state.running, [type]: (state.running[type] ?? 0) + delta };
   const namespace = type.split('/')[0];
-  let modelBusy = false;
-  let anyBusy = false;
-  for (const [key, count] of counts) {
-    if (count > 0) {
-      anyBusy = true;
-      if (key.startsWith(`${namespace}/`)) modelBusy = true;
-    }
-  }
+  const busy = Object.keys(running).filter((key) => running[key] > 0);
   return {
-    global: anyBusy,
-    models: { ...state.models, [namespace]: modelBusy },
-    effects: { ...state.effects, [type]: (counts.get(type) ?? 0) > 0 },
+    global: busy.length > 0,
+    models: { ...state.models, [namespace]: busy.some((key) => key.startsWith(`${namespace}/`)) },
+    effects: { ...state.effects, [type]: running[type] > 0 },
+    running,
   };
 }
 
@@ -115,13 +111,12 @@ export function createApp(options: CreateAppOptions): StoreApp {
 
   const initial: RootState = { ...options.initialState };
   for (const model of models) initial[model.namespace] = model.state;
-  const loadingCounts = new Map<string, number>();
-  initial[LOADING] = { global: false, models: {}, effects: {} } satisfies LoadingState;
+  initial[LOADING] = { global: false, models: {}, effects: {}, running: {} } satisfies LoadingState;
 
   const rootReducer = (state: RootState = initial, action: AppAction): RootState => {
     if (action.type === `@@${LOADING}/show` || action.type === `@@${LOADING}/hide`) {
       const delta = action.type.endsWith('show') ? 1 : -1;
-      return { ...state, [LOADING]: loadingReducer(state[LOADING] as LoadingState, action.effect as string, delta, loadingCounts) };
+      return { ...state, [LOADING]: loadingReducer(state[LOADING] as LoadingState, action.effect as string, delta) };
     }
     const slash = action.type.indexOf('/');
     if (slash < 0) return state;
