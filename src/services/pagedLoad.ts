@@ -1,0 +1,108 @@
+// The one paged-load step of the models: a list field loaded page by page into a PaginationData.
+//
+//   const lists = pagedLoads();            // one per model: it keeps each field's generation
+//   effects: {
+//     queryRecommendPosts: lists.effect({ field: 'recommendPosts', fetch: api.queryRecommendPosts, items: 'posts' }),
+//     queryTopics: lists.effect({
+//       field: 'topics', items: 'subjects', fetch: api.queryTopics,
+//       query: ({ payload }, page) => ({ page, category_id: payload?.category_id, order_by: payload?.order_by }),
+//     }),
+//   }
+//
+// `force` puts `_LOADING_` into the field first. On success the page is merged into the list the
+// field holds when the answer arrives, stored, and `onSuccess` gets the new list; a failure changes
+// nothing more and calls no `onSuccess`. `always` runs after every load. A forced load starts a new
+// generation of its field: an answer of a load started before it is dropped, so a fresh list never
+// takes rows of an older request (another member's, or another filter's).
+import type { AppAction, EffectOps } from '@/app/store';
+import { _LOADING_ } from './loading';
+import { mergePage, type PaginateItem, type PaginationData } from './pagination';
+import type { ApiAnswer } from './request';
+
+/** The request fields of one page; a field whose value is undefined is left out. */
+export type PageQuery = Record<string, unknown>;
+
+/** The `data` of a paged answer: the records under some key, and the paging record. */
+export interface PageData {
+  paginate_item?: PaginateItem;
+}
+
+type ItemsOf<D, K extends keyof D> = NonNullable<D[K]> extends (infer T)[] ? T : never;
+
+export interface PagedLoadSpec<D extends PageData, K extends keyof D, A extends AppAction = AppAction> {
+  /** The state field of the model that holds the list. */
+  field: string;
+  /** The service function: sends the page's request fields, resolves the answer envelope. */
+  fetch: (query: PageQuery, action: A) => Promise<ApiAnswer<D>>;
+  /** The request fields for a page (`page` is the action's, 1 when absent); `{page}` by default. */
+  query?: (action: A, page: number) => PageQuery;
+  /** The key of the records in the answer's data. */
+  items: K;
+  /** Takes the list's record count from `total_count`; otherwise the list keeps its count. */
+  withCount?: boolean;
+  /** What `onSuccess` is called with; the new list by default. */
+  successArgs?: (list: PaginationData<ItemsOf<D, K>>, answer: ApiAnswer<D>) => unknown[];
+  /** More fields put back (to these values) when the load is forced. */
+  resetAlso?: Record<string, unknown>;
+  /** More fields stored together with the list, read off the answer's data. */
+  storeAlso?: (data: D) => Record<string, unknown>;
+}
+
+/** Drops the fields whose value is undefined, so they stay out of the query. */
+export function definedFields(query: PageQuery): PageQuery {
+  return Object.fromEntries(Object.entries(query).filter(([, value]) => value !== undefined));
+}
+
+type Ops = Pick<EffectOps<unknown>, 'select' | 'put'>;
+
+export interface PagedLoads {
+  /** Runs one paged load; resolves the new list, or undefined when nothing was stored. */
+  load<D extends PageData, K extends keyof D, A extends AppAction>(
+    action: A,
+    ops: Ops,
+    spec: PagedLoadSpec<D, K, A>,
+  ): Promise<PaginationData<ItemsOf<D, K>> | undefined>;
+  /** The effect that runs the load of the spec. */
+  effect<D extends PageData, K extends keyof D, A extends AppAction>(
+    spec: PagedLoadSpec<D, K, A>,
+  ): (action: A, ops: Ops) => Promise<PaginationData<ItemsOf<D, K>> | undefined>;
+}
+
+/** The paged loads of one model; each of its list fields has its own generation. */
+export function pagedLoads(): PagedLoads {
+  const generations = new Map<string, number>();
+  const generationOf = (field: string) => generations.get(field) ?? 0;
+
+  async function load<D extends PageData, K extends keyof D, A extends AppAction>(
+    action: A,
+    ops: Ops,
+    spec: PagedLoadSpec<D, K, A>,
+  ): Promise<PaginationData<ItemsOf<D, K>> | undefined> {
+    try {
+      if (action.force) {
+        generations.set(spec.field, generationOf(spec.field) + 1);
+        await ops.put({ type: 'updateState', payload: { ...spec.resetAlso, [spec.field]: _LOADING_ } });
+      }
+      const started = generationOf(spec.field);
+      const page = action.page ?? 1;
+      const query = definedFields(spec.query ? spec.query(action, page) : { page });
+      const answer = await spec.fetch(query, action);
+      if (!answer?.success || generationOf(spec.field) !== started) return undefined;
+
+      const data = answer.data ?? ({} as D);
+      const records = data[spec.items];
+      // An answer without its paging record is read as the one page asked for.
+      const paginate = data.paginate_item ?? { current_page: page, total_pages: page };
+      const previous = (ops.select() as Record<string, unknown>)[spec.field];
+      const list = mergePage<ItemsOf<D, K>>(previous, Array.isArray(records) ? records : [], paginate, spec.withCount);
+      await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data), [spec.field]: list } });
+      const args = spec.successArgs ? spec.successArgs(list, answer) : [list];
+      (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
+      return list;
+    } finally {
+      action.always?.();
+    }
+  }
+
+  return { load, effect: (spec) => (action, ops) => load(action, ops, spec) };
+}
