@@ -9,6 +9,7 @@ import { createApp } from './app/store';
 import { framework } from './app/framework';
 import { models } from './app/models';
 import { pageStack } from './app/router/pageStack';
+import { firstPageShown } from './app/router/firstPage';
 import { setupStatusBar } from './platform/statusBar';
 import { isApp } from './platform/shell';
 import './app/app.css';
@@ -33,3 +34,6 @@ if ((window as { __QUORVANE_TEST__?: boolean }).__QUORVANE_TEST__) {
 }
 
 createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);
+
+// Once the first page is on screen, the models' effect modules follow while the thread is idle.
+void firstPageShown.then(() => app.preloadEffects());

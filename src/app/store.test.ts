@@ -104,3 +104,154 @@ describe('dispatch', () => {
     expect(state('loading')).toMatchObject({ global: false, models: { counter: false }, effects: { 'counter/addLater': false } });
   });
 });
+
+describe('effects in a module of their own', () => {
+  function held() {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const order: string[] = [];
+    const loadEffects = vi.fn(async () => {
+      await arrived;
+      return {
+        effects: {
+          async first(action: AppAction, { put }: { put: (a: AppAction) => Promise<unknown> }) {
+            order.push(`first ${String(action.payload)}`);
+            await put({ type: 'add', payload: 1 });
+            return `first ${String(action.payload)}`;
+          },
+          async second() {
+            order.push('second');
+            return 'second';
+          },
+          async broken() {
+            throw new Error('lazy boom');
+          },
+        },
+      };
+    });
+    const model: Model<CounterState> = { ...counterModel(), effectNames: ['first', 'second', 'broken'], loadEffects };
+    return { model, loadEffects, order, release };
+  }
+
+  it('holds dispatches until the module arrives, then runs each once, in order, resolving with its result', async () => {
+    const { model, loadEffects, order, release } = held();
+    const app = createApp({ models: [model] });
+    const a = app.dispatch({ type: 'counter/first', payload: 'a' });
+    const b = app.dispatch({ type: 'counter/second' });
+    const c = app.dispatch({ type: 'counter/first', payload: 'c' });
+    expect(state('loading')).toMatchObject({ effects: { 'counter/first': true, 'counter/second': true } });
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    release();
+    await expect(Promise.all([a, b, c])).resolves.toEqual(['first a', 'second', 'first c']);
+    expect(order).toEqual(['first a', 'second', 'first c']);
+    expect(state('counter')).toMatchObject({ count: 2 });
+    expect(loadEffects).toHaveBeenCalledOnce();
+    expect(state('loading')).toMatchObject({ global: false });
+    // Once it is there, a run starts at once, as an effect of the first load does.
+    void app.dispatch({ type: 'counter/second' });
+    expect(order.at(-1)).toBe('second');
+  });
+
+  it('rejects the dispatch of a lazy effect that throws, and reports it to the error hook', async () => {
+    const { model, release } = held();
+    const onError = vi.fn();
+    const app = createApp({ models: [model], hooks: { onError } });
+    release();
+    await expect(app.dispatch({ type: 'counter/broken' })).rejects.toThrow('lazy boom');
+    expect(onError).toHaveBeenCalledOnce();
+    expect(state('loading')).toMatchObject({ global: false });
+  });
+
+  it('rejects when the module cannot be fetched and tries again on the next dispatch', async () => {
+    const { model } = held();
+    const loadEffects = vi
+      .fn<NonNullable<Model['loadEffects']>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ effects: { first: async () => 'later', second: async () => 2, broken: async () => 3 } });
+    const app = createApp({ models: [{ ...model, loadEffects } as Model], hooks: { onError: () => undefined } });
+    await expect(app.dispatch({ type: 'counter/first' })).rejects.toThrow('offline');
+    await expect(app.dispatch({ type: 'counter/first' })).resolves.toBe('later');
+    expect(loadEffects).toHaveBeenCalledTimes(2);
+  });
+
+  it('rejects a listed effect its module lacks', async () => {
+    const model: Model = { namespace: 'thin', state: {}, effectNames: ['gone'], loadEffects: async () => ({ effects: {} }) };
+    const app = createApp({ models: [model], hooks: { onError: () => undefined } });
+    await expect(app.dispatch({ type: 'thin/gone' })).rejects.toThrow('thin/gone');
+  });
+
+  it('addresses a listed name of the model by its bare name before the module is there', async () => {
+    const { model, release } = held();
+    const caller: Model = {
+      ...counterModel(),
+      namespace: 'caller',
+      effects: { async relay(_action, { put }) { return put({ type: 'counter/second' }); } },
+    };
+    const app = createApp({ models: [model, caller] });
+    const relayed = app.dispatch({ type: 'caller/relay' });
+    release();
+    await expect(relayed).resolves.toBe('second');
+  });
+
+  it('preloads the modules in registration order, one at a time, each when idle', async () => {
+    const loads: string[] = [];
+    const lazy = (namespace: string): Model => ({
+      namespace,
+      state: {},
+      effectNames: ['run'],
+      loadEffects: async () => {
+        loads.push(namespace);
+        return { effects: { run: async () => namespace } };
+      },
+    });
+    const app = createApp({ models: [lazy('one'), { namespace: 'bare', state: {} }, lazy('two')] });
+    const idle = vi.fn(() => Promise.resolve());
+    await app.preloadEffects(idle);
+    expect(loads).toEqual(['one', 'two']);
+    expect(idle).toHaveBeenCalledTimes(2);
+    await app.dispatch({ type: 'two/run' });
+    expect(loads).toEqual(['one', 'two']);
+  });
+});
+
+describe('lookups by own name only', () => {
+  it.each(['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty'])(
+    'a type naming the built-in %s changes nothing and raises nothing',
+    async (name) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const model = counterModel({
+        effects: {
+          async putBare(action, { put }) {
+            await put({ type: String(action.payload) });
+            return 'done';
+          },
+        },
+      });
+      const app = createApp({ models: [model] });
+      const before = app.getStore().getState();
+      expect(() => app.dispatch({ type: `counter/${name}` })).not.toThrow();
+      expect(() => app.dispatch({ type: `${name}/updateState`, payload: { x: 1 } })).not.toThrow();
+      expect(app.getStore().getState()).toBe(before);
+      // a bare name put by a model is not taken for one of its own
+      await expect(app.dispatch({ type: 'counter/putBare', payload: name })).resolves.toBe('done');
+      expect(state('counter')).toEqual({ count: 0 });
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining(`counter/${name}`));
+      warn.mockRestore();
+    },
+  );
+});
+
+describe('unknown types in development', () => {
+  it('warns on the console for a type no model has, and for none that one has', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const app = createApp({ models: [counterModel()] });
+    app.dispatch({ type: 'counter/ad' });
+    expect(warn).toHaveBeenCalledOnce();
+    expect(warn.mock.calls[0][0]).toContain('"counter/ad"');
+    app.dispatch({ type: 'counter/add' });
+    void app.dispatch({ type: 'counter/addLater' });
+    expect(warn).toHaveBeenCalledOnce();
+    warn.mockRestore();
+  });
+});

@@ -1,6 +1,12 @@
 // The store runtime: namespaced models on one redux store. Effects are async functions that get
 // the whole action and {select, call, put}; dispatching an effect returns the promise of its run.
+// A model's record (namespace, state, reducers, subscriptions, effect names) is in the first load;
+// the bodies of effects that do not run at start live in a module of the model's own, imported on
+// the first dispatch of one of them or, after the first page has shown, when the thread is idle.
 import { legacy_createStore as createStore, applyMiddleware, type Middleware, type Store } from 'redux';
+import type { RootState } from './models';
+
+export type { RootState } from './models';
 
 /** An action: its type, its payload and the options that travel beside it. */
 export interface AppAction<P = unknown> {
@@ -18,7 +24,6 @@ export interface AppAction<P = unknown> {
   [option: string]: unknown;
 }
 
-export type RootState = Record<string, unknown>;
 export type Dispatch = (action: AppAction) => Promise<unknown> | AppAction;
 
 export interface EffectOps<S> {
@@ -32,13 +37,24 @@ export interface EffectOps<S> {
 // Method-style signatures keep parameters bivariant, so a model may type its own actions.
 export type Effect<S> = { run(action: AppAction, ops: EffectOps<S>): unknown }['run'];
 export type Reducer<S> = { run(state: S, action: AppAction): S }['run'];
+export type Effects<S> = Record<string, Effect<S>>;
 
-export interface Model<S = unknown> {
-  namespace: string;
+/** What a model's effects module exports. */
+export interface EffectsModule<S> {
+  effects: Effects<S>;
+}
+
+export interface Model<S = unknown, N extends string = string> {
+  namespace: N;
   state: S;
-  effects?: Record<string, Effect<S>>;
   reducers?: Record<string, Reducer<S>>;
   subscriptions?: Record<string, (api: { dispatch: Dispatch }) => void>;
+  /** Effects that run at start (the set-up and what it dispatches); they are in the first load. */
+  effects?: Effects<S>;
+  /** Names of the effects in the model's effects module, known before the module arrives. */
+  effectNames?: readonly string[];
+  /** Imports the model's effects module. */
+  loadEffects?: () => Promise<EffectsModule<S>>;
 }
 
 export interface AppHooks {
@@ -46,14 +62,16 @@ export interface AppHooks {
 }
 
 export interface StoreApp {
-  getStore: () => Store;
+  getStore: () => Store<RootState>;
   dispatch: Dispatch;
   use: (hooks: AppHooks) => void;
   models: Model[];
+  /** Imports every model's effects module, one at a time in registration order, each when idle. */
+  preloadEffects: (whenIdle?: () => Promise<void>) => Promise<void>;
 }
 
 export interface CreateAppOptions {
-  initialState?: RootState;
+  initialState?: Record<string, unknown>;
   models: Model[];
   hooks?: AppHooks;
 }
@@ -61,12 +79,21 @@ export interface CreateAppOptions {
 /** Shallow merge of the payload into the slice; every model gets it. */
 export const updateState = <S>(state: S, action: AppAction): S => ({ ...state, ...(action.payload as object) });
 
+/** Names the record lists and its module lacks, and names the module has and the record does not list. */
+export function effectNamesDrift(names: readonly string[], module: EffectsModule<unknown>): { missing: string[]; unlisted: string[] } {
+  const inModule = Object.keys(module.effects);
+  return {
+    missing: names.filter((name) => !inModule.includes(name)),
+    unlisted: inModule.filter((name) => !names.includes(name)),
+  };
+}
+
 let registeredModels: Model[] | null = null;
 let globalApp: StoreApp | null = null;
 
 const LOADING = 'loading';
 
-interface LoadingState {
+export interface LoadingState {
   global: boolean;
   models: Record<string, boolean>;
   effects: Record<string, boolean>;
@@ -87,63 +114,104 @@ function loadingReducer(state: LoadingState, type: string, delta: 1 | -1): Loadi
   };
 }
 
-function prefixed(model: Model, type: string): string {
-  if (type.includes('/')) return type;
-  const own = (model.effects && type in model.effects) || (model.reducers && type in model.reducers);
-  return own ? `${model.namespace}/${type}` : type;
+// Own properties only: a type such as "utils/toString" must not reach Object.prototype.
+const ownEntries = <T>(record: Record<string, T> | undefined): [string, T][] =>
+  record ? Object.keys(record).map((name) => [name, record[name]]) : [];
+
+interface EffectEntry {
+  model: Model;
+  name: string;
+  /** The body when it is in the first load, or once its module has arrived. */
+  effect?: Effect<unknown>;
 }
+
+/** Resolves on an idle stretch of the main thread (a short timer where the browser has no idle callback). */
+export const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
 
 export function createApp(options: CreateAppOptions): StoreApp {
   const hooks: AppHooks = { ...options.hooks };
   // Models register once per run; a second call builds a new application without models.
-  const models: Model[] = registeredModels
-    ? []
-    : options.models.map((m) => ({ ...m, reducers: { updateState, ...m.reducers } as Record<string, Reducer<unknown>> }));
+  const models: Model[] = registeredModels ? [] : options.models.map((m) => ({ ...m }));
   if (!registeredModels) registeredModels = models;
 
-  const byNamespace = new Map(models.map((model) => [model.namespace, model]));
-  const effects = new Map<string, { model: Model; effect: Effect<unknown> }>();
+  const reducers = new Map<string, { namespace: string; reducer: Reducer<unknown> }>();
+  const effects = new Map<string, EffectEntry>();
   for (const model of models) {
-    for (const [name, effect] of Object.entries(model.effects ?? {})) {
-      effects.set(`${model.namespace}/${name}`, { model, effect });
+    const { namespace } = model;
+    for (const [name, reducer] of [['updateState', updateState] as const, ...ownEntries(model.reducers)]) {
+      reducers.set(`${namespace}/${name}`, { namespace, reducer });
     }
+    for (const [name, effect] of ownEntries(model.effects)) effects.set(`${namespace}/${name}`, { model, name, effect });
+    for (const name of model.effectNames ?? []) effects.set(`${namespace}/${name}`, { model, name });
   }
 
-  const initial: RootState = { ...options.initialState };
+  const prefixed = (model: Model, type: string): string => {
+    if (type.includes('/')) return type;
+    const own = `${model.namespace}/${type}`;
+    return effects.has(own) || reducers.has(own) ? own : type;
+  };
+
+  // One import per model at a time; a failed import is tried again by the next dispatch.
+  const moduleLoads = new Map<string, Promise<void>>();
+  const loadModule = (model: Model): Promise<void> => {
+    let load = moduleLoads.get(model.namespace);
+    if (!load) {
+      const loader = model.loadEffects ?? (() => Promise.reject(new Error(`model ${model.namespace} has no effects module`)));
+      load = loader().then((module) => {
+        for (const [name, effect] of ownEntries(module.effects)) {
+          const entry = effects.get(`${model.namespace}/${name}`);
+          if (entry && entry.model === model && !entry.effect) entry.effect = effect;
+        }
+      });
+      load.catch(() => moduleLoads.delete(model.namespace));
+      moduleLoads.set(model.namespace, load);
+    }
+    return load;
+  };
+
+  const initial: Record<string, unknown> = { ...options.initialState };
   for (const model of models) initial[model.namespace] = model.state;
   initial[LOADING] = { global: false, models: {}, effects: {}, running: {} } satisfies LoadingState;
 
-  const rootReducer = (state: RootState = initial, action: AppAction): RootState => {
+  const rootReducer = (state: Record<string, unknown> = initial, action: AppAction): Record<string, unknown> => {
     if (action.type === `@@${LOADING}/show` || action.type === `@@${LOADING}/hide`) {
       const delta = action.type.endsWith('show') ? 1 : -1;
       return { ...state, [LOADING]: loadingReducer(state[LOADING] as LoadingState, action.effect as string, delta) };
     }
-    const slash = action.type.indexOf('/');
-    if (slash < 0) return state;
-    const namespace = action.type.slice(0, slash);
-    const name = action.type.slice(slash + 1);
-    const reducer = byNamespace.get(namespace)?.reducers?.[name];
-    if (!reducer) return state;
-    return { ...state, [namespace]: reducer(state[namespace], action) };
+    const found = reducers.get(action.type);
+    if (!found) return state;
+    return { ...state, [found.namespace]: found.reducer(state[found.namespace], action) };
   };
 
-  let store: Store;
+  let store: Store<RootState>;
 
-  const runEffect = (type: string, action: AppAction): Promise<unknown> => {
-    const { model, effect } = effects.get(type)!;
+  const startRun = (entry: EffectEntry, type: string, action: AppAction): Promise<unknown> => {
+    const { model, name } = entry;
+    if (!entry.effect) return Promise.reject(new Error(`effect ${type} is missing from its module`));
     const ops: EffectOps<unknown> = {
-      select: (selector) => (selector ? selector(store.getState()) : store.getState()[model.namespace]) as never,
+      select: (selector) => (selector ? selector(store.getState()) : (store.getState() as Record<string, unknown>)[model.namespace]) as never,
       call: (fn, ...args) => fn(...args),
       put: (next) => Promise.resolve(store.dispatch({ ...next, type: prefixed(model, next.type) } as never) as unknown),
     };
-    store.dispatch({ type: `@@${LOADING}/show`, effect: type });
-    const done = () => store.dispatch({ type: `@@${LOADING}/hide`, effect: type });
-    let run: Promise<unknown>;
     try {
-      run = Promise.resolve(effect({ ...action, type }, ops));
+      return Promise.resolve(entry.effect({ ...action, type: `${model.namespace}/${name}` }, ops));
     } catch (error) {
-      run = Promise.reject(error);
+      return Promise.reject(error);
     }
+  };
+
+  const runEffect = (type: string, action: AppAction): Promise<unknown> => {
+    const entry = effects.get(type)!;
+    // The loading flag is set at dispatch, also while the effect's module is on its way.
+    store.dispatch({ type: `@@${LOADING}/show`, effect: type } as never);
+    const done = () => store.dispatch({ type: `@@${LOADING}/hide`, effect: type } as never);
+    // A body at hand starts at once, as before; one still in its module starts when the module
+    // arrives, after the runs dispatched before it.
+    const run = entry.effect ? startRun(entry, type, action) : loadModule(entry.model).then(() => startRun(entry, type, action));
     return run.then(
       (result) => {
         done();
@@ -159,23 +227,39 @@ export function createApp(options: CreateAppOptions): StoreApp {
 
   const effectMiddleware: Middleware = () => (next) => (action) => {
     const act = action as AppAction;
-    if (typeof act?.type === 'string' && effects.has(act.type)) return runEffect(act.type, act);
+    if (typeof act?.type === 'string') {
+      if (effects.has(act.type)) return runEffect(act.type, act);
+      // A misspelt action name would otherwise do nothing without a word.
+      if (import.meta.env.DEV && !act.type.startsWith('@@') && !reducers.has(act.type)) {
+        console.warn(`[store] no model has a reducer or an effect named "${act.type}"`);
+      }
+    }
     return next(action);
   };
 
-  store = createStore(rootReducer as never, initial as never, applyMiddleware(effectMiddleware));
+  store = createStore(rootReducer as never, initial as never, applyMiddleware(effectMiddleware)) as Store<RootState>;
   const dispatch: Dispatch = (action) => store.dispatch(action as never) as never;
+
+  const preloadEffects = async (idle = whenIdle): Promise<void> => {
+    for (const model of models) {
+      if (!model.loadEffects || moduleLoads.has(model.namespace)) continue;
+      await idle();
+      // A failed import is tried again on the model's next dispatch.
+      await loadModule(model).catch(() => undefined);
+    }
+  };
 
   const app: StoreApp = {
     getStore: () => store,
     dispatch,
     use: (more) => Object.assign(hooks, more),
     models,
+    preloadEffects,
   };
   hooks.onError ??= (error) => console.error('[store] effect failed', error);
 
   for (const model of models) {
-    for (const subscription of Object.values(model.subscriptions ?? {})) {
+    for (const [, subscription] of ownEntries(model.subscriptions)) {
       const scoped: Dispatch = (action) => dispatch({ ...action, type: prefixed(model, action.type) });
       subscription({ dispatch: scoped });
     }

@@ -5,8 +5,8 @@ import { routes } from '@/app/routes';
 import { handleGoto } from '@/app/navigation';
 
 export const isSignedIn = (): boolean => {
-  const state = getApp()?.getStore().getState() as { account?: { login?: boolean } } | undefined;
-  return state?.account?.login === true;
+  // A store built without the account model (a widget test) counts as signed out.
+  return getApp()?.getStore().getState().account?.login === true;
 };
 
 export function checkLogin(navigate = true): boolean {

@@ -4,6 +4,7 @@ import { loadPage, type PageModule } from './pageLoader';
 import { PageContext, type PageContextValue } from './pageContext';
 import { pageStack, type Layer, type LeaveHook } from './pageStack';
 import { handleH5RouterLeave } from './transitions';
+import { pageShown } from './firstPage';
 
 const passThrough: LeaveHook = ({ next }) => next(true);
 
@@ -59,6 +60,7 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
       if (title) document.title = title;
       wasShown.current = true;
       for (const listener of [...listeners.show]) listener();
+      pageShown();
     } else if (wasShown.current) {
       wasShown.current = false;
       for (const listener of [...listeners.hide]) listener();

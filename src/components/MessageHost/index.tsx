@@ -1,19 +1,20 @@
 // The toast host: shows utils.messageInfo while `show` is true, with the icon of its type, and a
 // mask that takes every touch when `hasMask` is set.
 import type { ComponentType } from 'react';
-import { useSelector } from 'react-redux';
+import { useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
-import type { MessageInfo, MessageType } from '@/models/utils/types';
+import type { MessageType } from '@/models/utils/types';
 import { BusyIcon, ErrorIcon, SuccessIcon } from './icons';
 import './index.css';
 
-const selectMessage = (state: RootState) => (state.utils as { messageInfo?: MessageInfo } | undefined)?.messageInfo;
+// A store built without the utils model (a widget test) shows no message.
+const selectMessage = (state: RootState) => state.utils?.messageInfo;
 
 /** The types shown with an icon; the others are text only. */
 const icons: Partial<Record<MessageType, ComponentType>> = { success: SuccessIcon, error: ErrorIcon, loading: BusyIcon };
 
 export function MessageHost() {
-  const info = useSelector(selectMessage);
+  const info = useAppSelector(selectMessage);
   if (!info?.show) return null;
   const Icon = icons[info.type];
   return (

@@ -3,7 +3,7 @@
 import type { RootState } from '@/app/store';
 import type { AccountState, UserInfo } from './types';
 
-export const selectAccount = (state: RootState): AccountState => state.account as AccountState;
+export const selectAccount = (state: RootState): AccountState => state.account;
 
 /** The signed-in member; an empty record for a visitor. */
 export const selectUserInfo = (state: RootState): Partial<UserInfo> => selectAccount(state).userInfo;

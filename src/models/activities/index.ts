@@ -5,7 +5,7 @@ export interface ActivitiesState {
   [field: string]: unknown;
 }
 
-export const activitiesModel: Model<ActivitiesState> = {
+export const activitiesModel: Model<ActivitiesState, 'activities'> = {
   namespace: 'activities',
   state: {},
 };

@@ -7,7 +7,7 @@ export interface BlockChainState {
   [field: string]: unknown;
 }
 
-export const blockChainModel: Model<BlockChainState> = {
+export const blockChainModel: Model<BlockChainState, 'blockChain'> = {
   namespace: 'blockChain',
   state: { userBill: {} },
 };

@@ -50,7 +50,7 @@ export const businessInitialState: BusinessState = {
   shopCategoriesLevel: [],
 };
 
-export const businessModel: Model<BusinessState> = {
+export const businessModel: Model<BusinessState, 'business'> = {
   namespace: 'business',
   state: businessInitialState,
   effects: {

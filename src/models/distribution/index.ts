@@ -5,7 +5,7 @@ export interface DistributionState {
   [field: string]: unknown;
 }
 
-export const distributionModel: Model<DistributionState> = {
+export const distributionModel: Model<DistributionState, 'distribution'> = {
   namespace: 'distribution',
   state: {},
 };

@@ -22,7 +22,7 @@ function mergeIntoList(list: unknown, change: MemberChange): unknown {
   return next;
 }
 
-export const groupModel: Model<GroupState> = {
+export const groupModel: Model<GroupState, 'group'> = {
   namespace: 'group',
   state: { groupAdminUsers: _LOADING_, groupUsers: _LOADING_ },
   reducers: {

@@ -5,7 +5,7 @@ export interface HelpPostState {
   [field: string]: unknown;
 }
 
-export const helpPostModel: Model<HelpPostState> = {
+export const helpPostModel: Model<HelpPostState, 'helpPost'> = {
   namespace: 'helpPost',
   state: {},
 };

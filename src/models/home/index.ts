@@ -7,9 +7,10 @@ export type * from './types';
 
 export const homeInitialState: HomeState = { banners: {} };
 
-export const homeModel: Model<HomeState> = {
+export const homeModel: Model<HomeState, 'home'> = {
   namespace: 'home',
   state: homeInitialState,
+  // The first page asks for its banners as it mounts: this effect stays in the first load.
   effects: {
     // A failed load keeps the last list of that location on screen.
     async getBanners(action, { select, call, put }) {

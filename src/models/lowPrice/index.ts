@@ -5,7 +5,7 @@ export interface LowPriceState {
   [field: string]: unknown;
 }
 
-export const lowPriceModel: Model<LowPriceState> = {
+export const lowPriceModel: Model<LowPriceState, 'lowPrice'> = {
   namespace: 'lowPrice',
   state: {},
 };

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { request } from '@/services/request';
-import { missionModel } from './index';
+import { effects } from './effects';
 
 vi.mock('@/services/request', () => ({ request: { private: { get: vi.fn() } } }));
 
 const run = (onSuccess: () => void) =>
-  missionModel.effects!.missionShare({ type: 'mission/missionShare', payload: { invite_code: 'INV1' }, onSuccess }, {} as never);
+  effects.missionShare({ type: 'mission/missionShare', payload: { invite_code: 'INV1' }, onSuccess }, {} as never);
 
 describe('missionShare', () => {
   beforeEach(() => vi.clearAllMocks());

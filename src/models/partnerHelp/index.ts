@@ -11,7 +11,7 @@ interface TalentDetail {
   [field: string]: unknown;
 }
 
-export const partnerHelpModel: Model<PartnerHelpState> = {
+export const partnerHelpModel: Model<PartnerHelpState, 'partnerHelp'> = {
   namespace: 'partnerHelp',
   state: { speciaListsDetailData: _LOADING_ },
   reducers: {

@@ -29,7 +29,7 @@ export const FOLLOW_MARK_POST_LISTS = [
   'groupRecommendPosts',
 ] as const;
 
-export const postModel: Model<PostState> = {
+export const postModel: Model<PostState, 'post'> = {
   namespace: 'post',
   state: { ...Object.fromEntries(FOLLOW_MARK_POST_LISTS.map((field) => [field, _LOADING_])), reportReasons: _LOADING_ },
   effects: {

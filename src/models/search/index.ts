@@ -7,7 +7,7 @@ export interface SearchState {
   [field: string]: unknown;
 }
 
-export const searchModel: Model<SearchState> = {
+export const searchModel: Model<SearchState, 'search'> = {
   namespace: 'search',
   state: { posts: _LOADING_, users: _LOADING_ },
   reducers: {

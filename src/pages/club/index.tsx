@@ -1,11 +1,11 @@
 // The club portal, the app's first page: banners, the folded introduction and the nine areas.
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import { routes } from '@/app/routes';
 import { handleGoto } from '@/app/navigation';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { RootState } from '@/app/store';
-import type { Banner, HomeState } from '@/models/home';
-import type { AccountState } from '@/models/account/types';
+import type { Banner } from '@/models/home';
+import { selectUserInfo } from '@/models/account/selectors';
 import { NavBar } from '@/components/NavBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { defaultShareData, selectInviteCode } from '@/utils/shareData';
@@ -18,17 +18,16 @@ export const config = { navigationBarTitleText: '俱乐部' };
 
 const NO_BANNERS: Banner[] = [];
 
-const selectBanners = (state: RootState) => (state.home as HomeState).banners.club ?? NO_BANNERS;
-const selectUserInfo = (state: RootState) => (state.account as AccountState | undefined)?.userInfo;
+const selectBanners = (state: RootState) => state.home.banners.club ?? NO_BANNERS;
 
 /** The share data of the page: its address with the sharer's invite code (empty for a visitor). */
 export const getShareData = (inviteCode: string) => defaultShareData(routes.club, {}, inviteCode, '人脉资源互助 消费资源共享');
 
 export default function ClubPage() {
-  const dispatch = useDispatch();
-  const banners = useSelector(selectBanners);
-  const inviteCode = useSelector(selectInviteCode);
-  const userInfo = useSelector(selectUserInfo);
+  const dispatch = useAppDispatch();
+  const banners = useAppSelector(selectBanners);
+  const inviteCode = useAppSelector(selectInviteCode);
+  const userInfo = useAppSelector(selectUserInfo);
   const [bannerIndex, setBannerIndex] = useState(0);
   const [showAllIntro, setShowAllIntro] = useState(false);
   const [menuIndex, setMenuIndex] = useState(0);
@@ -37,7 +36,7 @@ export default function ClubPage() {
   const entry = MENU[menuIndex];
 
   useEffect(() => {
-    dispatch({ type: 'home/getBanners', location: 'club' });
+    void dispatch({ type: 'home/getBanners', location: 'club' });
   }, [dispatch]);
 
   const unfoldEntry = () => setUnfoldedEntries(new Set(unfoldedEntries).add(menuIndex));

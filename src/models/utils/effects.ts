@@ -1,0 +1,100 @@
+// Effects of the utils model that do not run at start, loaded on first use: navigation, the call
+// sheet, static documents, regions, app versions, the reply box and the QR scanner.
+import type { AppAction, Effects } from '@/app/store';
+import { isAndroid, isApp, isWeapp } from '@/platform/shell';
+import { scanCode } from '@/platform/scanner';
+import { PaginationData } from '@/services/pagination';
+import type { Params } from '@/services/request';
+import { buildAddress, goBackPages, gotoAddress, replaceAddress } from './navigation';
+import { qrCodeRouterParser, type QrCode } from './qrcode';
+import * as services from './services';
+import type { AppVersion, ReplyUser, UtilsState } from './types';
+
+type GotoAction = AppAction<{ goto?: string; query?: Record<string, unknown> }>;
+type ReplaceAction = AppAction<{ replace?: string; query?: Record<string, unknown> }>;
+type GoBackAction = AppAction<{ delta?: number }>;
+type PhoneAction = AppAction & { open?: boolean; phone?: string[] };
+type StaticAction = AppAction & { url?: string };
+type ReplyAction = AppAction<{ postId?: string | number; commentId?: string | number; type?: string; userName?: string }>;
+
+const appPlatform = (): string => {
+  if (isWeapp()) return 'applet';
+  return isApp() && isAndroid() ? 'android' : 'ios';
+};
+
+const EMPTY_REPLY: ReplyUser = { postId: '', commentId: '', type: '', userName: '', show: false };
+
+export const effects: Effects<UtilsState> = {
+  async goto({ payload }: GotoAction) {
+    const address = buildAddress(payload?.goto, payload?.query);
+    if (address) await gotoAddress(address);
+  },
+  async replace({ payload }: ReplaceAction) {
+    const address = buildAddress(payload?.replace, payload?.query);
+    if (address) await replaceAddress(address);
+  },
+  async goBack({ payload }: GoBackAction) {
+    await goBackPages(payload?.delta);
+  },
+
+  async phone({ open, phone }: PhoneAction, { put }) {
+    await put({ type: 'updateState', payload: { phone: { open: open || false, phone: phone || [] } } });
+  },
+
+  async getStaticData({ url, onSuccess }: StaticAction) {
+    if (!url) return;
+    let body: unknown;
+    try {
+      body = await services.queryStaticData(url);
+    } catch {
+      return;
+    }
+    onSuccess?.(body);
+  },
+
+  async getCities({ payload, onSuccess }: AppAction<Params>, { put }) {
+    const answer = await services.queryCities(payload);
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { cities: answer.data ?? [] } });
+    onSuccess?.(answer.data);
+  },
+  async getDistricts({ payload, onSuccess }: AppAction<Params>, { put }) {
+    const answer = await services.queryDistricts(payload);
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { districts: answer.data ?? [] } });
+    onSuccess?.(answer.data);
+  },
+  async getAppVersions({ page, onSuccess }: AppAction, { put, select }) {
+    const answer = await services.queryAppVersions({ page: page || 1, platform: appPlatform() });
+    if (!answer.success || !answer.data) return;
+    const { app_versions: rows = [], paginate_item: paginate } = answer.data;
+    const appVersions = new PaginationData<AppVersion>(select().appVersions);
+    const current = paginate?.current_page ?? page ?? 1;
+    appVersions.pushPage(current, rows, paginate?.total_pages, current);
+    await put({ type: 'updateState', payload: { appVersions } });
+    onSuccess?.(appVersions);
+  },
+
+  async replyUser({ payload }: ReplyAction, { put }) {
+    const { postId = '', commentId = '', type = '', userName = '' } = payload ?? {};
+    await put({ type: 'updateState', payload: { replyUser: { postId, commentId, type, userName, show: true } } });
+  },
+  async closeReplyUser(_action, { put }) {
+    await put({ type: 'updateState', payload: { replyUser: { ...EMPTY_REPLY } } });
+  },
+
+  async scanQrcode(_action, { put }) {
+    const scanned = await scanCode({ onlyFromCamera: true });
+    if (scanned.errMsg !== 'scanCode:ok') return;
+    const code = qrCodeRouterParser(scanned.result);
+    if (code) await put({ type: 'qrCodeRouter', payload: code });
+  },
+  async qrCodeRouter({ payload }: AppAction<QrCode>, { put }) {
+    if (!payload) return;
+    if (payload.type === 'q7/write_off') {
+      await put({ type: 'business/openCouponCheckPage', payload: payload.data });
+      return;
+    }
+    console.warn(`missing qrcode type: ${payload.type}`);
+  },
+};
