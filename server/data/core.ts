@@ -1,5 +1,5 @@
 // Sample records for the start-up reads: regions, the talent industries, app versions, member
-// products, shop categories and report reasons.
+// products and report reasons (the shop categories are the mall's).
 
 export const provinces = [
   {
@@ -53,18 +53,6 @@ export const rechargeProducts = [
 ];
 
 export const giftCardProducts = [{ id: 11, name: 'Tavrin 年卡礼品卡', price: '299.00', days: 365 }];
-
-export const shopCategories = [
-  { id: 1, name: '美食', icon: '', parent_id: null },
-  { id: 2, name: '酒店', icon: '', parent_id: null },
-  { id: 3, name: '休闲娱乐', icon: '', parent_id: null },
-];
-
-export const shopCategoriesLevel = [
-  { id: 1, name: '美食', children: [{ id: 101, name: '粤菜' }, { id: 102, name: '火锅' }] },
-  { id: 2, name: '酒店', children: [{ id: 201, name: '商务酒店' }] },
-  { id: 3, name: '休闲娱乐', children: [] },
-];
 
 export const tipOffReasons = [
   { id: 1, name: '垃圾广告' },

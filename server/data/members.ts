@@ -68,7 +68,7 @@ function sampleMembers(): Member[] {
   const base = blank();
   return [
     { ...base, id: 1001, name: '林一', nickname: '林一', phone: SAMPLE_PHONES.paying, invite_code: 'INV1001', is_member: true,
-      expires_at: iso(365 * day), store_credit: 120, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 } },
+      expires_at: iso(365 * day), store_credit: 250, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 } },
     { ...base, id: 1002, name: '周二', nickname: '周二', phone: SAMPLE_PHONES.expired, invite_code: 'INV1002', is_member: true, expires_at: iso(-30 * day) },
     { ...base, id: 1003, name: '陈三', nickname: '陈三', phone: SAMPLE_PHONES.wechatLinked, invite_code: 'INV1003', wx_openid: WECHAT_ACCOUNTS.withPhone },
     { ...base, id: 1004, name: '王四', nickname: '王四', phone: null, invite_code: 'INV1004', wx_openid: WECHAT_ACCOUNTS.noPhone },

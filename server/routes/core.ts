@@ -1,5 +1,5 @@
 // Core reads: regions, the talent industries, app versions, and the catalogues the store loads at
-// start (member products, shop categories, report reasons).
+// start (member products, report reasons; the mall serves the shop categories).
 import { Router } from '../router';
 import { paged } from '../http';
 import * as sample from '../data/core';
@@ -30,6 +30,4 @@ coreRouter
   .get('/api/v1/products/recharge_products.json', 'public', () => ({
     data: { recharge_products: sample.rechargeProducts, gift_card_products: sample.giftCardProducts },
   }))
-  .get('/api/v2/shops/shop_categories', 'public', () => ({ data: { shop_categories: sample.shopCategories } }))
-  .get('/api/v1/shops/shop_categories_level', 'public', () => ({ data: { shop_categories: sample.shopCategoriesLevel } }))
   .get('/api/v1/tip_off_reasons', 'public', () => ({ data: { tip_off_reasons: sample.tipOffReasons } }));

@@ -1,19 +1,12 @@
 // Banners by location. Tests choose the club's banners through /__test__/banners.
 import { Router, type RequestContext } from '../router';
+import { picture } from '../data/pictures';
 
 export interface Banner {
   id: number;
   image: string;
   redirect_path: string;
 }
-
-const picture = (from: string, to: string, text: string) =>
-  'data:image/svg+xml,' +
-  encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
-      `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-      `<rect width="750" height="360" fill="url(#g)"/><text x="60" y="210" font-size="72" font-family="sans-serif" fill="#fff">${text}</text></svg>`,
-  );
 
 /** Sample banners, one per kind of link: an app page, a web page and a link that must do nothing. */
 export const SAMPLE_BANNERS: Banner[] = [

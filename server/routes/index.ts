@@ -1,4 +1,5 @@
-// The area routers of the stand-in back end, tried in this order.
+// The area routers of the stand-in back end, tried in this order (fixed paths such as
+// /api/v1/users/coupons before the account's /api/v1/users/:id).
 //
 // To add an area: write server/routes/<area>.ts that exports a Router (`export const shopRouter =
 // new Router()` with its .get/.post … endpoints, optional test-only .control(...) routes under
@@ -9,5 +10,6 @@ import { coreRouter } from './core';
 import { homeRouter } from './home';
 import { geoRouter } from './geo';
 import { accountRouter } from './account';
+import { mallRouter } from './mall';
 
-export const routers: Router[] = [coreRouter, homeRouter, geoRouter, accountRouter];
+export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, accountRouter];

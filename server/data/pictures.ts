@@ -1,0 +1,9 @@
+// Sample pictures of the stand-in back end: small SVG data addresses, a gradient and a label.
+
+export const picture = (from: string, to: string, text: string, width = 750, height = 360) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+      `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+      `<rect width="${width}" height="${height}" fill="url(#g)"/><text x="${Math.round(width * 0.08)}" y="${Math.round(height * 0.58)}" font-size="${Math.round(height / 5)}" font-family="sans-serif" fill="#fff">${text}</text></svg>`,
+  );

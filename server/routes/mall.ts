@@ -1,0 +1,182 @@
+// Stand-in endpoints of the mall: the shop feed, shops, products, categories, adverts, activities,
+// the low-price lists, and the wallet, points-history and points-product lists of the member.
+// Controls: /__test__/adverts, /__test__/shop-categories, /__test__/activity-product.
+import { Router, type HandlerResult, type RequestContext } from '../router';
+import { paged } from '../http';
+import { findMember } from '../data/members';
+import * as mall from '../data/mall';
+
+const numberOf = (value: unknown): number | null => {
+  const n = Number(value);
+  return value !== undefined && value !== null && value !== '' && Number.isFinite(n) ? n : null;
+};
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const notFound = (what: string): HandlerResult => ({ error: { code: '404', message: `${what}不存在` } });
+
+/** The caller's position from the query, or the centre of the sample shops. */
+const positionOf = ({ query }: RequestContext) => ({
+  latitude: numberOf(query.latitude) ?? mall.CENTRE.latitude,
+  longitude: numberOf(query.longitude) ?? mall.CENTRE.longitude,
+});
+
+/** A paying member: membership that ends later than now. */
+function isPaying(userId: number | null): boolean {
+  const member = userId === null ? undefined : findMember(userId);
+  return Boolean(member?.is_member && member.expires_at && Date.parse(member.expires_at) > Date.now());
+}
+
+// ---------------------------------------------------------------------------------------------
+// Activities
+
+function buyMessage(item: mall.SampleActivityProduct, userId: number | null, now = Date.now()): { state?: string } {
+  if (item.start_ms > now) return { state: 'not_started' };
+  if (item.end_ms <= now) return { state: 'finished' };
+  if (item.stock_quantity <= 0) return { state: 'sell_out' };
+  if (item.fixed_state) return { state: item.fixed_state };
+  if (item.identity_restriction === 'member' && !isPaying(userId)) return { state: 'not_member' };
+  return {};
+}
+
+function activityProductRecord(item: mall.SampleActivityProduct, ctx: RequestContext) {
+  const product = mall.findProduct(item.product_id)!;
+  const owner = mall.findShop(product.shop_id)!;
+  return {
+    id: item.id,
+    product_id: item.product_id,
+    name: product.name,
+    title: product.title,
+    cover: product.cover,
+    shop_name: owner.name,
+    distance: mall.distanceKm(owner, positionOf(ctx)),
+    price: item.price,
+    activity_price: item.activity_price,
+    stock_quantity: item.stock_quantity,
+    total_inventory: item.total_inventory,
+    user_available_inventory: ctx.userId === null ? 0 : Math.min(item.stock_quantity, 5),
+    sell_count: item.sell_count,
+    limit_type: item.limit_type,
+    identity_restriction: item.identity_restriction,
+    buy_message: buyMessage(item, ctx.userId),
+    activity: mall.activityPeriod(item),
+    product: {
+      id: product.id,
+      name: product.name,
+      cover: product.cover,
+      price: item.price,
+      description: product.description,
+      shop: {
+        name: owner.name,
+        phone: owner.phone,
+        shop_cover: owner.cover,
+        avg_price: owner.avg_price,
+        service_time: owner.service_time,
+        latitude: owner.latitude,
+        longitude: owner.longitude,
+        address: owner.address,
+      },
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Wallet and points
+
+const WALLET: Record<string, { key: string; rows: () => readonly unknown[] }> = {
+  discount_coupon: { key: 'user_coupons', rows: () => mall.userCoupons },
+  member_gift: { key: 'member_gift_records', rows: () => mall.memberGiftRecords },
+  rights_card: { key: 'rights_cards', rows: () => mall.rightsCards },
+};
+
+function pointsProducts(query: Record<string, unknown>, userId: number | null) {
+  const kind = text(query.integral_type) || 'all';
+  const balance = Number(findMember(userId ?? -1)?.store_credit ?? 0);
+  const rows = mall.pointsProducts().filter((item) =>
+    kind === 'all' ? true : kind === 'can_exchange' ? item.integrals <= balance : item.integral_kind === kind,
+  );
+  if (text(query.sort_by) === 'hot_sales') rows.sort((a, b) => b.sell_count - a.sell_count);
+  else rows.sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+  return rows.map(mall.productRecord);
+}
+
+export const mallRouter = new Router()
+  // Shops. The fixed paths come before the shop id.
+  .get('/api/v2/shops', 'public', (ctx) => {
+    const from = positionOf(ctx);
+    const cid = text(ctx.query.cid) || 'all';
+    const rows = mall
+      .shops()
+      .filter((item) => cid === 'all' || String(item.category_id) === cid)
+      .map((item) => mall.shopSummary(item, from))
+      .sort((a, b) => a.distance - b.distance);
+    const { shops, paginate_item } = paged('shops', rows, ctx.query.page);
+    return { data: { shops, paginate_item } };
+  })
+  .get('/api/v2/shops/shop_categories', 'public', () => ({ data: { shop_categories: mall.shopCategories() } }))
+  .get('/api/v1/shops/shop_categories_level', 'public', () => ({ data: { shop_categories: mall.shopCategoriesLevel } }))
+  .get('/api/v2/shops/:id', 'public', ({ params }) => {
+    const item = mall.findShop(Number(params.id));
+    return item ? { data: { shop: mall.shopDetail(item) } } : notFound('商户');
+  })
+  // Products. The two lists come before the product id.
+  .get('/api/v2/products/extreme_low_price_products', 'public', () => ({ data: { products: mall.lowPriceProducts().map(mall.productRecord) } }))
+  .get('/api/v2/products/free_of_charge_products', 'public', () => ({ data: { products: mall.freeChargeProducts().map(mall.productRecord) } }))
+  .get('/api/v2/products/:id', 'public', ({ params }) => {
+    const item = mall.findProduct(Number(params.id));
+    if (!item) return notFound('商品');
+    const others = mall.productsOf(item.shop_id).map(({ id, name }) => ({ id, name }));
+    return { data: { product: mall.productRecord(item), ...(item.without_others ? {} : { other_products: others }) } };
+  })
+  .get('/api/v1/adverts', 'public', ({ query }) => {
+    const perPage = numberOf(query.per_page) ?? 10;
+    return { data: { adverts: mall.adverts().slice(0, perPage) } };
+  })
+  // Activities: the list is paged by 8; both answer with the caller's buy messages.
+  .get('/api/v1/activities/:id', 'auto', (ctx) => {
+    const activity = mall.activities.find((item) => String(item.id) === ctx.params.id);
+    if (!activity) return notFound('活动');
+    const rows = mall
+      .activityProducts()
+      .filter((item) => item.activity_id === activity.id)
+      .map((item) => activityProductRecord(item, ctx));
+    const { activity_products, paginate_item } = paged('activity_products', rows, ctx.query.page, 8);
+    return { data: { activity_products, paginate_item, cover: activity.cover, name: activity.name } };
+  })
+  .get('/api/v1/activity_products/:id', 'auto', (ctx) => {
+    const item = mall.findActivityProduct(Number(ctx.params.id));
+    return item ? { data: activityProductRecord(item, ctx) } : notFound('活动商品');
+  })
+  // The member's wallet, points history and points products.
+  .get('/api/v1/users/coupons', 'private', ({ query }) => {
+    const kind = WALLET[text(query.coupon_type)];
+    if (!kind) return { data: paged('user_coupons', [], query.page) };
+    return { data: paged(kind.key, [...kind.rows()], query.page) };
+  })
+  .get('/api/v1/users/credit_histories', 'private', ({ query, userId }) => {
+    const filter = text(query.filter_type);
+    const rows = mall.creditHistories.filter((row) => (filter === 'income' ? row.credit_amount > 0 : filter === 'spending' ? row.credit_amount < 0 : true));
+    const store_credit = findMember(userId ?? -1)?.store_credit ?? 0;
+    return { data: { ...paged('record', rows, query.page), user: { store_credit } } };
+  })
+  .get('/api/v1/products/integral_products', 'private', ({ query, userId }) => ({
+    data: paged('products', pointsProducts(query, userId), query.page),
+  }))
+  // Body {adverts: [...]} serves that list; {count: n} the first n sample adverts.
+  .control('POST', '/adverts', ({ body }) => {
+    if (Array.isArray(body.adverts)) mall.setAdverts(body.adverts as mall.SampleAdvert[]);
+    else mall.setAdverts(mall.defaultAdverts().slice(0, numberOf(body.count) ?? 4));
+    return { data: { adverts: mall.adverts() } };
+  })
+  // Body {count: n}: the pager's flat categories are the first n.
+  .control('POST', '/shop-categories', ({ body }) => {
+    mall.trimCategories(numberOf(body.count) ?? 23);
+    return { data: { shop_categories: mall.shopCategories() } };
+  })
+  // Body {id, start_in?, end_in?}: the sale of that activity product starts / ends so many ms from now.
+  .control('POST', '/activity-product', ({ body }) => {
+    const item = mall.moveActivityPeriod(numberOf(body.id) ?? -1, {
+      start_in: numberOf(body.start_in) ?? undefined,
+      end_in: numberOf(body.end_in) ?? undefined,
+    });
+    return item ? { data: mall.activityPeriod(item) } : { error: { code: '404', message: 'unknown activity product' }, status: 404 };
+  })
+  .onReset(mall.resetMall);

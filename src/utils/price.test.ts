@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import { activitySubsidy, formatPrice, lineTotal, marketPrice, memberSubsidy, plainPrice, priceDifference, sumPrices, unitPrice } from './price';
+
+const product = (sale_price: string, member_price: string, price = '120.00') => ({ variants: [{ id: 1, price, sale_price, member_price }] });
+
+describe('prices of the mall', () => {
+  it.each([
+    ['99.00', '79.00', '20.00'],
+    ['99.90', '99.00', '0.90'],
+    ['110', '100', '10.00'],
+    ['0.3', '0.1', '0.20'],
+    ['79.00', '99.00', '-20.00'],
+  ])('the member subsidy of %s and %s is %s', (sale, member, subsidy) => {
+    expect(memberSubsidy(product(sale, member))).toBe(subsidy);
+  });
+
+  it.each([
+    ['19.90', 3, '59.70'],
+    ['0.10', 3, '0.30'],
+    ['33.335', 1, '33.34'],
+    ['1.005', 1, '1.01'],
+    ['80.00', 2, '160.00'],
+  ])('%s × %d is %s', (price, amount, total) => {
+    expect(lineTotal(price, amount)).toBe(total);
+  });
+
+  it('chooses the unit price by the member flag', () => {
+    expect(unitPrice(product('99.00', '79.00'), true)).toBe('79.00');
+    expect(unitPrice(product('99.00', '79.00'), false)).toBe('99.00');
+    expect(unitPrice({ variants: [] }, true)).toBe('');
+  });
+
+  it('reads the market price where each record shape keeps it', () => {
+    expect(marketPrice(product('99.00', '79.00', '129.00'), 'product')).toBe('129.00');
+    expect(marketPrice({ price: '88.00' }, 'summary')).toBe('88.00');
+    expect(marketPrice({ price: '100.00' }, 'activity')).toBe('100.00');
+    expect(marketPrice({ price: '1.00', product: { price: '100.00' } }, 'activityDetail')).toBe('100.00');
+    expect(marketPrice(undefined, 'product')).toBe('');
+  });
+
+  it('takes the activity price off the market price', () => {
+    expect(activitySubsidy('100.00', '60.00')).toBe('40.00');
+    expect(lineTotal(activitySubsidy('100.00', '60.00'), 3)).toBe('120.00');
+  });
+
+  it('sums signed lines without float error', () => {
+    expect(sumPrices([{ value: '0.10', times: 1 }, { value: '0.20' }])).toBe('0.30');
+    expect(sumPrices([{ value: '100.00', times: 1 }, { value: '120.00', times: -1 }])).toBe('-20.00');
+    expect(sumPrices([])).toBe('0.00');
+  });
+
+  it.each([undefined, null, '', '  ', 'abc'])('gives an empty text, not NaN, for %j', (bad) => {
+    expect(formatPrice(bad)).toBe('');
+    expect(priceDifference(bad, '1.00')).toBe('');
+    expect(lineTotal(bad, 2)).toBe('');
+    expect(sumPrices([{ value: '1.00' }, { value: bad }])).toBe('');
+    expect(memberSubsidy({ variants: [{ sale_price: bad as string, member_price: '1' }] })).toBe('');
+  });
+
+  it('writes a plain number without trailing zeros', () => {
+    expect(plainPrice('58.50')).toBe('58.5');
+    expect(plainPrice('58.00')).toBe('58');
+    expect(formatPrice(10)).toBe('10.00');
+  });
+});
