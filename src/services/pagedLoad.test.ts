@@ -10,6 +10,7 @@ interface Row {
 }
 interface Rows {
   rows?: Row[];
+  tag?: string;
   admins?: Row[];
   paginate_item?: { current_page: number; total_pages: number; total_count?: number };
 }
@@ -61,6 +62,7 @@ const model: Model<Record<string, unknown>> = {
       storeAlso: (data) => ({ admins: data.admins ?? [] }),
       successArgs: (list, answer) => [list, answer],
     }),
+    tagged: lists.effect({ field: 'list', fetch, items: 'rows', decorate: (list, data) => Object.assign(list, { tag: data.tag }) }),
     slow: lists.effect({ field: 'list', fetch: slowFetch, items: 'rows' }),
     slowOther: lists.effect({ field: 'other', fetch: slowFetch, items: 'rows' }),
   },
@@ -131,6 +133,15 @@ describe('paged load: merging', () => {
     expect((state().list as PaginationData).totalCount).toBe(12);
     expect(state().admins).toEqual([{ id: 5 }]);
     expect(onSuccess).toHaveBeenCalledWith(state().list, answer);
+  });
+
+  it('sets the fields of the latest answer on the stored list', async () => {
+    fetch.mockResolvedValueOnce({ success: true, data: { ...pageOf(1, 2, [1]).data, tag: 'a' } });
+    fetch.mockResolvedValueOnce({ success: true, data: { ...pageOf(2, 2, [2]).data, tag: 'b' } });
+    await app.dispatch({ type: 'm/tagged' });
+    await app.dispatch({ type: 'm/tagged', page: 2 });
+    expect(state().list).toMatchObject({ tag: 'b' });
+    expect(ids()).toEqual([1, 2]);
   });
 });
 

@@ -46,6 +46,8 @@ export interface PagedLoadSpec<D extends PageData, K extends keyof D, A extends 
   resetAlso?: Record<string, unknown>;
   /** More fields stored together with the list, read off the answer's data. */
   storeAlso?: (data: D) => Record<string, unknown>;
+  /** Sets more fields on the new list itself (a balance, a banner) before it is stored. */
+  decorate?: (list: PaginationData<ItemsOf<D, K>>, data: D) => void;
 }
 
 /** Drops the fields whose value is undefined, so they stay out of the query. */
@@ -95,6 +97,7 @@ export function pagedLoads(): PagedLoads {
       const paginate = data.paginate_item ?? { current_page: page, total_pages: page };
       const previous = (ops.select() as Record<string, unknown>)[spec.field];
       const list = mergePage<ItemsOf<D, K>>(previous, Array.isArray(records) ? records : [], paginate, spec.withCount);
+      spec.decorate?.(list, data);
       await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data), [spec.field]: list } });
       const args = spec.successArgs ? spec.successArgs(list, answer) : [list];
       (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);

@@ -1,11 +1,19 @@
-// The activities model. It starts with the least its namespace needs; its own work fills it in.
+// The activities model: the products of one time-limited activity and one activity product.
 import type { Model } from '@/app/store';
+import { _LOADING_ } from '@/services/loading';
+import type { ActivitiesState } from './types';
 
-export interface ActivitiesState {
-  [field: string]: unknown;
-}
+export type * from './types';
+
+export const activitiesInitialState: ActivitiesState = {
+  itemListData: _LOADING_,
+  itemListDetailData: _LOADING_,
+};
 
 export const activitiesModel: Model<ActivitiesState, 'activities'> = {
   namespace: 'activities',
-  state: {},
+  state: activitiesInitialState,
+  reducers: {},
+  effectNames: ['getItemListActivities', 'getItemListActivitiesDetail'],
+  loadEffects: () => import('./effects'),
 };

@@ -79,11 +79,11 @@ export interface ActivityListData {
 /** An activity's products, with the banner and name of the latest answer. */
 export type ActivityProductList = PaginationData<ActivityProduct> & { cover?: string; name?: string };
 
-export interface ActivityListQuery {
+export type ActivityListQuery = {
   page: number;
   latitude: number;
   longitude: number;
-}
+};
 
 export interface ActivitiesState {
   itemListData: Loading | ActivityProductList;

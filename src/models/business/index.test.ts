@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
-import { businessModel, type BusinessState } from './index';
+import { businessInitialState, businessModel, type BusinessState } from './index';
 
 let app: StoreApp;
 let paths: string[];
@@ -21,8 +21,8 @@ beforeEach(() => {
   answer = (path) =>
     ({
       '/api/v1/products/recharge_products.json': { success: true, data: { recharge_products: [{ id: 1, name: '月卡' }], gift_card_products: [{ id: 2, name: '礼品卡' }] } },
-      '/api/v2/shops/shop_categories': { success: true, data: { shop_categories: [{ id: 1, name: '美食' }] } },
-      '/api/v1/shops/shop_categories_level': { success: true, data: { shop_categories: [{ id: 1, name: '美食', children: [] }] } },
+      '/api/v2/shops/shop_categories': { success: true, data: { shop_categories: [{ id: 1, cover: '', display_name: '美食' }] } },
+      '/api/v1/shops/shop_categories_level': { success: true, data: { shop_categories: [{ id: 1, name: '美食', category_children: [] }] } },
     })[path];
   resetAppForTests();
 });
@@ -36,6 +36,12 @@ const state = () => app.getStore().getState().business as BusinessState;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the business model at start', () => {
+  it('starts with its 21 fields; the activity product of an order is absent', () => {
+    expect(Object.keys(businessInitialState)).toHaveLength(21);
+    expect('activityProduct' in businessInitialState).toBe(false);
+    expect(businessInitialState).toMatchObject({ shops: _LOADING_, shopCategories: [], memberProducts: [], checkPageStatus: [], integralProductsData: _LOADING_ });
+  });
+
   it('dispatches the member products, the shop categories and the categories by level, in that order', () => {
     const order: string[] = [];
     const spy: Model = {
@@ -54,8 +60,8 @@ describe('the business model at start', () => {
       expect(state()).toMatchObject({
         memberProducts: [{ id: 1, name: '月卡' }],
         rechargeProductsData: [{ id: 2, name: '礼品卡' }],
-        shopCategories: [{ id: 1, name: '美食' }],
-        shopCategoriesLevel: [{ id: 1, name: '美食', children: [] }],
+        shopCategories: [{ id: 1, cover: '', display_name: '美食' }],
+        shopCategoriesLevel: [{ id: 1, name: '美食', category_children: [] }],
       });
     });
   });

@@ -1,81 +1,80 @@
-// The business model (the mall). The store loads its member products and shop categories at start.
-import type { AppAction, Model } from '@/app/store';
-import { apiUrls } from '@/services/apiUrls';
-import { _LOADING_, type Loading } from '@/services/loading';
-import { request, type ApiAnswer } from '@/services/request';
+// The business model (the mall): the shop feed with its adverts, the shop categories, the shop and
+// product being viewed, the orders, the membership products and the member's wallet and points
+// lists. The store loads the member products and both category lists at start; those three
+// effects are in the first load, the others in ./effects.
+import type { Model } from '@/app/store';
+import { _LOADING_ } from '@/services/loading';
+import { withAlways } from '@/services/always';
+import { _queryMemberProducts, _queryShopCategories, _queryShopCategoriesLevel } from './services';
+import type { BusinessState } from './types';
 
-/** A membership product (or a gift card of one), as the back end sends it. */
-export interface MemberProduct {
-  id: number;
-  name: string;
-  price?: string;
-  original_price?: string;
-  days?: number;
-  [field: string]: unknown;
-}
-
-export interface ShopCategory {
-  id: number;
-  name: string;
-  icon?: string;
-  parent_id?: number | null;
-  children?: ShopCategory[];
-  [field: string]: unknown;
-}
-
-export interface BusinessState {
-  memberProducts: MemberProduct[];
-  rechargeProductsData: Loading | MemberProduct[];
-  shopCategories: ShopCategory[];
-  shopCategoriesLevel: ShopCategory[];
-  [field: string]: unknown;
-}
-
-interface MemberProductsData {
-  recharge_products?: MemberProduct[];
-  gift_card_products?: MemberProduct[];
-}
-
-export const businessServices = {
-  queryMemberProducts: (): Promise<ApiAnswer<MemberProductsData>> => request.get(apiUrls.GET_MEMBER_PRODUCTS),
-  queryShopCategories: (): Promise<ApiAnswer<{ shop_categories?: ShopCategory[] }>> => request.get(apiUrls.GET_SHOP_CATEGORIES),
-  queryShopCategoriesLevel: (): Promise<ApiAnswer<{ shop_categories?: ShopCategory[] }>> =>
-    request.get(apiUrls.GET_SHOP_CATEGORIES_LEVEL),
-};
+export type * from './types';
 
 export const businessInitialState: BusinessState = {
-  memberProducts: [],
-  rechargeProductsData: _LOADING_,
+  shops: _LOADING_,
   shopCategories: [],
   shopCategoriesLevel: [],
+  currentShop: _LOADING_,
+  currentItem: _LOADING_,
+  currentOrder: _LOADING_,
+  currentOrders: _LOADING_,
+  orderCount: _LOADING_,
+  adverts: _LOADING_,
+  rankAdverts: _LOADING_,
+  fixedAdverts: _LOADING_,
+  memberProducts: [],
+  currentCoupons: [],
+  currentVouchers: [],
+  checkPageStatus: [],
+  rechargeProductsData: _LOADING_,
+  getDiscountData: _LOADING_,
+  getGiftData: _LOADING_,
+  getRightsData: _LOADING_,
+  creditHistoriesData: _LOADING_,
+  integralProductsData: _LOADING_,
 };
 
 export const businessModel: Model<BusinessState, 'business'> = {
   namespace: 'business',
   state: businessInitialState,
+  // The set-up's three loads run at start. A failed load leaves its field as it was.
   effects: {
-    async queryMemberProducts({ onSuccess }: AppAction, { put }) {
-      const answer = await businessServices.queryMemberProducts();
+    queryShopCategories: withAlways(async (_action, { put }) => {
+      const answer = await _queryShopCategories();
+      if (answer.success) await put({ type: 'updateState', payload: { shopCategories: answer.data?.shop_categories ?? [] } });
+    }),
+    queryShopCategoriesLevel: withAlways(async (_action, { put }) => {
+      const answer = await _queryShopCategoriesLevel();
+      if (answer.success) await put({ type: 'updateState', payload: { shopCategoriesLevel: answer.data?.shop_categories ?? [] } });
+    }),
+    queryMemberProducts: withAlways(async ({ onSuccess }, { put }) => {
+      const answer = await _queryMemberProducts();
       if (!answer.success) return;
       await put({
         type: 'updateState',
         payload: { memberProducts: answer.data?.recharge_products ?? [], rechargeProductsData: answer.data?.gift_card_products ?? [] },
       });
       onSuccess?.(answer);
-    },
-    async queryShopCategories({ onSuccess }: AppAction, { put }) {
-      const answer = await businessServices.queryShopCategories();
-      if (!answer.success) return;
-      await put({ type: 'updateState', payload: { shopCategories: answer.data?.shop_categories ?? [] } });
-      onSuccess?.(answer);
-    },
-    async queryShopCategoriesLevel({ onSuccess }: AppAction, { put }) {
-      const answer = await businessServices.queryShopCategoriesLevel();
-      if (!answer.success) return;
-      await put({ type: 'updateState', payload: { shopCategoriesLevel: answer.data?.shop_categories ?? [] } });
-      onSuccess?.(answer);
-    },
+    }),
   },
+  // In the order the model declares them; the order effects stand in their places between.
+  effectNames: [
+    'getIntegralProducts',
+    'getCreditHistories',
+    'getCoupons',
+    // changeCheckPageStatus
+    'queryShops',
+    // queryShopCategories, queryShopCategoriesLevel: in the first load, above
+    'queryAdverts',
+    'queryShopDetail',
+    // canBuyOrder
+    'queryItemDetail',
+    // queryOrderCount
+    // queryMemberProducts: in the first load, above
+    // askCreateOrder, createOrder, postCanBuyOrder, queryOrderDetail, cancelOrder, startPay, queryOrders, handle7MoorBusiness
+  ],
+  loadEffects: () => import('./effects'),
+  reducers: {},
   subscriptions: {
     setup({ dispatch }) {
       void dispatch({ type: 'queryMemberProducts' });

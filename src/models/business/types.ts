@@ -302,27 +302,27 @@ export interface IntegralProductsData {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Queries
+// Queries (type aliases, so that they pass for the paged step's field records)
 
-export interface ShopsQuery {
+export type ShopsQuery = {
   latitude: number;
   longitude: number;
   cid: number | string;
   page: number;
-}
-export interface CouponsQuery {
+};
+export type CouponsQuery = {
   coupon_type?: WalletKind | string;
   page: number;
-}
-export interface IntegralProductsQuery {
+};
+export type IntegralProductsQuery = {
   integral_type?: string;
   sort_by?: 'newest' | 'hot_sales' | string;
   page: number;
-}
-export interface CreditHistoriesQuery {
+};
+export type CreditHistoriesQuery = {
   filter_type?: 'income' | 'spending' | string;
   page: number;
-}
+};
 
 /** Payload of the three paged wallet and points loads: the page travels inside it. */
 export interface PagedListPayload<P> {

@@ -1,11 +1,15 @@
-// The lowPrice model. It starts with the least its namespace needs; its own work fills it in.
+// The lowPrice model: the extreme-low-price products and the free products.
 import type { Model } from '@/app/store';
+import type { LowPriceState } from './types';
 
-export interface LowPriceState {
-  [field: string]: unknown;
-}
+export type * from './types';
+
+export const lowPriceInitialState: LowPriceState = { lowPriceProducts: [], freeChargeProducts: [] };
 
 export const lowPriceModel: Model<LowPriceState, 'lowPrice'> = {
   namespace: 'lowPrice',
-  state: {},
+  state: lowPriceInitialState,
+  reducers: {},
+  effectNames: ['getLowPrice', 'getFreeCharge'],
+  loadEffects: () => import('./effects'),
 };

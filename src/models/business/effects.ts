@@ -1,0 +1,177 @@
+// Effects of the business model, loaded on first use: the shop feed with its adverts, one shop,
+// one product, and the wallet, points-history and points-product lists.
+import type { AppAction, EffectOps, Effects } from '@/app/store';
+import { withAlways } from '@/services/always';
+import { _LOADING_, type Loading } from '@/services/loading';
+import { definedFields, pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { PaginationData } from '@/services/pagination';
+import type { ApiAnswer } from '@/services/request';
+import { placeAdverts } from './placing';
+import * as api from './services';
+import type {
+  Advert,
+  BusinessState,
+  CreditHistoryList,
+  CreditHistoriesData,
+  CreditHistoriesQuery,
+  CouponsData,
+  CouponsQuery,
+  IntegralProductsData,
+  IntegralProductsQuery,
+  PagedListPayload,
+  ShopsData,
+  ShopsQuery,
+  WalletKind,
+} from './types';
+
+type Ops = EffectOps<BusinessState>;
+
+const lists = pagedLoads();
+
+const loaded = (value: Loading | Advert[] | undefined): value is Advert[] => Array.isArray(value);
+
+// ---------------------------------------------------------------------------------------------
+// One shop and one product: an answer for an id other than the latest asked changes nothing, so
+// of two quick taps the second one's answer is the one that stays.
+
+const latestAsked = new Map<'currentShop' | 'currentItem', string>();
+
+async function loadDetail<D>(
+  action: AppAction,
+  { put }: Ops,
+  field: 'currentShop' | 'currentItem',
+  fetch: (id: number | string) => Promise<ApiAnswer<D>>,
+  record: (data: D) => unknown,
+): Promise<void> {
+  const id = action.payload as number | string;
+  latestAsked.set(field, String(id));
+  if (action.force) await put({ type: 'updateState', payload: { [field]: _LOADING_ } });
+  const answer = await fetch(id);
+  if (!answer.success || !answer.data || latestAsked.get(field) !== String(id)) return;
+  const value = record(answer.data);
+  await put({ type: 'updateState', payload: { [field]: value } });
+  action.onSuccess?.(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The wallet and points lists: the page travels inside the payload, and page 1 starts afresh.
+
+const WALLET_FIELDS: Record<WalletKind, { field: 'getDiscountData' | 'getGiftData' | 'getRightsData'; items: keyof CouponsData }> = {
+  discount_coupon: { field: 'getDiscountData', items: 'user_coupons' },
+  member_gift: { field: 'getGiftData', items: 'member_gift_records' },
+  rights_card: { field: 'getRightsData', items: 'rights_cards' },
+};
+const ALL_WALLET_LISTS = { getDiscountData: _LOADING_, getGiftData: _LOADING_, getRightsData: _LOADING_ };
+
+/** The action as the paged step reads it: the payload's page, forced when it is the first. */
+function pageOfPayload<P>(action: AppAction): AppAction & { page: number; parameter: Partial<P> } {
+  const payload = (action.payload ?? {}) as PagedListPayload<P>;
+  const page = payload.page ?? 1;
+  return { ...action, page, force: page === 1, parameter: payload.parameter ?? {} };
+}
+
+const answerOnly = (_list: unknown, answer: ApiAnswer<unknown>) => [answer];
+
+export const effects: Effects<BusinessState> = {
+  async getIntegralProducts(action, ops) {
+    const paged = pageOfPayload<Omit<IntegralProductsQuery, 'page'>>(action);
+    const { always, ...rest } = paged;
+    let answer: ApiAnswer<IntegralProductsData> | undefined;
+    try {
+      const stored = await lists.load<IntegralProductsData, 'products', AppAction>(rest, ops, {
+        field: 'integralProductsData',
+        items: 'products',
+        withCount: true,
+        query: (_a, page) => ({ integral_type: paged.parameter.integral_type, sort_by: paged.parameter.sort_by, page }),
+        fetch: async (query) => (answer = await api._getIntegralProducts(query as IntegralProductsQuery)),
+        successArgs: answerOnly,
+      });
+      // The points mall asks for three kinds at once and each section reads its own answer: a later
+      // first page keeps the field for itself, but this caller still gets its rows.
+      if (!stored && answer?.success) action.onSuccess?.(answer);
+    } finally {
+      always?.();
+    }
+  },
+
+  getCreditHistories: (action, ops) => {
+    const paged = pageOfPayload<Omit<CreditHistoriesQuery, 'page'>>(action);
+    return lists.load<CreditHistoriesData, 'record', AppAction>(paged, ops, {
+      field: 'creditHistoriesData',
+      items: 'record',
+      withCount: true,
+      query: (_a, page) => ({ filter_type: paged.parameter.filter_type, page }),
+      fetch: (query) => api._getCreditHistories(query as CreditHistoriesQuery),
+      decorate: (list, data) => {
+        (list as CreditHistoryList).userIntegral = data.user?.store_credit;
+      },
+      successArgs: answerOnly,
+    });
+  },
+
+  // Page 1 of any kind empties all three wallet lists. A kind the wallet does not know stores
+  // nothing, and its caller still hears of the answer.
+  async getCoupons(action, ops) {
+    const paged = pageOfPayload<Omit<CouponsQuery, 'page'>>(action);
+    const type = String(paged.parameter.coupon_type);
+    const kind = Object.hasOwn(WALLET_FIELDS, type) ? WALLET_FIELDS[type as WalletKind] : undefined;
+    const query = (_a: AppAction, page: number) => ({ coupon_type: paged.parameter.coupon_type, page });
+    const fetch = (fields: PageQuery) => api._getCoupons(fields as CouponsQuery);
+    if (kind) {
+      const { [kind.field]: _shown, ...others } = ALL_WALLET_LISTS;
+      await lists.load(paged, ops, { field: kind.field, items: kind.items, withCount: true, resetAlso: others, query, fetch, successArgs: answerOnly });
+      return;
+    }
+    try {
+      if (paged.force) await ops.put({ type: 'updateState', payload: ALL_WALLET_LISTS });
+      const answer = await fetch(definedFields(query(paged, paged.page)));
+      if (answer.success) action.onSuccess?.(answer);
+    } finally {
+      action.always?.();
+    }
+  },
+
+  // Adverts are asked for on a forced load until one advert load has succeeded; the page gets
+  // adverts only when both advert lists are loaded by the time its answer is handled.
+  async queryShops(action, ops) {
+    const { select, put } = ops;
+    const { location } = select((state) => state.geo);
+    const { adverts } = select();
+    if (action.force && (adverts === undefined || adverts === _LOADING_)) void put({ type: 'queryAdverts' });
+    const cid = action.payload === undefined || action.payload === null || action.payload === '' ? 'all' : action.payload;
+    let rankLeft: Advert[] | null = null;
+    await lists.load<ShopsData, 'shops', AppAction>(action, ops, {
+      field: 'shops',
+      items: 'shops',
+      query: (_a, page) => ({ latitude: location.latitude, longitude: location.longitude, cid, page }),
+      fetch: async (query) => {
+        const answer = await api._queryShops(query as ShopsQuery);
+        const { shops, fixedAdverts, rankAdverts } = select();
+        if (!answer.success || !answer.data || !loaded(fixedAdverts) || !loaded(rankAdverts)) return answer;
+        const before = shops instanceof PaginationData ? shops.length : 0;
+        const placed = placeAdverts(answer.data.shops ?? [], before, fixedAdverts, rankAdverts);
+        rankLeft = placed.rankAdverts;
+        return { ...answer, data: { ...answer.data, shops: placed.entries } };
+      },
+      // Placed rank adverts leave their list through the same state write as the page.
+      storeAlso: () => (rankLeft ? { rankAdverts: rankLeft } : {}),
+    });
+  },
+
+  queryAdverts: withAlways(async (_action, { put }) => {
+    const answer = await api._queryAdverts(100);
+    if (!answer.success) return;
+    const adverts = answer.data?.adverts ?? [];
+    for (const advert of adverts) advert.showType ??= 'advert';
+    const rankAdverts = adverts.filter((advert) => advert.position === 'rank').sort((a, b) => b.sort - a.sort);
+    const fixedAdverts = adverts.filter((advert) => advert.position === 'fixed').sort((a, b) => a.sort - b.sort);
+    await put({ type: 'updateState', payload: { adverts, fixedAdverts, rankAdverts } });
+  }),
+
+  queryShopDetail: withAlways((action, ops) => loadDetail(action, ops, 'currentShop', api._queryShopDetail, (data) => data.shop)),
+
+  // Only the product id is sent, whatever else the caller gives.
+  queryItemDetail: withAlways((action, ops) =>
+    loadDetail(action, ops, 'currentItem', api._queryItemDetail, (data) => ({ ...data.product, otherProducts: data.other_products ?? [] })),
+  ),
+};
