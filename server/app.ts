@@ -44,7 +44,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const defaultDist = join(here, '..', 'dist');
 const documentsDir = join(here, 'data', 'kelm7');
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty'];
+const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty', 'slow'];
 
 function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
   if (raw.length === 0) return {};
@@ -75,8 +75,8 @@ function send(res: ServerResponse, result: HandlerResult): number {
   return status;
 }
 
-/** What a switched path answers instead of its handler. */
-function spoiled(found: Switch): HandlerResult {
+/** What a switched path answers instead of its handler; null: the handler's own answer. */
+function spoiled(found: Switch): HandlerResult | null {
   switch (found.kind) {
     case '401':
       return { error: { code: '401', message: '登录已过期' }, status: 401 };
@@ -88,6 +88,8 @@ function spoiled(found: Switch): HandlerResult {
       return { raw: '', contentType: 'application/json; charset=utf-8' };
     case 'error':
       return { error: { code: found.code ?? '000001', message: found.message ?? '操作失败' } };
+    case 'slow':
+      return null;
   }
 }
 
@@ -141,8 +143,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         code: typeof body.code === 'string' ? body.code : undefined,
         message: typeof body.message === 'string' ? body.message : undefined,
         times: typeof body.times === 'number' ? body.times : undefined,
+        ms: typeof body.ms === 'number' ? body.ms : undefined,
       });
       return sendJson(res, 200, envelope({}));
+    }
+    if (req.method === 'GET' && path === '/__test__/held') return sendJson(res, 200, envelope({ held: testControl.heldCounts() }));
+    if (req.method === 'POST' && path === '/__test__/release') {
+      const { body } = await context(req, res, url, {});
+      return sendJson(res, 200, envelope({ released: testControl.release(typeof body.path === 'string' ? body.path : undefined) }));
     }
     for (const router of routers) {
       const found = router.matchControl(req.method ?? '', path);
@@ -163,14 +171,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const switched = check.ok ? control?.take(method, url.pathname) ?? null : null;
 
     let result: HandlerResult;
+    const spoilt = switched && spoiled(switched);
     if (!check.ok) result = { error: { code: '401', message: '未授权的请求' }, status: 401 };
-    else if (switched) result = spoiled(switched);
+    else if (spoilt) result = spoilt;
     else if (!found) result = { error: { code: '404', message: `未知的接口 ${method} ${url.pathname}` }, status: 404 };
     else {
       ctx.userId = check.userId;
       ctx.claims = check.claims;
       result = await found.route.handler(ctx);
     }
+    // A slow switch holds the answer the handler gave (a write is kept at once, its answer comes late).
+    if (switched?.kind === 'slow' && control) await control.hold(url.pathname, switched);
     const status = send(res, result);
     control?.log({
       method,

@@ -1,7 +1,8 @@
 // The test control surface (only when the server runs for tests): a log of the requests the
 // back end received, switches that make a path answer badly, and a reset of everything kept.
 
-export type SwitchKind = '401' | '500' | 'text' | 'error' | 'empty';
+/** "slow" holds the path's answer: for `ms` milliseconds, or until the path is released. */
+export type SwitchKind = '401' | '500' | 'text' | 'error' | 'empty' | 'slow';
 
 export interface Switch {
   kind: SwitchKind;
@@ -12,6 +13,8 @@ export interface Switch {
   message?: string;
   /** How many answers the switch spoils; for ever when absent. */
   times?: number;
+  /** "slow": how long an answer is held; until released when absent. */
+  ms?: number;
 }
 
 export interface LoggedRequest {
@@ -45,6 +48,7 @@ export interface LoggedRequest {
 export class TestControl {
   private entries: LoggedRequest[] = [];
   private switches = new Map<string, Switch>();
+  private held = new Map<string, (() => void)[]>();
   private seq = 0;
 
   log(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
@@ -64,6 +68,41 @@ export class TestControl {
   clearSwitch(path?: string): void {
     if (path === undefined) this.switches.clear();
     else this.switches.delete(path);
+    this.release(path);
+  }
+
+  /** Waits as a "slow" switch says before the answer is sent. */
+  hold(path: string, found: Switch): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.held.get(path) ?? [];
+      waiting.push(resolve);
+      this.held.set(path, waiting);
+      if (found.ms !== undefined) setTimeout(() => this.releaseOne(path, resolve), found.ms);
+    });
+  }
+
+  /** How many answers each path holds now. */
+  heldCounts(): Record<string, number> {
+    return Object.fromEntries([...this.held].filter(([, waiting]) => waiting.length > 0).map(([path, waiting]) => [path, waiting.length]));
+  }
+
+  /** Sends the held answers of a path (of every path when absent); returns how many. */
+  release(path?: string): number {
+    const paths = path === undefined ? [...this.held.keys()] : [path];
+    let count = 0;
+    for (const each of paths) {
+      const waiting = this.held.get(each) ?? [];
+      this.held.delete(each);
+      for (const resolve of waiting) resolve();
+      count += waiting.length;
+    }
+    return count;
+  }
+
+  private releaseOne(path: string, resolve: () => void): void {
+    const waiting = this.held.get(path) ?? [];
+    this.held.set(path, waiting.filter((r) => r !== resolve));
+    resolve();
   }
 
   /** The switch for this request, counting one use. */
@@ -80,6 +119,7 @@ export class TestControl {
   reset(): void {
     this.entries = [];
     this.switches.clear();
+    this.release();
     this.seq = 0;
   }
 }

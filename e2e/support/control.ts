@@ -29,12 +29,22 @@ export async function resetServer(server: ServerLike): Promise<void> {
   await call(server, 'POST', '/reset');
 }
 
-/** Makes the path answer 401, 500, a non-JSON text, an empty body or an error envelope. */
+/** Makes the path answer 401, 500, a non-JSON text, an empty body or an error envelope, or late ("slow"). */
 export async function setSwitch(server: ServerLike, path: string, kind: SwitchKind, more: Omit<Switch, 'kind'> = {}): Promise<void> {
   await call(server, 'POST', '/switch', { path, kind, ...more });
 }
 
-/** Clears the switch of one path, or all of them. */
+/** How many answers a "slow" switch holds now, by path (a held request is logged once it is answered). */
+export async function heldAnswers(server: ServerLike): Promise<Record<string, number>> {
+  return (await call<{ held: Record<string, number> }>(server, 'GET', '/held')).held;
+}
+
+/** Sends the answers a "slow" switch holds on a path (on every path when absent); gives how many. */
+export async function releaseHeld(server: ServerLike, path?: string): Promise<number> {
+  return (await call<{ released: number }>(server, 'POST', '/release', path === undefined ? {} : { path })).released;
+}
+
+/** Clears the switch of one path, or all of them (held answers are sent). */
 export async function clearSwitch(server: ServerLike, path?: string): Promise<void> {
   await call(server, 'DELETE', '/switch', path === undefined ? {} : { path });
 }

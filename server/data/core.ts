@@ -1,5 +1,6 @@
 // Sample records for the start-up reads: regions, the talent industries, app versions, member
 // products and report reasons (the shop categories are the mall's).
+import { picture } from './pictures';
 
 export const provinces = [
   {
@@ -30,16 +31,18 @@ export const districts = provinces.flatMap((province) =>
   province.cities.flatMap((city) => city.districts.map((district) => ({ ...district, city_id: city.id }))),
 );
 
-export const specialistCategories = [
-  { id: 1, name: '金融', parent_id: null },
-  { id: 2, name: '科技', parent_id: null },
-  { id: 3, name: '餐饮', parent_id: null },
-  { id: 11, name: '投资', parent_id: 1 },
-  { id: 12, name: '保险', parent_id: 1 },
-  { id: 21, name: '软件', parent_id: 2 },
-  { id: 22, name: '硬件', parent_id: 2 },
-  { id: 31, name: '粤菜', parent_id: 3 },
+// Ten top-level categories; 科技 has nine children (no "more" chip), 软件 a third level below it.
+const categoryRows: [number, string, number | null][] = [
+  [1, '金融', null], [2, '科技', null], [3, '餐饮', null], [4, '教育', null], [5, '医疗', null],
+  [6, '地产', null], [7, '文化传媒', null], [8, '制造', null], [9, '物流', null], [10, '法律', null],
+  [11, '投资', 1], [12, '保险', 1],
+  [21, '软件', 2], [22, '硬件', 2], [23, '人工智能', 2], [24, '通信', 2], [25, '电子商务', 2],
+  [26, '游戏', 2], [27, '信息安全', 2], [28, '云计算', 2], [29, '大数据', 2],
+  [211, '前端开发', 21], [212, '后端开发', 21],
+  [31, '粤菜', 3],
 ];
+
+export const specialistCategories = categoryRows.map(([id, name, parent_id]) => ({ id, name, parent_id, cover: picture(`hsl(${(id * 37) % 360},55%,40%)`, `hsl(${(id * 37 + 40) % 360},55%,60%)`, '') }));
 
 export const appVersions = [
   { id: 3, version: '1.2.0', platform: 'android', description: '修复已知问题', download_url: 'https://example.com/quorvane-1.2.0.apk', created_at: '2026-11-01T10:00:00+08:00' },

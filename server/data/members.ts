@@ -25,6 +25,7 @@ export interface Member {
 }
 
 const day = 24 * 3600 * 1000;
+const followKey = (from: number, to: number) => `${from}>${to}`;
 const iso = (offsetMs: number) => new Date(Date.now() + offsetMs).toISOString();
 
 /** WeChat accounts a test can pick for the next sign-in (the stand-in codes carry no identity). */
@@ -68,7 +69,8 @@ function sampleMembers(): Member[] {
   const base = blank();
   return [
     { ...base, id: 1001, name: '林一', nickname: '林一', phone: SAMPLE_PHONES.paying, invite_code: 'INV1001', is_member: true,
-      expires_at: iso(365 * day), store_credit: 250, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 } },
+      expires_at: iso(365 * day), store_credit: 250, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 },
+      help_card_count: 2, master_view_count: 3 },
     { ...base, id: 1002, name: '周二', nickname: '周二', phone: SAMPLE_PHONES.expired, invite_code: 'INV1002', is_member: true, expires_at: iso(-30 * day) },
     { ...base, id: 1003, name: '陈三', nickname: '陈三', phone: SAMPLE_PHONES.wechatLinked, invite_code: 'INV1003', wx_openid: WECHAT_ACCOUNTS.withPhone },
     { ...base, id: 1004, name: '王四', nickname: '王四', phone: null, invite_code: 'INV1004', wx_openid: WECHAT_ACCOUNTS.noPhone },
@@ -103,21 +105,33 @@ interface Db {
   gifts: Map<number, { received_by: number | null }>;
   /** WeChat accounts to hand out for the next sign-ins, first first. */
   wechatQueue: string[];
+  /** The next sign-in grants neither registration nor sign-in points. */
+  noPointsNextSignIn: boolean;
   nextId: number;
 }
+
+/** Sample members (and their follows) that other areas add; rebuilt on every reset. */
+export interface SampleAddition {
+  members: Member[];
+  /** [follower, followed] pairs. */
+  follows?: [number, number][];
+}
+const additions: (() => SampleAddition)[] = [];
 
 let db: Db = fresh();
 
 function fresh(): Db {
+  const added = additions.map((make) => make());
   return {
-    members: new Map(sampleMembers().map((m) => [m.id, m])),
+    members: new Map([...sampleMembers(), ...added.flatMap((a) => a.members)].map((m) => [m.id, m])),
     sms: [],
-    follows: new Set(),
+    follows: new Set(added.flatMap((a) => a.follows ?? []).map(([from, to]) => followKey(from, to))),
     visits: [],
     checkins: new Map(),
     missions: new Map(),
     gifts: new Map([[9001, { received_by: null }]]),
     wechatQueue: [],
+    noPointsNextSignIn: false,
     nextId: 2001,
   };
 }
@@ -125,6 +139,23 @@ function fresh(): Db {
 export const resetMembers = (): void => {
   db = fresh();
 };
+
+/** Adds an area's sample members (ids of its own range) now and after every reset. */
+export function addSampleMembers(make: () => SampleAddition): void {
+  additions.push(make);
+  const { members: added, follows = [] } = make();
+  for (const member of added) db.members.set(member.id, member);
+  for (const [from, to] of follows) db.follows.add(followKey(from, to));
+}
+
+/** A member record with the fields every member starts with. */
+export const sampleMember = (fields: Pick<Member, 'id' | 'name'> & Partial<Member>): Member => ({
+  ...blank(),
+  nickname: fields.name,
+  phone: null,
+  invite_code: `INV${fields.id}`,
+  ...fields,
+});
 
 export const members = () => db.members;
 export const findMember = (id: number): Member | undefined => db.members.get(id);
@@ -181,8 +212,16 @@ export function takeSmsCode(phone: string, code: unknown): boolean {
 export const queueWeChatAccount = (openid: string): void => void db.wechatQueue.push(openid);
 export const nextWeChatAccount = (): string => db.wechatQueue.shift() ?? WECHAT_ACCOUNTS.withPhone;
 
+// Points of the next sign-in
+export const grantNoPointsNextSignIn = (): void => void (db.noPointsNextSignIn = true);
+/** True once after grantNoPointsNextSignIn(). */
+export function takeNoPointsSignIn(): boolean {
+  const none = db.noPointsNextSignIn;
+  db.noPointsNextSignIn = false;
+  return none;
+}
+
 // Follows and visits
-const followKey = (from: number, to: number) => `${from}>${to}`;
 export const isFollowing = (from: number, to: number): boolean => db.follows.has(followKey(from, to));
 export function setFollow(from: number, to: number, on: boolean): void {
   if (on) db.follows.add(followKey(from, to));

@@ -1,47 +1,17 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SignJWT } from 'jose';
 import { startStandIn, type StandIn } from '../app';
 import { defaultSettings as settings } from '../../config/settings';
 import { control, resetServer } from '../../e2e/support/control';
+import { testClient, type MemberSession } from '../testClient';
 
 let standIn: StandIn;
-const encoder = new TextEncoder();
-const now = () => Math.floor(Date.now() / 1000);
-const sign = (claims: Record<string, unknown>, secret: string) =>
-  new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(encoder.encode(secret));
-
-interface Member {
-  user_id: number;
-  user_token: string;
-}
-
-async function call(method: string, path: string, body?: unknown, member?: Member) {
-  const auth = member
-    ? await sign({ timestamp: now(), user_id: member.user_id, sig: await sign({}, member.user_token) }, settings.SECRET)
-    : await sign({ timestamp: now() }, settings.SECRET);
-  const answer = await fetch(`${standIn.url.replace(/\/$/, '')}${path}`, {
-    method,
-    headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, 'Content-Type': 'application/json', Accept: '*/*' },
-    body: body === undefined ? undefined : JSON.stringify({ locale: 'zh-cn', ...(body as object) }),
-  });
-  const type = answer.headers.get('content-type') ?? '';
-  const payload = type.includes('json') ? await answer.json() : type.startsWith('image/') ? Buffer.from(await answer.arrayBuffer()) : await answer.text();
-  return { status: answer.status, type, payload };
-}
-
-const code = async (phone: string) => (await control<{ code: string }>(standIn, 'GET', `/sms-codes?phone=${phone}`)).code;
-
-async function phoneSignIn(phone: string) {
-  await call('POST', '/api/v1/sms', { phone_number: phone });
-  const { payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', invite_code: null, phone_number: phone, verify_code: await code(phone), login_type: 'phone' });
-  return payload.data as Member & { is_register: boolean; register_integral: number; exist: boolean };
-}
+const { call, code, phoneSignIn } = testClient(() => standIn, settings);
 
 async function weChatSignIn(account?: string) {
   if (account) await control(standIn, 'POST', '/wechat-account', { account });
   const { payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', code: 'wx-code', invite_code: null });
-  return payload.data as Member & { exist: boolean; is_register: boolean };
+  return payload.data as MemberSession & { exist: boolean; is_register: boolean };
 }
 
 beforeAll(async () => {
@@ -116,7 +86,7 @@ describe('the member record', () => {
 });
 
 describe('phone binding', () => {
-  const bind = async (member: Member, phone: string) => {
+  const bind = async (member: MemberSession, phone: string) => {
     await call('POST', '/api/v1/sms', { phone_number: phone });
     return (await call('POST', '/api/v1/users/bind_phone', { phone_number: phone, verify_code: await code(phone) }, member)).payload;
   };

@@ -1,12 +1,12 @@
 // Stand-in endpoints of sign-in and the member's account: sessions, SMS codes, the member record,
-// phone binding, follows, visits, talent records, missions, check-in, QR pictures and gift cards.
+// phone binding, follows, visits, missions, check-in, QR pictures and gift cards (talent records
+// are partner help's).
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { issueSession, revokeSession } from '../sessions';
 import {
   QR_JPEG,
   checkSmsCode,
   checkinsOf,
-  members,
   createMember,
   findByOpenid,
   findByPhone,
@@ -25,9 +25,12 @@ import {
   setFollow,
   takeSmsCode,
   gift,
+  grantNoPointsNextSignIn,
+  takeNoPointsSignIn,
   WECHAT_ACCOUNTS,
   type Member,
 } from '../data/members';
+import { isApprover } from '../data/partnerHelp';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 export const REGISTER_INTEGRAL = 10;
@@ -40,15 +43,16 @@ const me = (ctx: RequestContext): Member | undefined => (ctx.userId === null ? u
 /** The member record as the back end sends it (without the stand-in's own fields). */
 export function publicUser(member: Member, viewer: number | null = null) {
   const { wx_openid: _openid, ...user } = member;
-  return { ...user, is_follow: viewer !== null && isFollowing(viewer, member.id) };
+  return { ...user, is_approver: isApprover(member.id), is_follow: viewer !== null && isFollowing(viewer, member.id) };
 }
 
 function session(member: Member, registered: boolean, exist = false) {
+  const noPoints = takeNoPointsSignIn();
   return {
     user_id: member.id,
     user_token: issueSession(member.id).user_token,
-    register_integral: registered ? REGISTER_INTEGRAL : 0,
-    login_integral: LOGIN_INTEGRAL,
+    register_integral: registered && !noPoints ? REGISTER_INTEGRAL : 0,
+    login_integral: noPoints ? 0 : LOGIN_INTEGRAL,
     is_register: registered,
     exist,
   };
@@ -206,24 +210,6 @@ accountRouter.post('/api/v1/wechats/update_wx_user_info', 'private', (ctx) => {
   return { data: { user: publicUser(member) } };
 });
 
-// Talent records
-accountRouter.get('/api/v1/specialists/:id', 'private', (ctx) => {
-  const owner = [...members().values()].find((m) => m.specialist?.id === Number(ctx.params.id));
-  if (!owner) return fail('100401', '人才认证不存在');
-  return { data: { specialist: { id: owner.specialist!.id, user: publicUser(owner, ctx.userId), real_name: owner.name, aasm_state: 'passed' } } };
-});
-accountRouter.post('/api/v1/specialists', 'private', (ctx) => {
-  const member = me(ctx);
-  if (!member) return fail('100201', '用户不存在');
-  member.specialist = { id: 500 + member.id };
-  return { data: { specialist: { id: member.specialist.id, aasm_state: 'pending', ...ctx.body } } };
-});
-accountRouter.put('/api/v1/specialists/:id', 'private', (ctx) => {
-  const member = me(ctx);
-  if (!member?.specialist || member.specialist.id !== Number(ctx.params.id)) return fail('100401', '人才认证不存在');
-  return { data: { specialist: { id: member.specialist.id, aasm_state: 'pending', ...ctx.body } } };
-});
-
 // Missions and check-in
 accountRouter.get('/api/v1/user_missions.json', 'private', (ctx) => ({
   data: {
@@ -302,6 +288,10 @@ accountRouter
     if (!(name in WECHAT_ACCOUNTS)) return fail('400', `未知的微信账号 ${name}`, 400);
     queueWeChatAccount(WECHAT_ACCOUNTS[name]);
     return { data: { queued: name } };
+  })
+  .control('POST', '/next-sign-in-no-points', () => {
+    grantNoPointsNextSignIn();
+    return { data: { next_sign_in_points: 0 } };
   })
   .control('POST', '/expire-session', (ctx) => {
     revokeSession(Number(ctx.body.user_id));

@@ -19,6 +19,12 @@ const defaultBanners = (): Record<string, Banner[]> => ({
   club: SAMPLE_BANNERS.slice(),
   home_page: SAMPLE_BANNERS.slice(0, 2),
   filter_page: SAMPLE_BANNERS.slice(0, 1),
+  // The business-matching list and the points mall.
+  business: [
+    { id: 11, image: picture('#8a5a2f', '#d9a66f', 'Business 1'), redirect_path: 'mini|shopCooperation' },
+    { id: 12, image: picture('#2f4f8a', '#6f9ad9', 'Business 2'), redirect_path: 'h5|https://example.com/club/business' },
+  ],
+  integral: [{ id: 21, image: picture('#8a2f6b', '#d96fb3', 'Integral 1'), redirect_path: 'mini|integralShopList' }],
 });
 
 let banners = defaultBanners();

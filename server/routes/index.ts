@@ -9,7 +9,11 @@ import type { Router } from '../router';
 import { coreRouter } from './core';
 import { homeRouter } from './home';
 import { geoRouter } from './geo';
+import { partnerHelpRouter } from './partnerHelp';
+import { blockChainRouter } from './blockChain';
 import { accountRouter } from './account';
 import { mallRouter } from './mall';
 
-export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, accountRouter];
+// Partner help and the chain records before the account router: its /api/v1/users/:id and
+// /api/v1/specialists/:id would catch their paths.
+export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, partnerHelpRouter, blockChainRouter, accountRouter];
