@@ -63,6 +63,13 @@ const model: Model<Record<string, unknown>> = {
       successArgs: (list, answer) => [list, answer],
     }),
     tagged: lists.effect({ field: 'list', fetch, items: 'rows', decorate: (list, data) => Object.assign(list, { tag: data.tag }) }),
+    firstAdmins: lists.effect({
+      field: 'list',
+      fetch,
+      items: 'rows',
+      // The first answer's admins stay while later pages come.
+      storeAlso: (data, current) => (Array.isArray(current.admins) && current.admins.length > 0 ? {} : { admins: data.admins ?? [] }),
+    }),
     slow: lists.effect({ field: 'list', fetch: slowFetch, items: 'rows' }),
     slowOther: lists.effect({ field: 'other', fetch: slowFetch, items: 'rows' }),
   },
@@ -142,6 +149,14 @@ describe('paged load: merging', () => {
     await app.dispatch({ type: 'm/tagged', page: 2 });
     expect(state().list).toMatchObject({ tag: 'b' });
     expect(ids()).toEqual([1, 2]);
+  });
+
+  it('lets the stored extras depend on the state as the answer arrives', async () => {
+    fetch.mockResolvedValueOnce({ success: true, data: { ...pageOf(1, 2, [1]).data, admins: [{ id: 5 }] } });
+    fetch.mockResolvedValueOnce({ success: true, data: { ...pageOf(2, 2, [2]).data, admins: [{ id: 6 }] } });
+    await app.dispatch({ type: 'm/firstAdmins' });
+    await app.dispatch({ type: 'm/firstAdmins', page: 2 });
+    expect(state().admins).toEqual([{ id: 5 }]);
   });
 });
 

@@ -44,8 +44,8 @@ export interface PagedLoadSpec<D extends PageData, K extends keyof D, A extends 
   successArgs?: (list: PaginationData<ItemsOf<D, K>>, answer: ApiAnswer<D>) => unknown[];
   /** More fields put back (to these values) when the load is forced. */
   resetAlso?: Record<string, unknown>;
-  /** More fields stored together with the list, read off the answer's data. */
-  storeAlso?: (data: D) => Record<string, unknown>;
+  /** More fields stored together with the list, read off the answer's data (and the model's state as the answer arrives). */
+  storeAlso?: (data: D, state: Record<string, unknown>) => Record<string, unknown>;
   /** Sets more fields on the new list itself (a balance, a banner) before it is stored. */
   decorate?: (list: PaginationData<ItemsOf<D, K>>, data: D) => void;
 }
@@ -95,10 +95,10 @@ export function pagedLoads(): PagedLoads {
       const records = data[spec.items];
       // An answer without its paging record is read as the one page asked for.
       const paginate = data.paginate_item ?? { current_page: page, total_pages: page };
-      const previous = (ops.select() as Record<string, unknown>)[spec.field];
-      const list = mergePage<ItemsOf<D, K>>(previous, Array.isArray(records) ? records : [], paginate, spec.withCount);
+      const slice = ops.select() as Record<string, unknown>;
+      const list = mergePage<ItemsOf<D, K>>(slice[spec.field], Array.isArray(records) ? records : [], paginate, spec.withCount);
       spec.decorate?.(list, data);
-      await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data), [spec.field]: list } });
+      await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data, slice), [spec.field]: list } });
       const args = spec.successArgs ? spec.successArgs(list, answer) : [list];
       (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
       return list;

@@ -8,6 +8,9 @@ import * as api from './services';
 import { wxAuthorize } from '@/platform/wechat';
 import { resetAccountRunForTests, SHARE_BY_DELAY_MS } from './index';
 import { loginRunning } from './loginRunning';
+import type { OwnSpecialist } from '@/models/partnerHelp/types';
+
+const talent: OwnSpecialist = { id: 1, user: { id: 1001, name: '林一', avatar: '', is_member: true }, specialist_categories: [], authorized_state: 'none', is_show_user: false, is_used_service: false };
 
 vi.mock('./services');
 // Other models load their catalogues at start; nothing here reaches the network.
@@ -42,7 +45,7 @@ beforeEach(() => {
   mocked.getAccessToken.mockResolvedValue(ok(session));
   mocked.getUserInfo.mockResolvedValue(ok({ user }));
   mocked.getPickedMissions.mockResolvedValue(ok({ already_get_missions: [] }));
-  mocked.getTalentDetail.mockResolvedValue(ok({ specialist: { id: 1 } }));
+  mocked.getTalentDetail.mockResolvedValue(ok({ specialist: talent }));
   vi.mocked(wxAuthorize).mockResolvedValue({ code: 'wx-code' });
   loginRunning(false);
 });

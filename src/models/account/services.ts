@@ -2,7 +2,8 @@
 import { request, type ApiAnswer } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
 import type { PaginateItem } from '@/services/pagination';
-import type { LoginPayload, RawMission, RawUser, Session, Specialist, UserAnswerData, UserMissionsData } from './types';
+import type { OwnSpecialist } from '@/models/partnerHelp/types';
+import type { LoginPayload, RawMission, RawUser, Session, UserAnswerData, UserMissionsData } from './types';
 
 type Query = Record<string, unknown>;
 
@@ -26,7 +27,7 @@ export const markVisitUser = (id: number | string) => request.private.get(apiUrl
 export const getFollowUserStatus = (query: Query) => request.private.get(apiUrls.GET_FOLLOW_USER_STATUS, query);
 
 // Talent record
-export const getTalentDetail = (id: number | string) => request.private.get<{ specialist: Specialist }>(apiUrls.GET_TALENT_OAUTH(id));
+export const getTalentDetail = (id: number | string) => request.private.get<{ specialist: OwnSpecialist }>(apiUrls.GET_TALENT_OAUTH(id));
 export const talentOauth = (body: Query) => request.private.post(apiUrls.TALENT_OAUTH, body);
 export const editTalentOauth = (id: number | string, body: Query) => request.private.put(apiUrls.EDIT_TALENT_OAUTH(id), body);
 

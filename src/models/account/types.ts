@@ -1,6 +1,7 @@
 // Records of the account model: what the back end sends and what the model keeps.
 import type { Loading } from '@/services/loading';
 import type { Paged } from '@/services/pagination';
+import type { OwnSpecialist } from '@/models/partnerHelp/types';
 
 /** The `data` of the sign-in answer, kept whole in storage under `session`. */
 export interface Session {
@@ -82,13 +83,6 @@ export interface UserMissionsData {
 /** One day of the check-in calendar: the server's entry for the date, or an empty list. */
 export type CheckinDay = (Record<string, unknown> | unknown[]) & { id: number };
 
-export interface Specialist {
-  id: number;
-  user?: RawUser;
-  real_name?: string;
-  [field: string]: unknown;
-}
-
 /** Where to return after signing in. */
 export interface RegGoBack {
   goto?: string;
@@ -121,7 +115,8 @@ export interface AccountState {
   shareBy: string | null;
   regGoBack: RegGoBack;
   tempExtendUserData: { sex?: string; birthday?: string; [field: string]: unknown };
-  talentData: Specialist | Record<string, never>;
+  /** The member's own talent record, or the talent the composer loads for a help request. */
+  talentData: OwnSpecialist | Record<string, never>;
   missions: PickedMission[];
   myFollowUsers: Paged<RawUser>;
   visitUserInfo: RawUser | Loading;

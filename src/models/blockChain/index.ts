@@ -1,13 +1,16 @@
-// The blockChain model. It starts with the least its namespace needs; its own work fills it in.
+// The blockChain model: the member's chain records. The record is in the first load; the queries
+// come with ./effects on first use.
 import type { Model } from '@/app/store';
+import { _LOADING_ } from '@/services/loading';
+import type { BlockChainState } from './types';
 
-export interface BlockChainState {
-  /** The signed-in member's chain summary; an empty record means not loaded. */
-  userBill: Record<string, unknown>;
-  [field: string]: unknown;
-}
+export type * from './types';
+
+export const blockChainInitialState: BlockChainState = { userBill: {}, diary: _LOADING_ };
 
 export const blockChainModel: Model<BlockChainState, 'blockChain'> = {
   namespace: 'blockChain',
-  state: { userBill: {} },
+  state: blockChainInitialState,
+  effectNames: ['queryBlockChainDiary'],
+  loadEffects: () => import('./effects'),
 };

@@ -1,0 +1,254 @@
+// Effects of the partnerHelp model, loaded on first use. Every effect calls the caller's `always`
+// after success and failure alike, so a page can free its next-page or pager flag and try again.
+import type { AppAction, Effect, EffectOps, Effects } from '@/app/store';
+import { weappRequestSubscribeMessage } from '@/platform/native';
+import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import type { ApiAnswer } from '@/services/request';
+import * as api from './services';
+import type {
+  AccessState,
+  BannerLocation,
+  DemandFilter,
+  HelpState,
+  Id,
+  InviteRole,
+  MatchingFilter,
+  MatchingSort,
+  MatchingWrite,
+  PartnerHelpState,
+  SearchType,
+  TalentFilter,
+} from './types';
+
+type Ops = EffectOps<PartnerHelpState>;
+
+const lists = pagedLoads();
+
+/** The device position of the geo model, read when the effect runs. */
+const location = ({ select }: Ops) => {
+  const { latitude, longitude } = select((state) => state.geo.location);
+  return { latitude, longitude };
+};
+
+/** Runs the body, then the caller's `always`, whether the body succeeded or not. */
+const withAlways =
+  (body: (action: AppAction, ops: Ops) => Promise<unknown>): Effect<PartnerHelpState> =>
+  async (action, ops) => {
+    try {
+      return await body(action, ops);
+    } finally {
+      action.always?.();
+    }
+  };
+
+const payloadOf = <P>(action: AppAction): Partial<P> => (action.payload ?? {}) as Partial<P>;
+const answerOnly = (_list: unknown, answer: ApiAnswer) => [answer];
+
+/** A demand outcome: the detail re-query starts, the list row changes, then the caller hears. */
+const demandOutcome = (send: (id: Id) => Promise<ApiAnswer>, aasm_state: HelpState) =>
+  withAlways(async (action, { put }) => {
+    const { id } = payloadOf<{ id: Id }>(action);
+    const answer = await send(id!);
+    if (!answer.success) return;
+    void put({ type: 'querySpecialListUserPostDetail', payload: id });
+    await put({ type: 'setAssistDemandsDataState', payload: { id, aasm_state } });
+    try {
+      await weappRequestSubscribeMessage();
+    } catch {
+      // The mini-program's message permission is a courtesy; its failure changes nothing.
+    }
+    action.onSuccess?.(answer);
+  });
+
+/** A write whose only outcome is the caller's callback. */
+const plainWrite = (send: (id: Id) => Promise<ApiAnswer>) =>
+  withAlways(async (action) => {
+    const answer = await send(action.payload as Id);
+    if (answer.success) action.onSuccess?.(answer);
+  });
+
+export const effects: Effects<PartnerHelpState> = {
+  // ---- Paged loads: one shared step; a forced load drops the answers of loads started before it.
+
+  speciaListsGet: (action, ops) =>
+    lists.load(action, ops, {
+      field: 'speciaListsData',
+      fetch: api._speciaListsGet,
+      items: 'specialists',
+      withCount: true,
+      query: (a, page): PageQuery => {
+        const { filterType, industryId } = payloadOf<{ filterType: TalentFilter; industryId: Id | null }>(a);
+        return { page, ...location(ops), filter_type: filterType, specialist_category_id: industryId, per_page: 9 };
+      },
+    }),
+
+  applicationRecordsGet: lists.effect({ field: 'applicationRecordsData', fetch: api._applicationRecordsGet, items: 'specialists', withCount: true }),
+
+  authorizedRecordsGet: lists.effect({ field: 'authorizedRecordsData', fetch: api._authorizedRecordsGet, items: 'records', withCount: true }),
+
+  assistDemandsGet: lists.effect({
+    field: 'assistDemandsData',
+    fetch: api._assistDemandsGet,
+    items: 'assist_demands',
+    withCount: true,
+    query: (action, page) => ({ page, filter_type: payloadOf<{ filterType: DemandFilter }>(action).filterType }),
+  }),
+
+  getMyBusinessMatching: lists.effect({
+    field: 'myBusinessMatchingData',
+    fetch: api._getMyBusinessMatching,
+    items: 'business_matchings',
+    withCount: true,
+    query: (action, page) => ({ page, filter_by: payloadOf<{ filter_by: MatchingFilter }>(action).filter_by }),
+    successArgs: answerOnly,
+  }),
+
+  getBusinessMatchings: lists.effect({
+    field: 'getBusinessMatchingsData',
+    fetch: api._getBusinessMatchings,
+    items: 'business_matchings',
+    withCount: true,
+    query: (action, page) => {
+      const { sort_by, filter_by, category_id } = payloadOf<{ sort_by: MatchingSort; filter_by: MatchingFilter; category_id: Id | null }>(action);
+      return { sort_by, filter_by, category_id, page, per_page: 9 };
+    },
+    successArgs: answerOnly,
+  }),
+
+  queryStarBusinessMatchingUsers: lists.effect({
+    field: 'starBusinessMatchingUsers',
+    fetch: (query: PageQuery, action: AppAction) => api._queryStarBusinessMatchingUsers(action.id!, query),
+    items: 'users',
+    withCount: true,
+  }),
+
+  postCommunitySearch: (action, ops) =>
+    lists.load(action, ops, {
+      field: 'communitySearchData',
+      fetch: api._postCommunitySearch,
+      items: 'results',
+      withCount: true,
+      query: (a, page) => {
+        const { search_type, q } = payloadOf<{ search_type: SearchType; q: string }>(a);
+        return { search_type, q, page, ...location(ops), per_page: 10 };
+      },
+      successArgs: answerOnly,
+    }),
+
+  userInformationGet: (action, ops) =>
+    lists.load(action, ops, {
+      field: 'userInformationData',
+      fetch: api._userInformationGet,
+      items: 'users',
+      withCount: true,
+      query: (a, page) => ({ role: payloadOf<{ role: InviteRole }>(a).role, page, ...location(ops) }),
+      // The three counts travel on the paged list itself.
+      decorate: (list, { invite_user_count, invite_member_user_count, invite_specialist_count }) =>
+        Object.assign(list, { invite_user_count, invite_member_user_count, invite_specialist_count }),
+    }),
+
+  // ---- Single loads: no force; a failure changes nothing.
+
+  speciaListsDetailGet: withAlways(async (action, { put }) => {
+    const answer = await api._speciaListsDetailGet(action.id!);
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { speciaListsDetailData: answer.data?.specialist } });
+    action.onSuccess?.(answer);
+  }),
+
+  querySpecialListUserPostDetail: withAlways(async (action, { put }) => {
+    const answer = await api._querySpecialListUserPostDetail(action.payload as Id);
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { currentSpecialListUserPost: answer.data } });
+    action.onSuccess?.(answer.data);
+  }),
+
+  queryBusinessMatchingDetail: withAlways(async (action, { put }) => {
+    const answer = await api._queryBusinessMatchingDetail(action.payload as Id);
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { businessMatchingDetail: answer.data?.business_matching } });
+    action.onSuccess?.(answer);
+  }),
+
+  assistDemandsIndexGet: withAlways(async (action, { put }) => {
+    const answer = await api._assistDemandsIndexGet();
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { assistDemandsIndexData: answer.data } });
+    action.onSuccess?.(answer);
+  }),
+
+  // "business" (the matching list) and "integral" (the points mall) share the one field.
+  getShopsBanners: withAlways(async (action, { put }) => {
+    const { location: where } = payloadOf<{ location: BannerLocation }>(action);
+    const answer = await api._getShopsBanners(where === undefined ? {} : { location: where });
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { shopsBannersData: answer.data?.banners ?? [] } });
+    action.onSuccess?.(answer);
+  }),
+
+  // ---- Writes: one request each; on failure nothing else happens.
+
+  // Nothing of the answer's `assist_demands` is kept: the demands tab reloads its own list.
+  authorizedSpecialListUserPost: withAlways(async (action, { put }) => {
+    const { id } = payloadOf<{ id: Id }>(action);
+    const answer = await api._authorizedSpecialListUserPost(id!);
+    if (!answer.success) return;
+    await put({ type: 'setAuthorizedState', payload: { talentId: id } });
+    await put({ type: 'setTalentInfoState', payload: { talentId: id } });
+    await put({ type: 'setSearchTalentState', payload: { talentId: id } });
+    action.onSuccess?.(answer);
+  }),
+
+  updateSpecialListUserPost: withAlways(async (action, { put }) => {
+    const { apply_state } = payloadOf<{ apply_state: Exclude<AccessState, 'none' | 'pending'> }>(action);
+    const answer = await api._updateSpecialListUserPost(action.id!, { apply_state: apply_state! });
+    if (!answer.success) return;
+    await put({ type: 'setupdateSpecialListUserState', payload: { applyState: apply_state, id: action.id } });
+    await put({ type: 'updateState', payload: { updateSpecialListUserData: answer.data } });
+    action.onSuccess?.(answer);
+  }),
+
+  rejectedHelp: demandOutcome(api._rejectedHelp, 'help_rejected'),
+  successedHelp: demandOutcome(api._successedHelp, 'help_successed'),
+  closeHelp: demandOutcome(api._closeHelp, 'help_closed'),
+
+  // With an `editId` the offer of that id is changed, else a new one is created; the whole payload is the body.
+  postBusinessMatchings: withAlways(async (action) => {
+    const body = action.payload as MatchingWrite;
+    const editId = body.editId;
+    const answer = editId !== undefined && editId !== null && editId !== '' ? await api.postBusinessMatchingsUpdate(editId, body) : await api._postBusinessMatchings(body);
+    if (answer.success) action.onSuccess?.(answer);
+  }),
+
+  closeBusinessMatching: plainWrite(api._closeBusinessMatching),
+  completeBusinessMatching: plainWrite(api._completeBusinessMatching),
+
+  viewBusinessMatchingCount: withAlways(async (action) => {
+    await api._viewBusinessMatchingCount(action.payload as Id);
+  }),
+
+  starBusinessMatchingCount: withAlways(async (action, { put }) => {
+    const { stars_type } = payloadOf<{ stars_type: boolean }>(action);
+    const answer = await api._starBusinessMatchingCount(action.id!, { stars_type: stars_type! });
+    if (!answer.success) return;
+    await put({ type: 'setStarBusinessMatching', payload: { id: action.id, stars_type } });
+    action.onSuccess?.(answer);
+  }),
+
+  // The status answer goes to the caller whole: its flags sit beside `success` (readCardStatus).
+  receiveRightCardGet: withAlways(async (action) => {
+    const answer = await api._receiveRightCardGet();
+    if (answer.success) action.onSuccess?.(answer);
+  }),
+
+  receiveRightCardPost: withAlways(async (action) => {
+    const answer = await api._receiveRightCardPost();
+    if (answer.success) action.onSuccess?.(answer);
+  }),
+
+  isLoginReceive: withAlways(async (action, { put }) => {
+    const { flag } = payloadOf<{ flag: boolean }>(action);
+    await put({ type: 'updateState', payload: { isLoginReceiveFlag: flag } });
+    action.onSuccess?.(flag);
+  }),
+};
