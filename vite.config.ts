@@ -10,5 +10,6 @@ export default defineConfig({
   plugins: [react(), deviceReadyLoader()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600 },
+  // The manifest tells the bench which chunk is which page's.
+  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
 });

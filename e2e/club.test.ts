@@ -39,6 +39,51 @@ describe('club banners', () => {
     await page.context().close();
   });
 
+  const activeDot = () => dots().evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('active')));
+  const shownSlide = () =>
+    club()
+      .locator('.club-banner-track')
+      .evaluate((track) => {
+        const slides = [...track.children];
+        const at = Math.round(track.scrollLeft / track.clientWidth);
+        return { image: slides[at]?.getAttribute('style') ?? '', atRest: at < slides.length / 3 };
+      });
+
+  /** A finger drawn across the banner: direction 1 to the right (back), -1 to the left (on). */
+  async function swipe(direction: 1 | -1) {
+    const box = (await club().locator('.club-banner').boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height / 2;
+    let x = box.x + box.width * (direction > 0 ? 0.2 : 0.8);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 0; step < 10; step += 1) {
+      x += direction * box.width * 0.06;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  it('plays by itself, loops from the last banner to the first, and a swipe back from the first shows the last', async () => {
+    await control('/banners', {
+      location: 'club',
+      banners: [
+        { id: 1, image: '/one.png', redirect_path: '' },
+        { id: 2, image: '/two.png', redirect_path: '' },
+      ],
+    });
+    await openClub();
+    await expect.poll(activeDot).toBe(0);
+    await expect.poll(activeDot, { timeout: 5000 }).toBe(1);
+    expect((await shownSlide()).image).toContain('two.png');
+    // after the last comes the first again, and the carousel returns to its resting copy
+    await expect.poll(activeDot, { timeout: 5000 }).toBe(0);
+    await expect.poll(shownSlide).toEqual({ image: expect.stringContaining('one.png'), atRest: true });
+    await swipe(1);
+    await expect.poll(activeDot).toBe(1);
+    await expect.poll(shownSlide).toEqual({ image: expect.stringContaining('two.png'), atRest: true });
+    await page.context().close();
+  });
+
   async function tapOnlyBanner(redirectPath: string) {
     await control('/banners', { location: 'club', banners: [{ id: 9, image: '', redirect_path: redirectPath }] });
     await openClub();

@@ -1,45 +1,210 @@
-// npm run bench: loads the built app in Chromium and prints the JavaScript fetched before the club
-// page shows (raw and gzip bytes) and the time until it shows, without and with 4× CPU slow-down.
+// npm run bench: how soon the club page shows and how much JavaScript it needs, beside a blank
+// React page built with the same Vite in the same run. Both are measured inside the page, at 4×
+// CPU slow-down, in pairs (each load in a fresh browser context, so nothing comes from a cache):
+// the time of the first frame after the page's element is laid out, and the scripts fetched by
+// then (resource timing; gzip sizes from the built files). Then the time from a tap on a tab to the
+// next page's first frame, and the largest page chunk of the build.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { startStandIn } from '../server/app';
-import { launchBrowser, openPhone } from '../e2e/support/browser';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import type { Browser, Page } from 'playwright-core';
+import { startStandIn, type StandIn } from '../server/app';
+import { launchBrowser, PHONE } from '../e2e/support/browser';
 
-const BUDGET_GZIP = 150 * 1024;
+const PAIRS = 7;
+const CPU_SLOWDOWN = 4;
+const BUDGET = { ratio: 1.8, firstPageGzip: 120 * 1024, pageChunkGzip: 40 * 1024 };
 
-async function measure(throttle: number, baseUrl: string) {
-  const browser = await launchBrowser();
-  const { page, context } = await openPhone(browser);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-  const scripts: Promise<Buffer>[] = [];
-  let shown = false;
-  page.on('response', (response) => {
-    if (shown || response.request().resourceType() !== 'script') return;
-    scripts.push(response.body().catch(() => Buffer.alloc(0)));
-  });
-  const started = Date.now();
-  await page.goto(baseUrl);
-  await page.waitForSelector('[path="club"]', { timeout: 60_000 });
-  shown = true;
-  const elapsed = Date.now() - started;
-  const bodies = await Promise.all(scripts);
-  await browser.close();
-  const raw = bodies.reduce((sum, body) => sum + body.length, 0);
-  const gzip = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
-  return { files: bodies.length, raw, gzip, elapsed };
+const root = join(import.meta.dirname, '..');
+const appDist = join(root, 'dist');
+// Inside node_modules, so the blank page resolves react from the project's own packages.
+const blankDir = join(root, 'node_modules', '.bench-blank');
+const blankDist = join(blankDir, 'dist');
+
+interface Shown {
+  at: number;
+  scripts: string[];
+}
+
+interface Load {
+  ms: number;
+  files: number;
+  raw: number;
+  gzip: number;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
 
-const server = await startStandIn({ port: 0 });
-try {
-  for (const throttle of [1, 4]) {
-    const result = await measure(throttle, server.url);
-    console.log(
-      `CPU ×${throttle}: ${result.files} scripts, ${kb(result.raw)} raw, ${kb(result.gzip)} gzip; club page shown after ${result.elapsed} ms`,
-    );
-    if (throttle === 1 && result.gzip > BUDGET_GZIP) console.log(`  over the first-page budget of ${kb(BUDGET_GZIP)} gzip`);
+const gzipCache = new Map<string, { raw: number; gzip: number }>();
+function fileSizes(file: string): { raw: number; gzip: number } {
+  let sizes = gzipCache.get(file);
+  if (!sizes) {
+    const body = readFileSync(file);
+    sizes = { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
+    gzipCache.set(file, sizes);
   }
-} finally {
-  await server.close();
+  return sizes;
 }
+
+async function buildBlankPage(): Promise<void> {
+  rmSync(blankDir, { recursive: true, force: true });
+  mkdirSync(blankDir, { recursive: true });
+  writeFileSync(
+    join(blankDir, 'index.html'),
+    '<!doctype html><html><head><meta charset="UTF-8" /><meta name="viewport" content="width=device-width" /></head>' +
+      '<body><div id="app"></div><script type="module" src="/main.tsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(blankDir, 'main.tsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('app')!).render(<div id=\"blank\">空白页</div>);\n",
+  );
+  await build({
+    configFile: false,
+    root: blankDir,
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: blankDist, emptyOutDir: true, target: 'es2020' },
+  });
+}
+
+// In-page code goes in as text: the TypeScript runner rewrites functions in ways a page cannot run.
+// `afterFrame(run)` calls run once the frame that lays out what is in the document has been drawn.
+const AFTER_FRAME = `
+  function afterFrame(run) {
+    requestAnimationFrame(function () {
+      var channel = new MessageChannel();
+      channel.port1.onmessage = run;
+      channel.port2.postMessage(null);
+    });
+  }
+  function whenShown(selector, run) {
+    var observer = new MutationObserver(function () {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      afterFrame(run);
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }
+`;
+
+/** Resolves window.__benchShown with the first frame after the selector's element is laid out, and the scripts fetched by then. */
+const watchFirstFrame = (selector: string) => `(function () {${AFTER_FRAME}
+  window.__benchShown = new Promise(function (resolve) {
+    whenShown(${JSON.stringify(selector)}, function () {
+      resolve({
+        at: performance.now(),
+        scripts: performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (n) { return n.split('?')[0].endsWith('.js'); }),
+      });
+    });
+  });
+})()`;
+
+/** Resolves window.__benchTap with the time from the next pointer-down to the first frame of the page at the selector. */
+const watchTap = (selector: string) => `(function () {${AFTER_FRAME}
+  window.__benchTap = new Promise(function (resolve) {
+    var tappedAt = 0;
+    document.addEventListener('pointerdown', function (event) { tappedAt = event.timeStamp; }, { capture: true, once: true });
+    whenShown(${JSON.stringify(selector)}, function () { resolve(performance.now() - tappedAt); });
+  });
+})()`;
+
+// A phone as the journeys use, without the journeys' test handle (its code would be fetched too).
+async function slowPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return page;
+}
+
+async function load(page: Page, url: string, selector: string, dist: string): Promise<Load> {
+  await page.addInitScript({ content: watchFirstFrame(selector) });
+  await page.goto(url);
+  const shown = await page.evaluate(() => (window as unknown as { __benchShown: Promise<Shown> }).__benchShown);
+  const sizes = shown.scripts.map((address) => fileSizes(join(dist, new URL(address).pathname)));
+  return {
+    ms: shown.at,
+    files: sizes.length,
+    raw: sizes.reduce((sum, size) => sum + size.raw, 0),
+    gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
+  };
+}
+
+/** From a tap on the tab "我的" to the first frame of its page, once the club page has settled. */
+async function tapToNextPage(page: Page): Promise<number> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(watchTap('[path="vip"]'));
+  await page.getByRole('tab', { name: '我的' }).click();
+  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+}
+
+/** The page chunks of the build (each page's own unit), largest first. */
+function pageChunks(): { page: string; gzip: number }[] {
+  const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; src?: string }>;
+  return Object.values(manifest)
+    .filter((chunk) => chunk.src && /^src\/pages\/.+\/index\.tsx$/.test(chunk.src))
+    .map((chunk) => ({ page: chunk.src!.slice('src/pages/'.length, -'/index.tsx'.length), gzip: fileSizes(join(appDist, chunk.file)).gzip }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+async function main(): Promise<void> {
+  await buildBlankPage();
+  const app: StandIn = await startStandIn({ port: 0 });
+  const blank: StandIn = await startStandIn({ port: 0, distDir: blankDist });
+  const browser = await launchBrowser();
+  const apps: Load[] = [];
+  const blanks: Load[] = [];
+  const taps: number[] = [];
+  try {
+    for (let pair = 0; pair < PAIRS; pair += 1) {
+      // Alternate which goes first, so a drift of the machine weighs on both alike.
+      const order = pair % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
+      for (const which of order) {
+        const page = await slowPage(browser);
+        if (which === 'app') {
+          apps.push(await load(page, app.url, '[path="club"]', appDist));
+          taps.push(await tapToNextPage(page));
+        } else {
+          blanks.push(await load(page, blank.url, '#blank', blankDist));
+        }
+        await page.context().close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+
+  const ratios = apps.map((run, i) => run.ms / blanks[i].ms);
+  const ratio = median(ratios);
+  const first = apps[apps.length - 1];
+  const blankFirst = blanks[blanks.length - 1];
+  const firstGzip = median(apps.map((run) => run.gzip));
+  const chunks = pageChunks();
+  const largest = chunks[0];
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
+
+  console.log(`CPU ×${CPU_SLOWDOWN}, ${PAIRS} pairs, each load in a fresh context`);
+  console.log(`club page drawn: median ${median(apps.map((run) => run.ms)).toFixed(0)} ms (${apps.map((run) => run.ms.toFixed(0)).join(', ')})`);
+  console.log(`blank page drawn: median ${median(blanks.map((run) => run.ms)).toFixed(0)} ms (${blanks.map((run) => run.ms.toFixed(0)).join(', ')})`);
+  console.log(`ratio: median ${ratio.toFixed(2)}× (${ratios.map((r) => r.toFixed(2)).join(', ')}) [budget ${BUDGET.ratio}×: ${verdict(ratio <= BUDGET.ratio)}]`);
+  console.log(
+    `first-page JS: ${first.files} files, ${kb(first.raw)} raw, ${kb(firstGzip)} gzip [budget ${kb(BUDGET.firstPageGzip)}: ${verdict(firstGzip <= BUDGET.firstPageGzip)}]`,
+  );
+  console.log(`blank page JS: ${blankFirst.files} files, ${kb(blankFirst.raw)} raw, ${kb(blankFirst.gzip)} gzip`);
+  console.log(
+    `largest page chunk: ${largest.page} ${kb(largest.gzip)} gzip [budget ${kb(BUDGET.pageChunkGzip)}: ${verdict(largest.gzip <= BUDGET.pageChunkGzip)}]`,
+  );
+  console.log(`tap on "我的" to its page's first frame: median ${median(taps).toFixed(0)} ms (${taps.map((t) => t.toFixed(0)).join(', ')})`);
+}
+
+await main();
