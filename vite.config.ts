@@ -7,7 +7,7 @@ import { deviceReadyLoader } from './config/deviceReadyLoader.ts';
 const settings = readSettings(process.env);
 
 export default defineConfig({
-  plugins: [react(), deviceReadyLoader()],
+  plugins: [react(), deviceReadyLoader({ firstPageModule: '/src/pages/club/index.tsx', firstPageAddress: '/pages/club/index' })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
   // The manifest tells the bench which chunk is which page's.

@@ -125,6 +125,39 @@ describe('club banners', () => {
   });
 });
 
+describe('the club page at start', () => {
+  it('asks for its code beside the main script and draws it in the App\'s first render', async () => {
+    page = (await openPhone(journey.browser)).page;
+    const scripts: string[] = [];
+    page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname));
+    // Notes whether the club page was there when the router's view first appeared.
+    await page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('.router-view')) return;
+        observer.disconnect();
+        Object.assign(window, { __pageInFirstRender: Boolean(document.querySelector('.router-view [path="club"]')) });
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await openApp(page, journey.server.url);
+    expect(await page.evaluate(() => (window as { __pageInFirstRender?: boolean }).__pageInFirstRender)).toBe(true);
+    const preloaded = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((link) => link.getAttribute('href')));
+    expect(preloaded.some((href) => href?.startsWith('/assets/club-'))).toBe(true);
+    expect(scripts.filter((script) => script.startsWith('/assets/club-'))).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('opened on another page, fetches none of the club page\'s code', async () => {
+    page = (await openPhone(journey.browser)).page;
+    const scripts: string[] = [];
+    page.on('request', (request) => request.resourceType() === 'script' && scripts.push(new URL(request.url()).pathname));
+    await openApp(page, journey.server.url, '/pages/vip/index', 'vip');
+    await page.waitForLoadState('networkidle');
+    expect(scripts.filter((script) => script.startsWith('/assets/club-'))).toEqual([]);
+    await page.context().close();
+  });
+});
+
 describe('club introduction and menu', () => {
   const entryTab = (title: string) => club().locator('.club-menu button', { hasText: title });
   const entryMore = () => club().locator('.club-entry .club-folded-more a');

@@ -164,6 +164,12 @@ async function main(): Promise<void> {
   const blanks: Load[] = [];
   const taps: number[] = [];
   try {
+    // One pair first, not counted: the browser's first page pays its own start (fonts, processes).
+    for (const [url, selector, dist] of [[app.url, '[path="club"]', appDist], [blank.url, '#blank', blankDist]]) {
+      const page = await slowPage(browser);
+      await load(page, url, selector, dist);
+      await page.context().close();
+    }
     for (let pair = 0; pair < PAIRS; pair += 1) {
       // Alternate which goes first, so a drift of the machine weighs on both alike.
       const order = pair % 2 === 0 ? ['app', 'blank'] : ['blank', 'app'];
@@ -193,7 +199,7 @@ async function main(): Promise<void> {
   const largest = chunks[0];
   const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
-  console.log(`CPU ×${CPU_SLOWDOWN}, ${PAIRS} pairs, each load in a fresh context`);
+  console.log(`CPU ×${CPU_SLOWDOWN}, ${PAIRS} pairs after one warm-up pair, each load in a fresh context`);
   console.log(`club page drawn: median ${median(apps.map((run) => run.ms)).toFixed(0)} ms (${apps.map((run) => run.ms.toFixed(0)).join(', ')})`);
   console.log(`blank page drawn: median ${median(blanks.map((run) => run.ms)).toFixed(0)} ms (${blanks.map((run) => run.ms.toFixed(0)).join(', ')})`);
   console.log(`ratio: median ${ratio.toFixed(2)}× (${ratios.map((r) => r.toFixed(2)).join(', ')}) [budget ${BUDGET.ratio}×: ${verdict(ratio <= BUDGET.ratio)}]`);

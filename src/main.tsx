@@ -9,6 +9,7 @@ import { createApp } from './app/store';
 import { framework } from './app/framework';
 import { models } from './app/models';
 import { pageStack } from './app/router/pageStack';
+import { loadPage } from './app/router/pageLoader';
 import { firstPageShown } from './app/router/firstPage';
 import { setupStatusBar } from './platform/statusBar';
 import { isApp } from './platform/shell';
@@ -23,6 +24,8 @@ unstableSetRender((node, container) => {
 
 // The hash history: "/" shows the first page, the club portal.
 pageStack.start();
+// The first page's code is asked for at once, so the App's first render can draw it.
+const firstPage = loadPage(pageStack.top()!.pagePath);
 if (isApp()) setupStatusBar();
 
 const app = createApp({ initialState: {}, models });
@@ -33,7 +36,17 @@ if ((window as { __QUORVANE_TEST__?: boolean }).__QUORVANE_TEST__) {
   void import('./app/testHandle').then(({ exposeTestHandle }) => exposeTestHandle(app));
 }
 
-createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);
+// The App is drawn with the first page's code at hand; a page whose code is slow or fails does not
+// hold back the rest of the app for long, and its layer fills (or stays empty) as on any visit.
+const FIRST_PAGE_WAIT_MS = 2000;
+let rendered = false;
+const render = () => {
+  if (rendered) return;
+  rendered = true;
+  createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);
+};
+void firstPage.then(render, render);
+setTimeout(render, FIRST_PAGE_WAIT_MS);
 
 // Once the first page is on screen, the models' effect modules follow while the thread is idle.
 void firstPageShown.then(() => app.preloadEffects());

@@ -1,5 +1,5 @@
 // The two X-App-Auth tokens, HS256 with the shared secret, built afresh for every request.
-import { SignJWT } from 'jose';
+// Signed with the browser's own HMAC; each secret's key is imported once.
 import { settings } from '@/settings';
 import { getStorage, isStored } from './storage';
 
@@ -13,10 +13,34 @@ export interface StoredSession {
 
 const encoder = new TextEncoder();
 // A copy in this realm's Uint8Array: some hosts hand out encoder bytes of another realm.
-const secretBytes = (secret: string): Uint8Array => Uint8Array.from(encoder.encode(secret));
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(encoder.encode(text));
 
-const sign = (claims: Record<string, unknown>, secret: string): Promise<string> =>
-  new SignJWT(claims).setProtectedHeader({ alg: 'HS256', typ: 'JWT' }).sign(secretBytes(secret));
+const base64url = (bytes: Uint8Array): string => {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
+};
+
+// The app secret, and the member tokens of this run (one a session): a handful at most.
+const keys = new Map<string, Promise<CryptoKey>>();
+function hmacKey(secret: string): Promise<CryptoKey> {
+  let key = keys.get(secret);
+  if (!key) {
+    key = crypto.subtle.importKey('raw', utf8(secret), { name: 'HMAC', hash: 'SHA-256' }, false, ['sign']);
+    // A key that failed to import is tried again by the next request.
+    key.catch(() => keys.delete(secret));
+    keys.set(secret, key);
+  }
+  return key;
+}
+
+const HEADER = base64url(utf8(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
+
+async function sign(claims: Record<string, unknown>, secret: string): Promise<string> {
+  const input = `${HEADER}.${base64url(utf8(JSON.stringify(claims)))}`;
+  const signature = await crypto.subtle.sign('HMAC', await hmacKey(secret), utf8(input));
+  return `${input}.${base64url(new Uint8Array(signature))}`;
+}
 
 /** Whole seconds since the epoch. */
 export const nowSeconds = (): number => Math.trunc(Date.now() / 1000);

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { isApp } from '@/platform/shell';
-import { loadPage, type PageModule } from './pageLoader';
+import { arrivedPage, loadPage, type PageModule } from './pageLoader';
 import { PageContext, type PageContextValue } from './pageContext';
 import { pageStack, type Layer, type LeaveHook } from './pageStack';
 import { handleH5RouterLeave } from './transitions';
@@ -22,7 +22,7 @@ function useListeners() {
 
 function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean; element: RefObject<HTMLDivElement | null> }) {
   const scrolls = useRef<[Element, number][]>([]);
-  const [unit, setUnit] = useState<PageModule | null>(null);
+  const [unit, setUnit] = useState<PageModule | null>(() => arrivedPage(layer.pagePath));
   const listeners = useListeners();
 
   useEffect(() => {
@@ -96,9 +96,11 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
  */
 function LayerSlot({ layer, visible }: { layer: Layer; visible: boolean }) {
   const element = useRef<HTMLDivElement>(null);
-  // The page that replaced another starts at the top, not where the old one was scrolled to.
+  // The page that replaced another starts at the top, not where the old one was scrolled to. A
+  // fresh layer is at the top already: writing to it would force a layout as it mounts.
+  const firstPage = useRef(layer.id);
   useLayoutEffect(() => {
-    if (element.current) element.current.scrollTop = 0;
+    if (element.current && layer.id !== firstPage.current) element.current.scrollTop = 0;
   }, [layer.id]);
   return (
     <div ref={element} className="page-layer" data-layer={layer.id} style={visible ? undefined : { display: 'none' }}>

@@ -16,6 +16,8 @@ const pageUnits = import.meta.glob<PageModule>('../../pages/**/index.tsx');
 const placeholderUnit = () => import('@/components/PlaceholderPage') as Promise<PageModule>;
 
 const loaded = new Map<string, Promise<PageModule>>();
+// Units that have arrived, so a layer can draw its page in its first render.
+const arrived = new Map<string, PageModule>();
 
 export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
@@ -39,9 +41,15 @@ export function loadPage(pagePath: string): Promise<PageModule> {
   if (!unit) {
     const loader = pageUnits[`../../pages/${pagePath}/index.tsx`] ?? placeholderUnit;
     unit = withTimeout(loader(), PAGE_LOAD_TIMEOUT_MS, `page ${pagePath}`);
-    // A failed fetch may be retried on a later visit.
-    unit.catch(() => loaded.delete(pagePath));
+    unit.then(
+      (module) => arrived.set(pagePath, module),
+      // A failed fetch may be retried on a later visit.
+      () => loaded.delete(pagePath),
+    );
     loaded.set(pagePath, unit);
   }
   return unit;
 }
+
+/** The page's unit when it has already arrived, else null. */
+export const arrivedPage = (pagePath: string): PageModule | null => arrived.get(pagePath) ?? null;
