@@ -4,7 +4,7 @@
 // /api/v1/specialists/:id patterns would otherwise catch paths of this area.
 import { paged } from '../http';
 import { Router, type Access, type Handler, type HandlerResult, type Method, type RequestContext } from '../router';
-import { findMember, isFollowing, type Member } from '../data/members';
+import { findMember, isFollowing, sampleMember, type Member } from '../data/members';
 import {
   ACCESS_STATES,
   HELP_STATES,
@@ -67,7 +67,8 @@ const numberOf = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 const perPage = (value: unknown, fallback: number) => Math.max(1, Math.min(50, numberOf(value) ?? fallback));
-const member = (id: number): Member => findMember(id)!;
+// A member who left the club (a take-over removes the account) still shows on old records.
+const member = (id: number): Member => findMember(id) ?? sampleMember({ id, name: '已注销用户' });
 const viewerOf = (ctx: RequestContext): number | null => ctx.userId;
 const isTrue = (value: unknown) => value === true || value === 'true';
 

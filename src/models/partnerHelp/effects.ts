@@ -1,6 +1,7 @@
 // Effects of the partnerHelp model, loaded on first use. Every effect calls the caller's `always`
 // after success and failure alike, so a page can free its next-page or pager flag and try again.
-import type { AppAction, Effect, EffectOps, Effects } from '@/app/store';
+import type { AppAction, EffectOps, Effects } from '@/app/store';
+import { withAlways } from '@/services/always';
 import { weappRequestSubscribeMessage } from '@/platform/native';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
@@ -30,16 +31,19 @@ const location = ({ select }: Ops) => {
   return { latitude, longitude };
 };
 
-/** Runs the body, then the caller's `always`, whether the body succeeded or not. */
-const withAlways =
-  (body: (action: AppAction, ops: Ops) => Promise<unknown>): Effect<PartnerHelpState> =>
-  async (action, ops) => {
-    try {
-      return await body(action, ops);
-    } finally {
-      action.always?.();
-    }
-  };
+/** A load of one record: no force, and a failure changes nothing. `onSuccess` gets the answer unless told otherwise. */
+const singleLoad = <D>(
+  fetch: (action: AppAction) => Promise<ApiAnswer<D>>,
+  field: keyof PartnerHelpState,
+  read: (data: D | undefined) => unknown,
+  gives: (answer: ApiAnswer<D>) => unknown = (answer) => answer,
+) =>
+  withAlways<PartnerHelpState>(async (action, { put }) => {
+    const answer = await fetch(action);
+    if (!answer.success) return;
+    await put({ type: 'updateState', payload: { [field]: read(answer.data) } });
+    action.onSuccess?.(gives(answer));
+  });
 
 const payloadOf = <P>(action: AppAction): Partial<P> => (action.payload ?? {}) as Partial<P>;
 const answerOnly = (_list: unknown, answer: ApiAnswer) => [answer];
@@ -60,10 +64,10 @@ const demandOutcome = (send: (id: Id) => Promise<ApiAnswer>, aasm_state: HelpSta
     action.onSuccess?.(answer);
   });
 
-/** A write whose only outcome is the caller's callback. */
-const plainWrite = (send: (id: Id) => Promise<ApiAnswer>) =>
+/** A request whose only outcome is the caller's callback, with the answer. */
+const plainWrite = (send: (action: AppAction) => Promise<ApiAnswer>) =>
   withAlways(async (action) => {
-    const answer = await send(action.payload as Id);
+    const answer = await send(action);
     if (answer.success) action.onSuccess?.(answer);
   });
 
@@ -149,42 +153,28 @@ export const effects: Effects<PartnerHelpState> = {
 
   // ---- Single loads: no force; a failure changes nothing.
 
-  speciaListsDetailGet: withAlways(async (action, { put }) => {
-    const answer = await api._speciaListsDetailGet(action.id!);
-    if (!answer.success) return;
-    await put({ type: 'updateState', payload: { speciaListsDetailData: answer.data?.specialist } });
-    action.onSuccess?.(answer);
-  }),
+  speciaListsDetailGet: singleLoad((action) => api._speciaListsDetailGet(action.id!), 'speciaListsDetailData', (data) => data?.specialist),
 
-  querySpecialListUserPostDetail: withAlways(async (action, { put }) => {
-    const answer = await api._querySpecialListUserPostDetail(action.payload as Id);
-    if (!answer.success) return;
-    await put({ type: 'updateState', payload: { currentSpecialListUserPost: answer.data } });
-    action.onSuccess?.(answer.data);
-  }),
+  querySpecialListUserPostDetail: singleLoad(
+    (action) => api._querySpecialListUserPostDetail(action.payload as Id),
+    'currentSpecialListUserPost',
+    (data) => data,
+    (answer) => answer.data,
+  ),
 
-  queryBusinessMatchingDetail: withAlways(async (action, { put }) => {
-    const answer = await api._queryBusinessMatchingDetail(action.payload as Id);
-    if (!answer.success) return;
-    await put({ type: 'updateState', payload: { businessMatchingDetail: answer.data?.business_matching } });
-    action.onSuccess?.(answer);
-  }),
+  queryBusinessMatchingDetail: singleLoad((action) => api._queryBusinessMatchingDetail(action.payload as Id), 'businessMatchingDetail', (data) => data?.business_matching),
 
-  assistDemandsIndexGet: withAlways(async (action, { put }) => {
-    const answer = await api._assistDemandsIndexGet();
-    if (!answer.success) return;
-    await put({ type: 'updateState', payload: { assistDemandsIndexData: answer.data } });
-    action.onSuccess?.(answer);
-  }),
+  assistDemandsIndexGet: singleLoad(() => api._assistDemandsIndexGet(), 'assistDemandsIndexData', (data) => data),
 
   // "business" (the matching list) and "integral" (the points mall) share the one field.
-  getShopsBanners: withAlways(async (action, { put }) => {
-    const { location: where } = payloadOf<{ location: BannerLocation }>(action);
-    const answer = await api._getShopsBanners(where === undefined ? {} : { location: where });
-    if (!answer.success) return;
-    await put({ type: 'updateState', payload: { shopsBannersData: answer.data?.banners ?? [] } });
-    action.onSuccess?.(answer);
-  }),
+  getShopsBanners: singleLoad(
+    (action) => {
+      const { location: where } = payloadOf<{ location: BannerLocation }>(action);
+      return api._getShopsBanners(where === undefined ? {} : { location: where });
+    },
+    'shopsBannersData',
+    (data) => data?.banners ?? [],
+  ),
 
   // ---- Writes: one request each; on failure nothing else happens.
 
@@ -213,15 +203,14 @@ export const effects: Effects<PartnerHelpState> = {
   closeHelp: demandOutcome(api._closeHelp, 'help_closed'),
 
   // With an `editId` the offer of that id is changed, else a new one is created; the whole payload is the body.
-  postBusinessMatchings: withAlways(async (action) => {
+  postBusinessMatchings: plainWrite((action) => {
     const body = action.payload as MatchingWrite;
-    const editId = body.editId;
-    const answer = editId !== undefined && editId !== null && editId !== '' ? await api.postBusinessMatchingsUpdate(editId, body) : await api._postBusinessMatchings(body);
-    if (answer.success) action.onSuccess?.(answer);
+    const { editId } = body;
+    return editId !== undefined && editId !== null && editId !== '' ? api.postBusinessMatchingsUpdate(editId, body) : api._postBusinessMatchings(body);
   }),
 
-  closeBusinessMatching: plainWrite(api._closeBusinessMatching),
-  completeBusinessMatching: plainWrite(api._completeBusinessMatching),
+  closeBusinessMatching: plainWrite((action) => api._closeBusinessMatching(action.payload as Id)),
+  completeBusinessMatching: plainWrite((action) => api._completeBusinessMatching(action.payload as Id)),
 
   viewBusinessMatchingCount: withAlways(async (action) => {
     await api._viewBusinessMatchingCount(action.payload as Id);
@@ -236,15 +225,8 @@ export const effects: Effects<PartnerHelpState> = {
   }),
 
   // The status answer goes to the caller whole: its flags sit beside `success` (readCardStatus).
-  receiveRightCardGet: withAlways(async (action) => {
-    const answer = await api._receiveRightCardGet();
-    if (answer.success) action.onSuccess?.(answer);
-  }),
-
-  receiveRightCardPost: withAlways(async (action) => {
-    const answer = await api._receiveRightCardPost();
-    if (answer.success) action.onSuccess?.(answer);
-  }),
+  receiveRightCardGet: plainWrite(() => api._receiveRightCardGet()),
+  receiveRightCardPost: plainWrite(() => api._receiveRightCardPost()),
 
   isLoginReceive: withAlways(async (action, { put }) => {
     const { flag } = payloadOf<{ flag: boolean }>(action);
