@@ -25,6 +25,12 @@ export function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
+/** A number read from a query or body value; null when it is absent, empty or no number. */
+export const numberOf = (value: unknown): number | null => {
+  const n = Number(value);
+  return value !== undefined && value !== null && value !== '' && Number.isFinite(n) ? n : null;
+};
+
 export interface PaginateItem {
   current_page: number;
   total_pages: number;

@@ -1,6 +1,7 @@
 // Sample catalogue of the mall: one set of shops and products (the feed, the shop pages and the
 // search all read it), shop categories, adverts, activities, the wallet lists, the points history
 // and the points products. resetMall() undoes what the test controls changed.
+import { numberOf } from '../http';
 import { picture } from './pictures';
 
 const HOUR = 3600 * 1000;
@@ -8,6 +9,12 @@ const DAY = 24 * HOUR;
 
 /** Where the sample shops stand: around the app's default position. */
 export const CENTRE = { latitude: 23.12907, longitude: 113.26436 };
+
+/** The caller's position from a query's latitude and longitude, or the centre of the shops. */
+export const positionFrom = (query: Record<string, unknown>): { latitude: number; longitude: number } => ({
+  latitude: numberOf(query.latitude) ?? CENTRE.latitude,
+  longitude: numberOf(query.longitude) ?? CENTRE.longitude,
+});
 
 // ---------------------------------------------------------------------------------------------
 // Records
@@ -70,8 +77,10 @@ export interface SampleShop {
   title: string;
   avg_price: string;
   category: string;
-  /** Top category of the tree. */
+  /** The most specific category of the tree the shop belongs to. */
   category_id: number;
+  /** False: only the search finds the shop; the feed keeps its 25. */
+  in_feed?: boolean;
   is_hotel_booking: boolean;
   address: string;
   latitude: number;
@@ -119,6 +128,23 @@ export const shopCategoriesLevel: SampleCategoryNode[] = [
   { id: 25, name: '汽车服务', category_children: [leaf(2501, '加油站'), leaf(2502, '洗车')] },
   { id: 30, name: '休闲娱乐', category_children: [] },
 ];
+
+/** The ids of a category of the tree and of every category below it; empty for an unknown id. */
+export function categoryWithDescendants(id: number): Set<number> {
+  const found = new Set<number>();
+  const collect = (node: SampleCategoryNode) => {
+    found.add(node.id);
+    node.category_children.forEach(collect);
+  };
+  const walk = (nodes: SampleCategoryNode[]) => {
+    for (const node of nodes) {
+      if (node.id === id) collect(node);
+      else walk(node.category_children);
+    }
+  };
+  walk(shopCategoriesLevel);
+  return found;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Shops: 25 in the feed. The first eight carry the cases the shop page tells apart.
@@ -179,6 +205,7 @@ function sampleShops(): SampleShop[] {
   return [
     shop(1, {
       name: '鹭湖茶餐厅',
+      category_id: 1011,
       description: `<p>老字号茶餐厅。</p>${XSS}`,
       partners: [
         {
@@ -193,15 +220,41 @@ function sampleShops(): SampleShop[] {
         { partner_id: 2, partner_name: '合作伙伴·安居', partner_products: [partnerProduct(1004, { content: `<p>优惠详情</p>${XSS}` })] },
       ],
     }),
-    shop(2, { name: '粤味轩' }),
-    shop(3, { name: '椰风小馆' }),
-    shop(4, { name: '一品面馆' }),
+    shop(2, { name: '粤味轩', category_id: 1011 }),
+    shop(3, { name: '椰风小馆', category_id: 1012 }),
+    shop(4, { name: '一品面馆', category_id: 101 }),
     shop(5, { name: '静心茶舍', category: '休闲娱乐', category_id: 30, description: '' }),
     shop(6, { name: '顺达加油', category: '加油', category_id: 25, avg_price: '0.00' }),
     shop(7, { name: '中石加油站', category: '加油站', category_id: 25, avg_price: '0.00' }),
     shop(8, { name: '栖云酒店&Spa 100%#1', category: '酒店住宿', category_id: 8, is_hotel_booking: true, avg_price: '688.00' }),
-    ...GENERIC_SHOPS.map((name, i) => shop(9 + i, { name, category: i % 2 ? '休闲娱乐' : '美食', category_id: i % 2 ? 30 : 1, avg_price: `${40 + i * 3}.00` })),
+    ...GENERIC_SHOPS.map((name, i) => shop(9 + i, { name, category: i % 2 ? '休闲娱乐' : '美食', category_id: i % 2 ? 30 : genericFoodCategory(i), avg_price: `${40 + i * 3}.00` })),
+    ...searchOnlyShops(),
   ];
+}
+
+// The food shops among the generic ones: the first four under 粤菜, two under 火锅, the rest
+// under 美食 itself.
+const genericFoodCategory = (index: number): number => (index < 8 ? 101 : index < 12 ? 102 : 1);
+
+// Shops only the search finds: with the feed's, 20 under 美食 (12 of them under 粤菜) and 100 under
+// 休闲娱乐, 25 of which are coffee houses.
+const SEARCH_FOOD: [string, number][] = [['晨茶小馆', 1011], ['烧腊大王', 1012], ['老广味道', 101], ['西关食府', 101], ['川渝火锅', 102], ['潮汕牛肉火锅', 102], ['街坊小厨', 1]];
+export const COFFEE_HOUSES = 25;
+const LEISURE_SHOPS = 91;
+
+function searchOnlyShops(): SampleShop[] {
+  const first = 9 + GENERIC_SHOPS.length;
+  const food = SEARCH_FOOD.map(([name, category_id], i) => shop(first + i, { name, category_id, in_feed: false, avg_price: `${30 + i * 7}.50` }));
+  const leisure = Array.from({ length: LEISURE_SHOPS }, (_, i) =>
+    shop(first + food.length + i, {
+      name: i < COFFEE_HOUSES ? `街角咖啡${i + 1}号店` : `悠然会所${i + 1 - COFFEE_HOUSES}`,
+      category: '休闲娱乐',
+      category_id: 30,
+      in_feed: false,
+      avg_price: `${25 + (i % 9) * 5}.00`,
+    }),
+  );
+  return [...food, ...leisure];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -256,8 +309,15 @@ function sampleProducts(): SampleProduct[] {
       { integrals: 20 + i * 20, integral_kind: POINTS_KINDS[i % POINTS_KINDS.length], effective_date: i % 4 === 0 ? null : dateOnly((30 + i) * DAY), sell_count: (i * 37) % 90 },
     ),
   );
-  return [...own, ...points];
+  // 24 coffee products, one in each of the first coffee houses: three search pages of 10.
+  const firstCoffeeHouse = 9 + GENERIC_SHOPS.length + SEARCH_FOOD.length;
+  const coffee = Array.from({ length: COFFEE_PRODUCTS }, (_, i) =>
+    product(2001 + i, firstCoffeeHouse + i, `手冲咖啡${i + 1}号`, [variant(3001 + i, `${38 + i}.00`, `${28 + i}.00`, `${24 + i}.00`)]),
+  );
+  return [...own, ...points, ...coffee];
 }
+
+export const COFFEE_PRODUCTS = 24;
 
 // ---------------------------------------------------------------------------------------------
 // Adverts: three rank ones (to a shop, a product, a category) and one fixed at place 4.
@@ -424,6 +484,8 @@ export const resetMall = (): void => {
 
 /** Every shop of the stand-in (the feed, the shop pages and the search read this one set). */
 export const shops = (): readonly SampleShop[] => db.shops;
+/** The shops of the feed. */
+export const feedShops = (): SampleShop[] => db.shops.filter((s) => s.in_feed !== false);
 /** Every product of the stand-in: the shops' own products and the points products. */
 export const products = (): readonly SampleProduct[] => db.products;
 export const findShop = (id: number): SampleShop | undefined => db.shops.find((s) => s.id === id);
@@ -503,7 +565,7 @@ export const productSummary = (item: SampleProduct) => ({
 
 /** One shop with everything its page shows. */
 export const shopDetail = (item: SampleShop) => {
-  const { category_id: _category, ...fields } = item;
+  const { category_id: _category, in_feed: _feed, ...fields } = item;
   return { ...fields, products: productsOf(item.id).map(productSummary) };
 };
 

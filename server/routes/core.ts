@@ -1,15 +1,10 @@
 // Core reads: regions, the talent industries, app versions, and the catalogues the store loads at
 // start (member products, report reasons; the mall serves the shop categories).
 import { Router } from '../router';
-import { paged } from '../http';
+import { numberOf, paged } from '../http';
 import * as sample from '../data/core';
 
 export const coreRouter = new Router();
-
-const numberOf = (value: unknown): number | null => {
-  const n = Number(value);
-  return value !== undefined && value !== '' && Number.isFinite(n) ? n : null;
-};
 
 coreRouter
   .get('/api/v1/provinces', 'public', () => ({ data: sample.provinces }))

@@ -13,7 +13,8 @@ import { partnerHelpRouter } from './partnerHelp';
 import { blockChainRouter } from './blockChain';
 import { accountRouter } from './account';
 import { mallRouter } from './mall';
+import { searchRouter } from './search';
 
 // Partner help and the chain records before the account router: its /api/v1/users/:id and
 // /api/v1/specialists/:id would catch their paths.
-export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, partnerHelpRouter, blockChainRouter, accountRouter];
+export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, searchRouter, partnerHelpRouter, blockChainRouter, accountRouter];

@@ -2,22 +2,14 @@
 // the low-price lists, and the wallet, points-history and points-product lists of the member.
 // Controls: /__test__/adverts, /__test__/shop-categories, /__test__/activity-product.
 import { Router, type HandlerResult, type RequestContext } from '../router';
-import { paged } from '../http';
+import { numberOf, paged } from '../http';
 import { findMember } from '../data/members';
 import * as mall from '../data/mall';
 
-const numberOf = (value: unknown): number | null => {
-  const n = Number(value);
-  return value !== undefined && value !== null && value !== '' && Number.isFinite(n) ? n : null;
-};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const notFound = (what: string): HandlerResult => ({ error: { code: '404', message: `${what}不存在` } });
 
-/** The caller's position from the query, or the centre of the sample shops. */
-const positionOf = ({ query }: RequestContext) => ({
-  latitude: numberOf(query.latitude) ?? mall.CENTRE.latitude,
-  longitude: numberOf(query.longitude) ?? mall.CENTRE.longitude,
-});
+const positionOf = ({ query }: RequestContext) => mall.positionFrom(query);
 
 /** A paying member: membership that ends later than now. */
 function isPaying(userId: number | null): boolean {
@@ -103,9 +95,10 @@ export const mallRouter = new Router()
   .get('/api/v2/shops', 'public', (ctx) => {
     const from = positionOf(ctx);
     const cid = text(ctx.query.cid) || 'all';
+    const within = cid === 'all' ? null : mall.categoryWithDescendants(Number(cid));
     const rows = mall
-      .shops()
-      .filter((item) => cid === 'all' || String(item.category_id) === cid)
+      .feedShops()
+      .filter((item) => !within || within.has(item.category_id))
       .map((item) => mall.shopSummary(item, from))
       .sort((a, b) => a.distance - b.distance);
     const { shops, paginate_item } = paged('shops', rows, ctx.query.page);

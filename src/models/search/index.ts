@@ -1,15 +1,16 @@
-// The search model. It starts with the least its namespace needs; its own work fills it in.
+// The search model: the community search's lists and the mall's shop and product search.
 import type { Model } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
 import { setFollowUserInPost, setPostsProps } from '@/services/pagination';
+import type { SearchState } from './types';
 
-export interface SearchState {
-  [field: string]: unknown;
-}
+export type * from './types';
 
 export const searchModel: Model<SearchState, 'search'> = {
   namespace: 'search',
-  state: { posts: _LOADING_, users: _LOADING_ },
+  state: { posts: _LOADING_, users: _LOADING_, shops: _LOADING_, categoryShops: _LOADING_, items: _LOADING_ },
+  effectNames: ['normalSearch'],
+  loadEffects: () => import('./effects'),
   reducers: {
     setFollowUserInPost(state, { payload }) {
       return { ...state, posts: setFollowUserInPost(state.posts, payload as { userId: number | string; followType: boolean }) };

@@ -1,0 +1,42 @@
+// Records of the search model and the answers it reads.
+import type { PaginateItem, Paged } from '@/services/pagination';
+import type { Product, Shop } from '@/models/business/types';
+
+/** What the shop search sends; a field left undefined stays out of the query. */
+export type ShopSearchQuery = {
+  latitude: number;
+  longitude: number;
+  q?: string;
+  shop_category_id?: number | string;
+  page: number;
+  distance?: number | string;
+  per_page?: number;
+};
+
+/** The payload of `normalSearch`: "category" fills `categoryShops`, anything else `shops`. */
+export interface NormalSearchPayload {
+  q?: string;
+  shop_category_id?: number | string;
+  page?: number;
+  distance?: number | string;
+  type?: string;
+  per_page?: number;
+}
+
+/** `data` of the shop search: one page of shops and one of products, each with its own paging. */
+export interface ShopSearchData {
+  shops?: Shop[];
+  paginate_shop_item?: PaginateItem;
+  products?: Product[];
+  paginate_product_item?: PaginateItem;
+}
+
+export interface SearchState {
+  /** Shops of the keyword search. */
+  shops: Paged<Shop>;
+  /** Shops of the category search. */
+  categoryShops: Paged<Shop>;
+  /** Products found beside the shops (either search). */
+  items: Paged<Product>;
+  [field: string]: unknown;
+}
