@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getPath, openPath } from './navigation';
+import { getPath, openPath, openWebAddress } from './navigation';
 import { framework } from './framework';
 import type { AppAction } from './store';
 
@@ -58,5 +58,13 @@ describe('openPath', () => {
     expect(openMiniProgram).toHaveBeenCalledWith('gh_app', 'pages/a/index', 'release');
     openPath('weapp|gh_host|gh_app', 'test');
     expect(openMiniProgram).toHaveBeenLastCalledWith('gh_app', '', 'test');
+  });
+});
+
+describe('openWebAddress', () => {
+  it('opens a whole web address in the web-view page and nothing else', () => {
+    expect(openWebAddress('https://example.com/a|b?c=1')).toBe(true);
+    expect(['mailto:a@example.com', 'javascript:alert(1)', '/pages/vip/index', ''].map(openWebAddress)).toEqual([false, false, false, false]);
+    expect(dispatched).toEqual([{ type: 'utils/goto', payload: { goto: 'sub_layout/openWebView', query: { url: 'https://example.com/a|b?c=1' } } }]);
   });
 });

@@ -39,12 +39,19 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
+/** Opens a web address in the app's web-view page; anything else is not opened (false). */
+export function openWebAddress(url: string): boolean {
+  if (!isWebAddress(url)) return false;
+  handleGoto(routes.openWebView, { url });
+  return true;
+}
+
 /** Opens what a link "kind|a|b|c" names: a web page, a page of the app or a mini-program. */
 export function openPath(link = '', type?: MiniProgramType): void {
   const fields = link.split('|');
   switch (fields[0]) {
     case 'h5':
-      if (isWebAddress(fields[1] ?? '')) handleGoto(routes.openWebView, { url: fields[1] });
+      openWebAddress(fields[1] ?? '');
       return;
     case 'mini': {
       const { goto, query } = getPath(fields[1]);

@@ -4,6 +4,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { isWebAddress } from '@/app/navigation';
 import { getRouterParams } from '@/utils/routerParams';
+import { webViewSandbox } from './sandbox';
 import './openWebView.css';
 
 export const config = { navigationBarTitleText: '' };
@@ -14,7 +15,7 @@ export default function OpenWebViewPage() {
     <div className="web-view-page">
       <NavBar />
       {isWebAddress(url) ? (
-        <iframe className="web-view-frame" src={url} title="web-view" referrerPolicy="no-referrer" />
+        <iframe className="web-view-frame" src={url} title="web-view" referrerPolicy="no-referrer" sandbox={webViewSandbox(url)} />
       ) : (
         <p className="web-view-notice">无法打开该链接</p>
       )}

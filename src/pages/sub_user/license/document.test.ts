@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { licenseDocument, licenseUrl, safeMarkup } from './document';
+import { licenseDocument, licenseUrl } from './document';
 
 describe('agreement documents', () => {
   it.each([
@@ -14,12 +14,5 @@ describe('agreement documents', () => {
 
   it('asks for a fresh copy with the current time', () => {
     expect(licenseUrl(licenseDocument('1'), 1234)).toMatch(/\/data\/kelm7\/license\.json\?_=1234$/);
-  });
-
-  it('drops scripts, handlers and script addresses from the markup', () => {
-    const out = safeMarkup('<p onclick="steal()">条款</p><script>alert(1)</script><a href="javascript:alert(1)">链接</a><img src=x onerror="alert(1)">');
-    expect(out).toContain('条款');
-    expect(out).not.toMatch(/script|onclick|onerror|javascript:/i);
-    expect(safeMarkup(undefined)).toBe('');
   });
 });

@@ -1,5 +1,4 @@
-// Which agreement document a `type` names, where it lives, and its markup made safe to show.
-import DOMPurify from 'dompurify';
+// Which agreement document a `type` names and where it lives.
 import { resolveHost, settings } from '@/settings';
 
 export interface LicenseDocument {
@@ -19,6 +18,3 @@ export const licenseDocument = (type: string | undefined): LicenseDocument => (t
 /** The document's address on the asset host; `_` keeps a cached copy from being served. */
 export const licenseUrl = (doc: LicenseDocument, now = Date.now()): string =>
   `${resolveHost(settings.ASSET_DOMAIN)}/data/kelm7/${doc.file}?_=${now}`;
-
-/** Server markup shown as rich text: scripts, handlers and script addresses are dropped. */
-export const safeMarkup = (markup: unknown): string => (typeof markup === 'string' ? DOMPurify.sanitize(markup) : '');

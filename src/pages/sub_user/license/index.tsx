@@ -4,7 +4,8 @@ import { DotLoading } from 'antd-mobile';
 import { NavBar } from '@/components/NavBar';
 import { useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
-import { licenseDocument, licenseUrl, safeMarkup } from './document';
+import { RichText } from '@/components/RichText';
+import { licenseDocument, licenseUrl } from './document';
 import './index.css';
 import { useAppDispatch } from '@/app/hooks';
 
@@ -14,13 +15,13 @@ export default function License() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
   const doc = licenseDocument(getRouterParams(params).type);
-  const [markup, setMarkup] = useState<string | null>(null);
+  const [markup, setMarkup] = useState<unknown>(null);
 
   useEffect(() => {
     void dispatch({
       type: 'utils/getStaticData',
       url: licenseUrl(doc),
-      onSuccess: (body: { data?: unknown } | null) => setMarkup(safeMarkup(body?.data)),
+      onSuccess: (body: { data?: unknown } | null) => setMarkup(body?.data ?? ''),
     });
   }, [dispatch, doc]);
 
@@ -32,7 +33,7 @@ export default function License() {
           <DotLoading />
         </div>
       ) : (
-        <div className="license-body" dangerouslySetInnerHTML={{ __html: markup }} />
+        <RichText className="license-body" content={markup} />
       )}
     </div>
   );
