@@ -6,13 +6,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parse as parseQuery } from 'qs';
 import { readSettings, type Settings } from '../config/settings';
-import { errorEnvelope, envelope, readBody, sendJson } from './http';
+import { bodyLimitOf, declaredLength, errorEnvelope, envelope, mayHaveBody, readBody, sendJson, tooLargeEnvelope } from './http';
 import { checkProtocol } from './protocol';
 import type { HandlerResult, Method, RequestContext, RouteMatch, Router } from './router';
 import { routers as areaRouters } from './routes';
 import { handleMapSearch } from './routes/geo';
 import { resetSessions } from './sessions';
 import { serveFile } from './static';
+import { DOCUMENTS_PATH, serveDocument } from './routes/documents';
 import { TestControl, type Switch, type SwitchKind } from './testControl';
 
 export interface StandInOptions {
@@ -42,7 +43,6 @@ export interface StandIn {
 // Paths from this file's own location (plain path joins: some test hosts replace the URL class).
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultDist = join(here, '..', 'dist');
-const documentsDir = join(here, 'data', 'kelm7');
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty', 'slow'];
 
@@ -105,20 +105,37 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     for (const router of routers) for (const drop of router.resets) drop();
   };
 
-  const context = async (req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>): Promise<RequestContext> => {
-    const rawBody = req.method === 'GET' || req.method === 'HEAD' ? Buffer.alloc(0) : await readBody(req);
-    return {
-      req,
-      res,
-      method: req.method as Method,
-      url,
-      params,
-      query: parseQuery(url.search.slice(1)) as Record<string, unknown>,
-      body: parseBody(req, rawBody),
-      rawBody,
-      userId: null,
-      claims: null,
-    };
+  const context = (req: IncomingMessage, res: ServerResponse, url: URL, params: Record<string, string>, rawBody: Buffer): RequestContext => ({
+    req,
+    res,
+    method: req.method as Method,
+    url,
+    params,
+    query: parseQuery(url.search.slice(1)) as Record<string, unknown>,
+    body: parseBody(req, rawBody),
+    rawBody,
+    userId: null,
+    claims: null,
+  });
+
+  /**
+   * The request's body within its limit: a body announced or grown past it is refused with 413
+   * without being read whole. A refusal closes the connection, so the rest is never read.
+   */
+  const bodyWithin = async (req: IncomingMessage, res: ServerResponse): Promise<Buffer | null> => {
+    if (req.method === 'GET' || req.method === 'HEAD') return Buffer.alloc(0);
+    const limit = bodyLimitOf(req);
+    const body = announcesTooMuch(req) ? null : await readBody(req, limit);
+    if (body === null) refuseUnread(res, 413, tooLargeEnvelope(limit));
+    return body;
+  };
+
+  const announcesTooMuch = (req: IncomingMessage) => (declaredLength(req) ?? 0) > bodyLimitOf(req);
+
+  /** Answers without reading the body; what is left of it is not read. */
+  const refuseUnread = (res: ServerResponse, status: number, body: unknown) => {
+    if (mayHaveBody(res.req)) res.setHeader('Connection', 'close');
+    sendJson(res, status, body);
   };
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL, testControl: TestControl) => {
@@ -129,7 +146,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return sendJson(res, 200, envelope({}));
     }
     if (path === '/__test__/switch' && (req.method === 'POST' || req.method === 'DELETE')) {
-      const { body } = await context(req, res, url, {});
+      const raw = await bodyWithin(req, res);
+      if (!raw) return;
+      const { body } = context(req, res, url, {}, raw);
       const target = typeof body.path === 'string' ? body.path : undefined;
       if (req.method === 'DELETE') {
         testControl.clearSwitch(target);
@@ -149,12 +168,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (req.method === 'GET' && path === '/__test__/held') return sendJson(res, 200, envelope({ held: testControl.heldCounts() }));
     if (req.method === 'POST' && path === '/__test__/release') {
-      const { body } = await context(req, res, url, {});
+      const raw = await bodyWithin(req, res);
+      if (!raw) return;
+      const { body } = context(req, res, url, {}, raw);
       return sendJson(res, 200, envelope({ released: testControl.release(typeof body.path === 'string' ? body.path : undefined) }));
     }
     for (const router of routers) {
       const found = router.matchControl(req.method ?? '', path);
-      if (found) return void send(res, await found.route.handler(await context(req, res, url, found.params)));
+      if (!found) continue;
+      const raw = await bodyWithin(req, res);
+      if (raw) send(res, await found.route.handler(context(req, res, url, found.params, raw)));
+      return;
     }
     return sendJson(res, 404, errorEnvelope('404', `unknown control ${req.method} ${path}`));
   };
@@ -166,23 +190,37 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       found = METHODS.includes(method as Method) ? router.match(method, url.pathname) : null;
       if (found) break;
     }
-    const ctx = await context(req, res, url, found?.params ?? {});
+    // The caller is checked from the headers alone, before any of the body is read.
     const check = await checkProtocol(req.headers, found?.route.access ?? 'public', settings);
-    const switched = check.ok ? control?.take(method, url.pathname) ?? null : null;
-
-    let result: HandlerResult;
-    const spoilt = switched && spoiled(switched);
-    if (!check.ok) result = { error: { code: '401', message: '未授权的请求' }, status: 401 };
-    else if (spoilt) result = spoilt;
-    else if (!found) result = { error: { code: '404', message: `未知的接口 ${method} ${url.pathname}` }, status: 404 };
-    else {
-      ctx.userId = check.userId;
-      ctx.claims = check.claims;
-      result = await found.route.handler(ctx);
+    let rawBody: Buffer = Buffer.alloc(0);
+    let ctx: RequestContext | null = null;
+    let switched: Switch | null = null;
+    let status: number;
+    // A body announced over the limit is refused (413) first, whoever sends it.
+    if (!check.ok && !announcesTooMuch(req)) {
+      status = 401;
+      refuseUnread(res, status, errorEnvelope('401', '未授权的请求'));
+    } else {
+      const body = await bodyWithin(req, res);
+      if (body === null) status = 413;
+      else {
+        rawBody = body;
+        ctx = context(req, res, url, found?.params ?? {}, rawBody);
+        switched = control?.take(method, url.pathname) ?? null;
+        let result: HandlerResult;
+        const spoilt = switched && spoiled(switched);
+        if (spoilt) result = spoilt;
+        else if (!found) result = { error: { code: '404', message: `未知的接口 ${method} ${url.pathname}` }, status: 404 };
+        else {
+          ctx.userId = check.userId;
+          ctx.claims = check.claims;
+          result = await found.route.handler(ctx);
+        }
+        // A slow switch holds the answer the handler gave (a write is kept at once, its answer comes late).
+        if (switched?.kind === 'slow' && control) await control.hold(url.pathname, switched);
+        status = send(res, result);
+      }
     }
-    // A slow switch holds the answer the handler gave (a write is kept at once, its answer comes late).
-    if (switched?.kind === 'slow' && control) await control.hold(url.pathname, switched);
-    const status = send(res, result);
     control?.log({
       method,
       path: url.pathname,
@@ -194,9 +232,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       verified: check.verified,
       memberVerified: check.memberVerified,
       refused: check.reason,
-      bodyText: ctx.rawBody.toString('utf8'),
-      bodyKeys: Object.keys(ctx.body),
-      body: ctx.body,
+      bodyText: rawBody.toString('utf8'),
+      bodyKeys: Object.keys(ctx?.body ?? {}),
+      body: ctx?.body ?? {},
       status,
       switched: switched?.kind ?? null,
     });
@@ -209,12 +247,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
     if (req.method === 'GET' || req.method === 'HEAD') {
       // Static documents of the asset host: plain files, no app headers asked for.
-      if (url.pathname.startsWith('/data/kelm7/')) {
-        if (serveFile(documentsDir, url.pathname.slice('/data/kelm7'.length), res)) return;
-      } else if (serveFile(distDir, url.pathname, res)) return;
+      if (url.pathname.startsWith(DOCUMENTS_PATH)) return serveDocument(url.pathname, res);
+      if (serveFile(distDir, url.pathname, res)) return;
     }
-    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
-    res.end('not found');
+    refuseUnread(res, 404, errorEnvelope('404', `未找到 ${url.pathname}`));
   };
 
   const server = createServer((req, res) => {

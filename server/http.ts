@@ -16,11 +16,48 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
 export const envelope = (data: unknown) => ({ success: true, data, errors: [] as ApiError[] });
 export const errorEnvelope = (code: string, message: string) => ({ success: false, data: null, errors: [{ code, message }] });
 
-export function readBody(req: IncomingMessage): Promise<Buffer> {
+/** The most a request body may hold: 1 MB, and 10 MB for a multipart upload. */
+export const BODY_LIMIT = 1024 * 1024;
+export const UPLOAD_BODY_LIMIT = 10 * 1024 * 1024;
+
+export const bodyLimitOf = (req: IncomingMessage): number =>
+  String(req.headers['content-type'] ?? '').includes('multipart/') ? UPLOAD_BODY_LIMIT : BODY_LIMIT;
+
+/** The length the request announces, or null when it sends none (chunked, or no body). */
+export function declaredLength(req: IncomingMessage): number | null {
+  const value = Number(req.headers['content-length']);
+  return req.headers['content-length'] !== undefined && Number.isFinite(value) ? value : null;
+}
+
+/** Whether bytes of a body may still be on their way. */
+export const mayHaveBody = (req: IncomingMessage): boolean =>
+  req.headers['transfer-encoding'] !== undefined || (declaredLength(req) ?? 0) > 0;
+
+/** The 413 envelope for a body over the limit. */
+export const tooLargeEnvelope = (limit: number) => errorEnvelope('413', `请求内容过大，上限 ${Math.round(limit / 1024 / 1024)} MB`);
+
+/** Reads the whole body, or resolves null as soon as it grows past limit (reading stops there). */
+export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buffer | null> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    let size = 0;
+    const stop = () => {
+      req.off('data', onData);
+      req.off('end', onEnd);
+      req.off('error', reject);
+      req.pause();
+    };
+    const onData = (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        stop();
+        chunks.length = 0;
+        resolve(null);
+      } else chunks.push(chunk);
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks));
+    req.on('data', onData);
+    req.on('end', onEnd);
     req.on('error', reject);
   });
 }

@@ -28,7 +28,7 @@ export interface LoggedRequest {
   /** Header names as sent (lower case); no values, so no token reaches the log. */
   headerNames: string[];
   appKeyOk: boolean;
-  /** Decoded claims of X-App-Auth (sig checked or not, see `verified`). */
+  /** Decoded claims of X-App-Auth (sig checked or not, see `verified`); a `sig` shows as "present". */
   claims: Record<string, unknown> | null;
   /** The app token's signature and timestamp held. */
   verified: boolean;
@@ -36,6 +36,7 @@ export interface LoggedRequest {
   memberVerified: boolean;
   /** Why the protocol refused the request, or null. */
   refused: string | null;
+  /** The body as sent; member tokens and sigs in it show as "present". */
   bodyText: string;
   /** Top-level body keys in the order sent. */
   bodyKeys: string[];
@@ -45,6 +46,30 @@ export interface LoggedRequest {
   switched: SwitchKind | null;
 }
 
+/** Fields whose values would let a reader of the log act as the member. */
+const SECRET_FIELDS = ['sig', 'user_token'];
+export const PRESENT = 'present';
+
+function hideSecrets<T>(record: T): T {
+  if (!record || typeof record !== 'object' || Array.isArray(record)) return record;
+  const found = SECRET_FIELDS.filter((name) => name in record);
+  if (found.length === 0) return record;
+  const copy: Record<string, unknown> = { ...(record as Record<string, unknown>) };
+  for (const name of found) copy[name] = PRESENT;
+  return copy as T;
+}
+
+/** The entry as the log keeps it: claims and body without member tokens or sigs. */
+function forTheLog(entry: Omit<LoggedRequest, 'seq'>): Omit<LoggedRequest, 'seq'> {
+  const body = hideSecrets(entry.body);
+  return {
+    ...entry,
+    claims: hideSecrets(entry.claims),
+    body,
+    bodyText: body === entry.body ? entry.bodyText : JSON.stringify(body),
+  };
+}
+
 export class TestControl {
   private entries: LoggedRequest[] = [];
   private switches = new Map<string, Switch>();
@@ -52,7 +77,7 @@ export class TestControl {
   private seq = 0;
 
   log(entry: Omit<LoggedRequest, 'seq'>): LoggedRequest {
-    const logged = { ...entry, seq: (this.seq += 1) };
+    const logged = { ...forTheLog(entry), seq: (this.seq += 1) };
     this.entries.push(logged);
     return logged;
   }

@@ -83,6 +83,8 @@ export interface SmsRecord {
   phone: string;
   code: string;
   sentAt: number;
+  /** Wrong codes typed against this one; at SMS_MAX_WRONG_TRIES it is used up. */
+  wrongTries: number;
 }
 
 export interface MissionRecord {
@@ -186,7 +188,7 @@ export const removeMember = (id: number): void => {
 export const SMS_CODE_TTL_MS = 10 * 60 * 1000;
 
 export function sendSms(phone: string): SmsRecord {
-  const record = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now() };
+  const record = { phone, code: String(randomInt(0, 1_000_000)).padStart(6, '0'), sentAt: Date.now(), wrongTries: 0 };
   db.sms.push(record);
   console.log(`[stand-in sms] ${phone}: ${record.code}`);
   return record;
@@ -195,17 +197,32 @@ export function sendSms(phone: string): SmsRecord {
 export const smsLog = (): readonly SmsRecord[] => db.sms;
 export const lastSms = (phone: string): SmsRecord | undefined => [...db.sms].reverse().find((r) => r.phone === phone);
 
-/** A code is good when it is the latest one sent to the number and not expired. */
-export function checkSmsCode(phone: string, code: unknown): boolean {
+export const SMS_MAX_WRONG_TRIES = 5;
+
+/** ok; wrong (or expired, or none sent); used_up: too many wrong tries, a new code must be asked for. */
+export type SmsCheck = 'ok' | 'wrong' | 'used_up';
+
+/**
+ * A code is good when it is the latest one sent to the number and not expired. Every wrong try
+ * counts against that code; the fifth uses it up, so a code cannot be guessed.
+ */
+export function checkSmsCode(phone: string, code: unknown): SmsCheck {
   const record = lastSms(phone);
-  return Boolean(record && typeof code === 'string' && code !== '' && record.code === code && Date.now() - record.sentAt <= SMS_CODE_TTL_MS);
+  if (!record) return 'wrong';
+  if (record.wrongTries >= SMS_MAX_WRONG_TRIES) return 'used_up';
+  if (record.code !== '' && code === record.code && Date.now() - record.sentAt <= SMS_CODE_TTL_MS) return 'ok';
+  if (record.code === '') return 'wrong';
+  record.wrongTries += 1;
+  if (record.wrongTries < SMS_MAX_WRONG_TRIES) return 'wrong';
+  record.code = '';
+  return 'used_up';
 }
 
-/** A code is good when it is the latest one sent to the number and not expired; a good code is used up. */
-export function takeSmsCode(phone: string, code: unknown): boolean {
-  if (!checkSmsCode(phone, code)) return false;
-  lastSms(phone)!.code = '';
-  return true;
+/** As checkSmsCode; a good code is used up. */
+export function takeSmsCode(phone: string, code: unknown): SmsCheck {
+  const check = checkSmsCode(phone, code);
+  if (check === 'ok') lastSms(phone)!.code = '';
+  return check;
 }
 
 // WeChat identities for the next sign-ins

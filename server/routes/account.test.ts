@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from '../app';
 import { defaultSettings as settings } from '../../config/settings';
-import { control, resetServer } from '../../e2e/support/control';
+import { control, requestLog, resetServer } from '../../e2e/support/control';
 import { testClient, type MemberSession } from '../testClient';
 
 let standIn: StandIn;
@@ -46,6 +46,20 @@ describe('sign-in', () => {
     expect((await call('POST', '/api/v1/sessions.json', body)).payload.success).toBe(false);
   });
 
+  it('uses a code up after five wrong tries: the sixth and then the right code are refused', async () => {
+    await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
+    const right = await code('13800000001');
+    const wrong = right === '000000' ? '111111' : '000000';
+    const signIn = async (verify_code: string) =>
+      (await call('POST', '/api/v1/sessions.json', { source: 'app', phone_number: '13800000001', verify_code, login_type: 'phone' })).payload;
+    const answers = [];
+    for (let i = 0; i < 6; i += 1) answers.push((await signIn(wrong)).errors[0].message);
+    expect(answers).toEqual([...Array(4).fill('验证码错误或已过期'), ...Array(2).fill('验证码错误次数过多，请重新获取验证码')]);
+    expect(await signIn(right)).toMatchObject({ success: false, errors: [{ code: '100104', message: '验证码错误次数过多，请重新获取验证码' }] });
+    await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
+    expect((await signIn(await code('13800000001'))).success).toBe(true);
+  });
+
   it.each([
     ['withPhone', 1003, false],
     ['noPhone', 1004, false],
@@ -78,10 +92,50 @@ describe('the member record', () => {
     expect((await call('GET', '/api/v1/users/1002', undefined, member)).payload.success).toBe(false);
   });
 
+  it.each([
+    ['an object', { name: { first: '林' } }, '昵称（name）须为文本'],
+    ['an overlong nickname', { user: { name: '名'.repeat(17) } }, '昵称（name）不能超过 16 个字'],
+    ['a 1 MB nickname', { nickname: 'x'.repeat(1000 * 1000) }, '昵称（nickname）不能超过 16 个字'],
+    ['a number where text is due', { user: { intro: 42 } }, '个人介绍（intro）须为文本'],
+    ['a sex that is no choice', { sex: 'other' }, '性别（sex）格式不正确'],
+    ['a user that is no record', { user: 'name' }, '资料（user）须为对象'],
+    ['an avatar that is no picture address', { user: { user_avatar: 'javascript:alert(1)' } }, '头像（user_avatar）格式不正确'],
+  ])('refuses a change with %s, naming the field, and keeps the record', async (_name, body, message) => {
+    const member = await phoneSignIn('13800000001');
+    const refused = await call('PUT', '/api/v1/users/1001', body, member);
+    expect(refused.payload).toMatchObject({ success: false, errors: [{ code: '100204', message }] });
+    expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user).toMatchObject({ name: '林一', nickname: '林一', intro: '', sex: 'male' });
+  });
+
+  it('takes a change under user, as the profile editor sends it', async () => {
+    const member = await phoneSignIn('13800000001');
+    const avatar = 'data:image/jpeg;base64,/9j/4AAQ';
+    await call('PUT', '/api/v1/users/1001', { user: { name: '林一一' } }, member);
+    await call('PUT', '/api/v1/users/1001', { user: { user_avatar: avatar } }, member);
+    expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user).toMatchObject({ name: '林一一', avatar });
+  });
+
   it('answers 401 once the session has been ended', async () => {
     const member = await phoneSignIn('13800000001');
     await control(standIn, 'POST', '/expire-session', { user_id: member.user_id });
     expect((await call('GET', '/api/v1/users/1001', undefined, member)).status).toBe(401);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps no member token and no sig, only that they were there', async () => {
+    const member = await phoneSignIn('13800000001');
+    await call('GET', '/api/v1/users/1001', undefined, member);
+    await call('POST', '/api/v1/users/follow_user', { user_id: 1003, follow_type: true, user_token: member.user_token, sig: 'copied' }, member);
+    const log = await requestLog(standIn);
+    const text = JSON.stringify(log);
+    expect(text).not.toContain(member.user_token);
+    expect(text).not.toContain('copied');
+    const [read] = log.filter((entry) => entry.path === '/api/v1/users/1001');
+    expect(read).toMatchObject({ memberVerified: true, claims: { user_id: 1001, sig: 'present' } });
+    const [follow] = log.filter((entry) => entry.path === '/api/v1/users/follow_user');
+    expect(follow.body).toMatchObject({ user_id: 1003, user_token: 'present', sig: 'present' });
+    expect(JSON.parse(follow.bodyText)).toEqual(follow.body);
   });
 });
 

@@ -3,6 +3,7 @@
 // are partner help's).
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { issueSession, revokeSession } from '../sessions';
+import { readMemberChanges } from './memberFields';
 import {
   QR_JPEG,
   checkSmsCode,
@@ -29,6 +30,7 @@ import {
   takeNoPointsSignIn,
   WECHAT_ACCOUNTS,
   type Member,
+  type SmsCheck,
 } from '../data/members';
 import { isApprover } from '../data/partnerHelp';
 
@@ -38,6 +40,12 @@ export const LOGIN_INTEGRAL = 1;
 
 const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
 const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+/** The refusal of a code that did not pass, or null when it did; `whose` names the number ("原手机号"). */
+function smsRefusal(check: SmsCheck, whose = ''): HandlerResult | null {
+  if (check === 'ok') return null;
+  if (check === 'used_up') return fail('100104', `${whose}验证码错误次数过多，请重新获取验证码`);
+  return fail('100102', `${whose}验证码错误或已过期`);
+}
 const me = (ctx: RequestContext): Member | undefined => (ctx.userId === null ? undefined : findMember(ctx.userId));
 
 /** The member record as the back end sends it (without the stand-in's own fields). */
@@ -63,7 +71,8 @@ function signIn(ctx: RequestContext): HandlerResult {
   if (body.login_type === 'phone') {
     const phone = text(body.phone_number);
     if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
-    if (!takeSmsCode(phone, text(body.verify_code))) return fail('100102', '验证码错误或已过期');
+    const refused = smsRefusal(takeSmsCode(phone, text(body.verify_code)));
+    if (refused) return refused;
     const known = findByPhone(phone);
     const member = known ?? createMember({ phone });
     return { data: session(member, !known) };
@@ -74,8 +83,6 @@ function signIn(ctx: RequestContext): HandlerResult {
   const member = known ?? createMember({ wx_openid: openid });
   return { data: session(member, !known, openid === WECHAT_ACCOUNTS.exist) };
 }
-
-const EDITABLE = ['name', 'nickname', 'avatar', 'intro', 'sex', 'birthday'] as const;
 
 function paginate<T>(records: T[], pageText: unknown, perPageText: unknown, per = 15) {
   const perPage = Math.max(1, Number(perPageText) || per);
@@ -104,8 +111,7 @@ accountRouter.post('/api/v1/sms', 'public', (ctx) => {
 accountRouter.post('/api/v1/users/verify_sms_code', 'private', (ctx) => {
   const phone = text(ctx.body.phone_number);
   // Not used up: the same code confirms the old number again in the change itself.
-  if (!checkSmsCode(phone, text(ctx.body.verify_code))) return fail('100102', '验证码错误或已过期');
-  return { data: { verified: true } };
+  return smsRefusal(checkSmsCode(phone, text(ctx.body.verify_code))) ?? { data: { verified: true } };
 });
 
 accountRouter.get('/api/v1/users/is_follow_user', 'private', (ctx) => ({
@@ -132,7 +138,8 @@ accountRouter.post('/api/v1/users/bind_phone', 'private', (ctx) => {
   const phone = text(ctx.body.phone_number);
   if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
   const verifyCode = text(ctx.body.verify_code);
-  if (!checkSmsCode(phone, verifyCode)) return fail('100102', '验证码错误或已过期');
+  const refused = smsRefusal(checkSmsCode(phone, verifyCode));
+  if (refused) return refused;
   const owner = findByPhone(phone);
   // A refused bind leaves the code usable.
   if (owner && owner.id !== member.id && owner.wx_openid) return fail('100301', '该手机号已绑定其他账号');
@@ -157,8 +164,8 @@ accountRouter.post('/api/v1/users/change_phone', 'private', (ctx) => {
   const oldCode = text(ctx.body.old_verify_code);
   const newCode = text(ctx.body.new_verify_code);
   // Both codes are checked before either is used up, so a mistyped new code can be typed again.
-  if (!checkSmsCode(oldPhone, oldCode)) return fail('100102', '原手机号验证码错误或已过期');
-  if (!checkSmsCode(newPhone, newCode)) return fail('100102', '验证码错误或已过期');
+  const refused = smsRefusal(checkSmsCode(oldPhone, oldCode), '原手机号') ?? smsRefusal(checkSmsCode(newPhone, newCode));
+  if (refused) return refused;
   if (findByPhone(newPhone)) return fail('100301', '该手机号已绑定其他账号');
   takeSmsCode(oldPhone, oldCode);
   takeSmsCode(newPhone, newCode);
@@ -195,11 +202,9 @@ accountRouter.get('/api/v1/users/:id', 'private', (ctx) => {
 accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
   const member = findMember(Number(ctx.params.id));
   if (!member || member.id !== ctx.userId) return fail('100203', '无权修改该用户', 403);
-  if (ctx.body.sex !== undefined && !['male', 'female'].includes(text(ctx.body.sex))) return fail('100204', '性别不正确');
-  if (ctx.body.birthday !== undefined && !/^\d{4}-\d{2}-\d{2}$/.test(text(ctx.body.birthday))) return fail('100205', '生日格式不正确');
-  for (const field of EDITABLE) {
-    if (ctx.body[field] !== undefined) member[field] = text(ctx.body[field]);
-  }
+  const read = readMemberChanges(ctx.body);
+  if ('refusal' in read) return fail('100204', read.refusal);
+  Object.assign(member, read.changes);
   return { data: { user: publicUser(member) } };
 });
 
@@ -270,7 +275,8 @@ accountRouter.post('/api/v1/member_gift_records/:id/receive_member_gift', 'priva
   if (!record) return fail('100601', '礼品卡不存在');
   if (record.received_by !== null) return fail('100602', '礼品卡已被领取');
   const phone = text(ctx.body.phone_number);
-  if (!takeSmsCode(phone, text(ctx.body.verify_code))) return fail('100102', '验证码错误或已过期');
+  const refused = smsRefusal(takeSmsCode(phone, text(ctx.body.verify_code)));
+  if (refused) return refused;
   record.received_by = ctx.userId;
   return { data: { received: true } };
 });

@@ -37,14 +37,28 @@ describe('map place search stand-in', () => {
 });
 
 describe('regions stand-in', () => {
-  it('answers provinces with their cities and the cities with their districts', async () => {
+  const get = async <T = { success: boolean; data: Record<string, unknown> }>(path: string): Promise<T> => {
     const auth = await new SignJWT({ timestamp: Math.floor(Date.now() / 1000) })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .sign(new TextEncoder().encode(defaultSettings.SECRET));
-    const answer = await fetch(`${standIn.url.replace(/\/$/, '')}/api/v1/regions`, {
-      headers: { 'X-App-Key': defaultSettings.KEY, 'X-App-Auth': auth, Accept: '*/*' },
-    });
-    const body = (await answer.json()) as { success: boolean; data: { id: number; name: string; cities: { id: number; name: string; districts: { id: number; name: string }[] }[] }[] };
+    const answer = await fetch(`${standIn.url.replace(/\/$/, '')}${path}`, { headers: { 'X-App-Key': defaultSettings.KEY, 'X-App-Auth': auth, Accept: '*/*' } });
+    return answer.json() as Promise<T>;
+  };
+
+  it.each([
+    ['23.13,113.26', '广州'],
+    ['22.60,114.10', '深圳'],
+    ['31.00,121.00', '上海'],
+    ['40.50,116.00', '北京'],
+    ['30.59,114.30', '上海'],
+  ])('answers the weather at %s with the nearest sample city, %s', async (location, city) => {
+    const { data } = await get(`/api/v2/weather?location=${location}&locale=zh-cn`);
+    expect(data).toMatchObject({ city, text: expect.any(String), temperature: expect.any(String) });
+    expect(data).not.toHaveProperty('at');
+  });
+
+  it('answers provinces with their cities and the cities with their districts', async () => {
+    const body = await get<{ success: boolean; data: { id: number; name: string; cities: { id: number; name: string; districts: { id: number; name: string }[] }[] }[] }>('/api/v1/regions');
     expect(body.success).toBe(true);
     expect(body.data.length).toBeGreaterThan(0);
     for (const province of body.data) {

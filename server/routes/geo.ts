@@ -37,6 +37,21 @@ function point(value: unknown): [number, number] | null {
   return parts.length === 2 && parts.every(Number.isFinite) ? [parts[0], parts[1]] : null;
 }
 
+/** The weather of each sample city of the region data, with the point it is measured at. */
+export const WEATHER_CITIES = [
+  { city: '广州', at: [23.12907, 113.26436], text: '晴', temperature: '26', icon: 'sunny' },
+  { city: '深圳', at: [22.54286, 114.05956], text: '多云', temperature: '27', icon: 'cloudy' },
+  { city: '上海', at: [31.23039, 121.4737], text: '小雨', temperature: '18', icon: 'rain' },
+  { city: '北京', at: [39.90419, 116.40739], text: '阴', temperature: '12', icon: 'overcast' },
+] as const;
+
+/** The sample city nearest to a point (distance on a flat map, with longitude shrunk by latitude). */
+export function nearestWeatherCity([lat, lng]: [number, number]) {
+  const distance = ([cityLat, cityLng]: readonly [number, number]) =>
+    (cityLat - lat) ** 2 + ((cityLng - lng) * Math.cos(((cityLat + lat) / 2) * (Math.PI / 180))) ** 2;
+  return WEATHER_CITIES.reduce((best, city) => (distance(city.at) < distance(best.at) ? city : best));
+}
+
 const badRequest = (message: string) => ({ error: { code: '400', message }, status: 400 });
 
 export const MAP_SEARCH_PATH = '/ws/place/v1/search';
@@ -108,8 +123,10 @@ export function handleMapSearch(req: IncomingMessage, res: ServerResponse, url: 
 
 export const geoRouter = new Router()
   .get('/api/v2/weather', 'public', ({ query }) => {
-    if (!point(query.location)) return badRequest('location 格式错误');
-    return { data: { city: '广州', text: '晴', temperature: '26', icon: 'sunny' } };
+    const at = point(query.location);
+    if (!at) return badRequest('location 格式错误');
+    const { at: _measuredAt, ...weather } = nearestWeatherCity(at);
+    return { data: weather };
   })
   .get('/api/v1/location', 'public', ({ query }) => {
     const at = point(query.location);

@@ -14,7 +14,8 @@ import { blockChainRouter } from './blockChain';
 import { accountRouter } from './account';
 import { mallRouter } from './mall';
 import { searchRouter } from './search';
+import { documentsRouter } from './documents';
 
 // Partner help and the chain records before the account router: its /api/v1/users/:id and
 // /api/v1/specialists/:id would catch their paths.
-export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, searchRouter, partnerHelpRouter, blockChainRouter, accountRouter];
+export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, searchRouter, partnerHelpRouter, blockChainRouter, accountRouter, documentsRouter];

@@ -1,6 +1,5 @@
 // The real service client against the stand-in back end over HTTP on 127.0.0.1.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { jwtVerify } from 'jose';
 import { defaultSettings, type Settings } from '../../config/settings';
 import { startStandIn, type StandIn } from '../../server/app';
 import { Router } from '../../server/router';
@@ -97,12 +96,12 @@ describe('the service client against the stand-in', () => {
   });
 
   it('signs a member request that the server verifies against the issued user_token', async () => {
-    const { user_token } = signIn(5);
+    signIn(5);
     await expect(client.request.private.get(url('/api/v1/test/private'))).resolves.toMatchObject({ success: true, data: { userId: 5 } });
     await expect(client.request.autoPrivate.get(url('/api/v1/test/auto'))).resolves.toMatchObject({ data: { userId: 5 } });
     const [entry] = await requestLog(server, '/api/v1/test/private');
-    expect(entry.memberVerified).toBe(true);
-    await expect(jwtVerify(entry.claims!.sig as string, Uint8Array.from(new TextEncoder().encode(user_token)))).resolves.toBeTruthy();
+    // memberVerified: the server checked the sig against the user_token it issued; the log keeps no sig.
+    expect(entry).toMatchObject({ memberVerified: true, claims: { user_id: 5, sig: 'present' } });
   });
 
   it('answers autoPrivate without a session as a visitor', async () => {
