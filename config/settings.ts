@@ -26,7 +26,7 @@ export interface Settings {
   WEB_URL: string;
   /** Id of the club's WeChat mini-program. */
   WEAPP_ID: string;
-  /** Default share picture and default avatar. */
+  /** Default share picture (a PNG, as WeChat takes) and default avatar: paths on the asset host or full addresses. */
   SHARE_IMAGE: string;
   DEFAULT_AVATAR: string;
   /** Customer-service vendor's work-order interface and account. */
@@ -50,8 +50,8 @@ export const defaultSettings: Settings = {
   ASSET_DOMAIN: '',
   WEB_URL: 'https://example.com/',
   WEAPP_ID: 'gh_quorvane_dev',
-  SHARE_IMAGE: '/assets/share.png',
-  DEFAULT_AVATAR: '/assets/avatar.png',
+  SHARE_IMAGE: '/images/share.png',
+  DEFAULT_AVATAR: '/images/default-avatar.svg',
   SERVICE_DOMAIN: '',
   SERVICE_ACCOUNT: 'quorvane-service',
   SERVICE_CONTACTS: 'contact.json',

@@ -163,6 +163,29 @@ describe('club introduction and menu', () => {
   const entryMore = () => club().locator('.club-entry .club-folded-more a');
   const enter = () => club().locator('.club-enter');
 
+  it('shows a picture file for each of the nine areas, none missing', async () => {
+    const failed: string[] = [];
+    page = (await openPhone(journey.browser)).page;
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(response.url());
+    });
+    await openApp(page, journey.server.url);
+    const picture = club().locator('.club-entry-image');
+    const shown = new Set<string>();
+    const tabs = club().locator('.club-menu button');
+    expect(await tabs.count()).toBe(9);
+    for (let i = 0; i < 9; i += 1) {
+      await tabs.nth(i).click();
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      const src = (await picture.getAttribute('src'))!;
+      expect(src).toMatch(/\.svg$/);
+      shown.add(src);
+    }
+    expect(shown.size).toBe(9);
+    expect(failed).toEqual([]);
+    await page.context().close();
+  });
+
   it('unfolds the introduction for good', async () => {
     await openClub();
     const more = club().locator('.club-intro .club-folded-more a');

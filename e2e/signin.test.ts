@@ -184,6 +184,26 @@ describe('phone sign-in', () => {
     expect(await button('马上登录').count()).toBe(1);
   });
 
+  it('a member without a picture shows the default avatar on 我的, and so does one whose picture fails to load', async () => {
+    await openVip();
+    const failed: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() >= 400) failed.push(new URL(response.url()).pathname);
+    });
+    await signInByPhone(PAYING_NUMBER);
+    await top('vip');
+    const picture = layer(page).locator('.vip-avatar img');
+    const shown = () => picture.evaluate((img: HTMLImageElement) => ({ path: new URL(img.src).pathname, drawn: img.complete && img.naturalWidth > 0 }));
+    await expect.poll(shown).toEqual({ path: '/images/default-avatar.svg', drawn: true });
+
+    await withApp(page, (app) => {
+      const { userInfo } = app.getState().account as { userInfo: object };
+      app.dispatch({ type: 'account/updateState', payload: { userInfo: { ...userInfo, avatar: '/images/gone.png' } } });
+    });
+    await expect.poll(() => failed).toContain('/images/gone.png');
+    await expect.poll(shown).toEqual({ path: '/images/default-avatar.svg', drawn: true });
+  });
+
   it('an app opened from a shared link sends the sharer\'s invite code with the sign-in', async () => {
     await openVip({ query: '?share_by=INV1001' });
     await page.waitForTimeout(300);

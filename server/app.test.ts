@@ -87,7 +87,7 @@ describe('paths without an answer', () => {
 
   it('serves a document a test put in a file’s place until the reset', async () => {
     const url = `${standIn.url.replace(/\/$/, '')}/data/kelm7/license.json`;
-    await control(standIn, 'PUT', '/documents/license.json', { data: '<p>替换</p>' });
+    await control(standIn, 'PUT', '/documents/license.json', { document: { data: '<p>替换</p>' } });
     expect(await (await fetch(url)).json()).toEqual({ data: '<p>替换</p>' });
     await resetServer(standIn);
     expect(((await (await fetch(url)).json()) as { data: string }).data).toContain('平台服务协议');

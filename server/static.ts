@@ -18,6 +18,8 @@ const types: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+export const contentTypeOf = (file: string): string => types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+
 /** Sends a file below root; false when there is none (paths cannot climb out of root). */
 export function serveFile(root: string, urlPath: string, res: ServerResponse): boolean {
   const base = resolve(root);
@@ -33,7 +35,7 @@ export function serveFile(root: string, urlPath: string, res: ServerResponse): b
   if (!file.startsWith(base + sep) || !existsSync(file) || !statSync(file).isFile()) return false;
   const hashed = file.includes(`${join(base, 'assets')}`);
   res.writeHead(200, {
-    'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+    'Content-Type': contentTypeOf(file),
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
   });
   createReadStream(file).pipe(res);

@@ -22,6 +22,7 @@ import { SignInCover } from './SignInCover';
 import { CouponDescOverlay } from './CouponDescOverlay';
 import { ServiceEntry } from './ServiceEntry';
 import { message } from '@/services/message';
+import { settings } from '@/settings';
 
 vi.mock('@/utils/checkLogin', () => ({ checkLogin: vi.fn(() => true) }));
 vi.mock('@/services/message', () => {
@@ -130,6 +131,21 @@ describe('member widgets', () => {
     fireEvent.click(screen.getByRole('button'));
     expect(onClick).toHaveBeenCalledTimes(1);
     expect(actions).toHaveLength(1);
+  });
+
+  it('Avatar shows the default picture when there is none or it fails to load, and tries a new one', () => {
+    const fallback = `${window.location.origin}${settings.DEFAULT_AVATAR}`;
+    const { rerender } = render(<Avatar image="" />);
+    const picture = () => screen.getByAltText('头像') as HTMLImageElement;
+    expect(picture().src).toBe(fallback);
+    rerender(<Avatar image="https://cdn.test/gone.png" />);
+    expect(picture().src).toBe('https://cdn.test/gone.png');
+    fireEvent.error(picture());
+    expect(picture().src).toBe(fallback);
+    fireEvent.error(picture());
+    expect(picture().src).toBe(fallback);
+    rerender(<Avatar image="https://cdn.test/new.png" />);
+    expect(picture().src).toBe('https://cdn.test/new.png');
   });
 
   it('UserInfoLayer hands a member whose sign-in brought points to onNewUserFun once', () => {

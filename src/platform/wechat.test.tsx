@@ -61,7 +61,7 @@ describe('WeChat bridge with the stand-in sheet', () => {
           webpageUrl: settings.WEB_URL,
           userName: settings.WEAPP_ID,
           path: 'pages/club/index',
-          hdImageData: settings.SHARE_IMAGE,
+          hdImageData: `${window.location.origin}/images/share.png`,
           withShareTicket: true,
           miniprogramType: 0,
         },

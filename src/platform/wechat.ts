@@ -5,6 +5,7 @@
 import { settings } from '@/settings';
 import { routes } from '@/app/routes';
 import { message } from '@/services/message';
+import { formatImageUrl } from '@/utils/format';
 import { isAndroid } from './shell';
 import { androidAuthCheck } from './permissions';
 import { MiniProgramTypes, Scene, wechatPlugin, type PayParams, type WeChatAuthAnswer } from './standins/wechatPlugin';
@@ -74,7 +75,8 @@ export async function wxShare(data: ShareData = {}): Promise<true> {
             webpageUrl: settings.WEB_URL,
             userName: settings.WEAPP_ID,
             path: data.path || `pages/${routes.homePage}/index`,
-            hdImageData: data.imageUrl || settings.SHARE_IMAGE,
+            // WeChat fetches the picture itself: it needs a full address.
+            hdImageData: formatImageUrl(data.imageUrl || settings.SHARE_IMAGE),
             withShareTicket: true,
             miniprogramType: MiniProgramTypes.RELEASE,
           },

@@ -1,6 +1,6 @@
 // A round member picture with the member mark; a tap calls onClick, else opens urlAvatar, else
-// the member's own page.
-import type { MouseEvent } from 'react';
+// the member's own page. A picture that is missing or fails to load shows the default avatar.
+import { useState, type MouseEvent } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { pxTransform } from '@/app/pixels';
 import { routes } from '@/app/routes';
@@ -22,6 +22,10 @@ export interface AvatarProps {
 export function Avatar({ image, sizeAvatar = 80, isMember = false, classAvatar = '', userId, urlAvatar, onClick, type }: AvatarProps) {
   const size = pxTransform(sizeAvatar);
   const tappable = Boolean(onClick || urlAvatar || userId);
+  const [failed, setFailed] = useState<string | null>(null);
+  const fallback = formatImageUrl(settings.DEFAULT_AVATAR);
+  const wanted = formatImageUrl(image);
+  const src = wanted && wanted !== failed ? wanted : fallback;
   const tap = (event: MouseEvent) => {
     if (onClick) return onClick(event);
     if (!urlAvatar && !userId) return;
@@ -38,7 +42,7 @@ export function Avatar({ image, sizeAvatar = 80, isMember = false, classAvatar =
       role={tappable ? 'button' : undefined}
       onClick={tap}
     >
-      <img className="avatar-img" src={formatImageUrl(image) || formatImageUrl(settings.DEFAULT_AVATAR)} alt="头像" loading="lazy" />
+      <img className="avatar-img" src={src} alt="头像" loading="lazy" onError={() => src !== fallback && setFailed(src)} />
       {isMember && <span className="avatar-member" aria-label="会员" />}
     </span>
   );

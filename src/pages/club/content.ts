@@ -1,14 +1,15 @@
 // The club's own words: the introduction and the nine areas of the menu.
 import type { RouteKey } from '@/app/routes';
-import menu1 from './images/menu-1.svg';
-import menu2 from './images/menu-2.svg';
-import menu3 from './images/menu-3.svg';
-import menu4 from './images/menu-4.svg';
-import menu5 from './images/menu-5.svg';
-import menu6 from './images/menu-6.svg';
-import menu7 from './images/menu-7.svg';
-import menu8 from './images/menu-8.svg';
-import menu9 from './images/menu-9.svg';
+// The pictures stay files (?no-inline) rather than data addresses inside the first page's script.
+import menu1 from './images/menu-1.svg?no-inline';
+import menu2 from './images/menu-2.svg?no-inline';
+import menu3 from './images/menu-3.svg?no-inline';
+import menu4 from './images/menu-4.svg?no-inline';
+import menu5 from './images/menu-5.svg?no-inline';
+import menu6 from './images/menu-6.svg?no-inline';
+import menu7 from './images/menu-7.svg?no-inline';
+import menu8 from './images/menu-8.svg?no-inline';
+import menu9 from './images/menu-9.svg?no-inline';
 
 export interface MenuEntry {
   title: string;

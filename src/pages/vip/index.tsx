@@ -2,6 +2,7 @@
 // sign-in button for a visitor, and the sign-out entry.
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store';
+import { Avatar } from '@/components/Avatar';
 import { NavBar } from '@/components/NavBar';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
@@ -23,7 +24,7 @@ export default function Vip() {
       <section className="vip-card">
         {login ? (
           <>
-            {member.avatar && <img className="vip-avatar" src={member.avatar} alt="" />}
+            <Avatar image={member.avatar} sizeAvatar={110} classAvatar="vip-avatar" />
             <div className="vip-who">
               <div className="vip-name" data-testid="member-name">
                 {member.name || member.nickname || ''}
