@@ -50,11 +50,12 @@ describe('an agreement document', () => {
 describe('the web-view page', () => {
   it('keeps a framed page from moving the app away', async () => {
     // A page on another origin (the server's second loopback name) that tries to take the app over.
+    // The framed page tells the app when it is ready and once a tap on its link has been handled.
     await putDocument(
       'takeover.html',
-      '<a id="away" href="https://evil.example/" target="_top">离开</a><script>' +
-        "document.getElementById('away').addEventListener('click', () => setTimeout(() => parent.postMessage('tapped', '*')));" +
-        '</script>',
+      "<script>parent.postMessage('ready', '*');" +
+        "addEventListener('click', () => setTimeout(() => parent.postMessage('tapped', '*')));</script>" +
+        '<a href="https://evil.example/" target="_top">离开</a>',
     );
     page = (await openPhone(journey.browser)).page;
     await openApp(page, journey.server.url);
@@ -63,14 +64,21 @@ describe('the web-view page', () => {
     page.on('request', (request) => {
       if (request.isNavigationRequest() && request.frame() === page.mainFrame()) leaving.push(request.url());
     });
+    await page.evaluate(() => {
+      const heard: unknown[] = [];
+      addEventListener('message', (event) => heard.push(event.data));
+      Object.assign(window, { __heard: heard });
+    });
+    // A frame that moved the app away takes this page's scripts with it.
+    const heard = () => page.evaluate(() => (window as unknown as { __heard: unknown[] }).__heard).catch(() => ['left']);
     await gotoPage(page, 'sub_layout/openWebView', { url: `http://localhost:${journey.server.port}/data/kelm7/takeover.html` });
     await top('sub_layout/openWebView');
-    const tapped = Promise.race([
-      page.evaluate(() => new Promise((resolve) => addEventListener('message', (event) => resolve(event.data)))).catch(() => 'left'),
-      page.waitForEvent('framenavigated', (frame) => frame === page.mainFrame()).then(() => 'left'),
-    ]);
+    await expect.poll(heard).toEqual(['ready']);
+    // The tap lands where the link is once the page has slid in.
+    await layer().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)));
     await layer().frameLocator('iframe.web-view-frame').getByText('离开').click();
-    expect(await tapped).toBe('tapped');
+    await expect.poll(heard).not.toEqual(['ready']);
+    expect(await heard()).toEqual(['ready', 'tapped']);
     expect(leaving).toEqual([]);
     const sandbox = await layer().locator('iframe.web-view-frame').getAttribute('sandbox');
     expect(sandbox?.split(' ').sort()).toEqual(['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
