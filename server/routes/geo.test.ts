@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SignJWT } from 'jose';
 import { startStandIn, type StandIn } from '../app';
 import { defaultSettings } from '../../config/settings';
+import { testClient } from '../testClient';
 
 let standIn: StandIn;
+const { call } = testClient(() => standIn, defaultSettings);
 // The map host is the same server reached through its second loopback name.
 const mapUrl = (query: string) => `http://localhost:${standIn.port}/ws/place/v1/search?${query}`;
 
@@ -37,13 +38,7 @@ describe('map place search stand-in', () => {
 });
 
 describe('regions stand-in', () => {
-  const get = async <T = { success: boolean; data: Record<string, unknown> }>(path: string): Promise<T> => {
-    const auth = await new SignJWT({ timestamp: Math.floor(Date.now() / 1000) })
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .sign(new TextEncoder().encode(defaultSettings.SECRET));
-    const answer = await fetch(`${standIn.url.replace(/\/$/, '')}${path}`, { headers: { 'X-App-Key': defaultSettings.KEY, 'X-App-Auth': auth, Accept: '*/*' } });
-    return answer.json() as Promise<T>;
-  };
+  const get = async <T = { success: boolean; data: Record<string, unknown> }>(path: string): Promise<T> => (await call('GET', path)).payload as T;
 
   it.each([
     ['23.13,113.26', '广州'],
