@@ -48,7 +48,7 @@ export interface LoggedRequest {
 
 /** Fields whose values would let a reader of the log act as the member. */
 const SECRET_FIELDS = ['sig', 'user_token'];
-export const PRESENT = 'present';
+const PRESENT = 'present';
 
 function hideSecrets<T>(record: T): T {
   if (!record || typeof record !== 'object' || Array.isArray(record)) return record;
