@@ -76,43 +76,48 @@ async function buildBlankPage(): Promise<void> {
 }
 
 // In-page code goes in as text: the TypeScript runner rewrites functions in ways a page cannot run.
-// `afterFrame(run)` calls run once the frame that lays out what is in the document has been drawn.
-const AFTER_FRAME = `
-  function afterFrame(run) {
-    requestAnimationFrame(function () {
-      var channel = new MessageChannel();
-      channel.port1.onmessage = run;
-      channel.port2.postMessage(null);
-    });
-  }
+// `whenShown(selector, run)` calls run with the time the element's first frame was presented: as
+// the element enters the document (before any frame has drawn it) it and everything inside are
+// marked for element timing, and the browser reports when their first paint reached the screen.
+const WHEN_SHOWN = `
   function whenShown(selector, run) {
     var observer = new MutationObserver(function () {
-      if (!document.querySelector(selector)) return;
+      var element = document.querySelector(selector);
+      if (!element) return;
       observer.disconnect();
-      afterFrame(run);
+      [element].concat([].slice.call(element.querySelectorAll('*'))).forEach(function (node) { node.setAttribute('elementtiming', selector); });
+      var painted = new PerformanceObserver(function (list) {
+        var entry = list.getEntries().filter(function (e) { return e.identifier === selector; })[0];
+        if (!entry) return;
+        painted.disconnect();
+        run(entry.renderTime || entry.loadTime);
+      });
+      painted.observe({ type: 'element', buffered: true });
     });
     observer.observe(document, { childList: true, subtree: true });
   }
 `;
 
-/** Resolves window.__benchShown with the first frame after the selector's element is laid out, and the scripts fetched by then. */
-const watchFirstFrame = (selector: string) => `(function () {${AFTER_FRAME}
+/** Resolves window.__benchShown with the time the selector's element was first on screen, and the scripts fetched by then. */
+const watchFirstFrame = (selector: string) => `(function () {${WHEN_SHOWN}
   window.__benchShown = new Promise(function (resolve) {
-    whenShown(${JSON.stringify(selector)}, function () {
+    whenShown(${JSON.stringify(selector)}, function (at) {
       resolve({
-        at: performance.now(),
-        scripts: performance.getEntriesByType('resource').map(function (e) { return e.name; }).filter(function (n) { return n.split('?')[0].endsWith('.js'); }),
+        at: at,
+        scripts: performance.getEntriesByType('resource')
+          .filter(function (e) { return e.name.split('?')[0].endsWith('.js') && e.responseEnd <= at; })
+          .map(function (e) { return e.name; }),
       });
     });
   });
 })()`;
 
 /** Resolves window.__benchTap with the time from the next pointer-down to the first frame of the page at the selector. */
-const watchTap = (selector: string) => `(function () {${AFTER_FRAME}
+const watchTap = (selector: string) => `(function () {${WHEN_SHOWN}
   window.__benchTap = new Promise(function (resolve) {
     var tappedAt = 0;
     document.addEventListener('pointerdown', function (event) { tappedAt = event.timeStamp; }, { capture: true, once: true });
-    whenShown(${JSON.stringify(selector)}, function () { resolve(performance.now() - tappedAt); });
+    whenShown(${JSON.stringify(selector)}, function (at) { resolve(at - tappedAt); });
   });
 })()`;
 

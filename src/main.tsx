@@ -1,6 +1,6 @@
 // Start-up, run once the shell has reported the device ready.
 // The service client comes first: its module-level set-up runs before anything can send.
-import './services/request';
+import { requestsSent } from './services/request';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './app/App';
@@ -24,29 +24,34 @@ unstableSetRender((node, container) => {
 
 // The hash history: "/" shows the first page, the club portal.
 pageStack.start();
-// The first page's code is asked for at once, so the App's first render can draw it.
+// The first page's code is asked for at once (the shell page's loader has fetched it already).
 const firstPage = loadPage(pageStack.top()!.pagePath);
 if (isApp()) setupStatusBar();
 
-const app = createApp({ initialState: {}, models });
-framework.store = app;
+// The store starts once the first page's code is at hand, so that the start-up reads are sent and
+// the App drawn with the page in one stretch, before any answer comes back to interrupt it. A page
+// whose code is slow or fails holds nothing back for long: its layer fills (or stays empty) later.
+const FIRST_PAGE_WAIT_MS = 2000;
+let started = false;
 
-// Journeys set __QUORVANE_TEST__ before load to reach the store and the tab switch from outside.
-if ((window as { __QUORVANE_TEST__?: boolean }).__QUORVANE_TEST__) {
-  void import('./app/testHandle').then(({ exposeTestHandle }) => exposeTestHandle(app));
+function start(): void {
+  if (started) return;
+  started = true;
+  const app = createApp({ initialState: {}, models });
+  framework.store = app;
+
+  // Journeys set __QUORVANE_TEST__ before load to reach the store and the tab switch from outside.
+  if ((window as { __QUORVANE_TEST__?: boolean }).__QUORVANE_TEST__) {
+    void import('./app/testHandle').then(({ exposeTestHandle }) => exposeTestHandle(app));
+  }
+
+  // The set-up's requests are on their way before anything is drawn.
+  const draw = () => createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);
+  void requestsSent().then(draw, draw);
+
+  // Once the first page is on screen, the models' effect modules follow while the thread is idle.
+  void firstPageShown.then(() => app.preloadEffects());
 }
 
-// The App is drawn with the first page's code at hand; a page whose code is slow or fails does not
-// hold back the rest of the app for long, and its layer fills (or stays empty) as on any visit.
-const FIRST_PAGE_WAIT_MS = 2000;
-let rendered = false;
-const render = () => {
-  if (rendered) return;
-  rendered = true;
-  createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);
-};
-void firstPage.then(render, render);
-setTimeout(render, FIRST_PAGE_WAIT_MS);
-
-// Once the first page is on screen, the models' effect modules follow while the thread is idle.
-void firstPageShown.then(() => app.preloadEffects());
+void firstPage.then(start, start);
+setTimeout(start, FIRST_PAGE_WAIT_MS);

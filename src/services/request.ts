@@ -77,6 +77,9 @@ export function isBackendAddress(url: string): boolean {
 // on one write the first is the one recorded and sent, and the second the one refused.
 let headersInOrder: Promise<unknown> = Promise.resolve();
 
+/** Settles once every request asked for so far has been handed to the transport. */
+export const requestsSent = (): Promise<void> => headersInOrder.then(() => undefined);
+
 function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Headers> {
   const next = headersInOrder.then(() => buildHeaderRecord(mode, url, extra));
   headersInOrder = next.catch(() => undefined);
