@@ -307,4 +307,16 @@ accountRouter
     const member = findMember(Number(ctx.params.id));
     return member ? { data: { user: member } } : fail('404', '用户不存在', 404);
   })
+  // Body {store_credit?, help_card_count?}: sets the member's points balance and help cards.
+  .control('POST', '/members/:id', (ctx) => {
+    const member = findMember(Number(ctx.params.id));
+    if (!member) return fail('404', '用户不存在', 404);
+    for (const field of ['store_credit', 'help_card_count'] as const) {
+      if (ctx.body[field] === undefined) continue;
+      const value = Number(ctx.body[field]);
+      if (!Number.isInteger(value) || value < 0) return fail('400', `${field} must be a whole number`, 400);
+      member[field] = value;
+    }
+    return { data: { user: member } };
+  })
   .onReset(resetMembers);

@@ -15,7 +15,21 @@ import { accountRouter } from './account';
 import { mallRouter } from './mall';
 import { searchRouter } from './search';
 import { documentsRouter } from './documents';
+import { communityRouter } from './community';
+import { circlesRouter } from './circles';
 
 // Partner help and the chain records before the account router: its /api/v1/users/:id and
-// /api/v1/specialists/:id would catch their paths.
-export const routers: Router[] = [coreRouter, homeRouter, geoRouter, mallRouter, searchRouter, partnerHelpRouter, blockChainRouter, accountRouter, documentsRouter];
+// /api/v1/specialists/:id would catch their paths. One router a line.
+export const routers: Router[] = [
+  coreRouter,
+  homeRouter,
+  geoRouter,
+  mallRouter,
+  searchRouter,
+  partnerHelpRouter,
+  blockChainRouter,
+  accountRouter,
+  documentsRouter,
+  communityRouter,
+  circlesRouter,
+];

@@ -1,0 +1,275 @@
+// Sample community of the stand-in: posts, topics, comments, tags, stars and topic follows, kept
+// in memory until resetCommunity().
+//
+// Posts 1-25 are the recommended feed (three pages of ten); 1, 3 and 26-36 the nearby feed;
+// 陈三 (1003), whom 林一 (1001) follows, wrote posts in the recommended, nearby, followed and
+// topic lists. Topic 101 holds 15 posts. Posts 8 and 41-52 lie in circle 201 (8 and 41 pinned),
+// 10 in the shop circle 209, 53 in the "privacy" circle 206, 54 in 203, 55 in 205; 56-58 are
+// 林一's own. Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
+import { addSampleMembers, sampleMember } from './members';
+import { avatar, picture } from './pictures';
+
+/** Members without a phone (ids 1101 …): the community's authors and the circles' members. */
+const COMMUNITY_FOLK = [
+  '孙七', '李八', '吴九', '郑十', '冯一一', '褚一二', '卫一三', '蒋一四', '沈一五', '韩一六',
+  '杨一七', '朱一八', '秦一九', '尤二十', '许二一', '何二二', '吕二三', '施二四', '张二五', '孔二六',
+];
+
+// 林一 follows 陈三 from the start, so the followed-members feed has posts.
+addSampleMembers(() => ({
+  members: COMMUNITY_FOLK.map((name, i) => sampleMember({ id: 1101 + i, name, avatar: avatar((i * 53) % 360, name), is_member: i % 3 === 0 })),
+  follows: [[1001, 1003]],
+}));
+
+export interface PostRecord {
+  id: number;
+  authorId: number;
+  title: string;
+  body: string;
+  images: string[];
+  subjectIds: number[];
+  tagIds: number[];
+  circleId: number | null;
+  latitude: number | null;
+  longitude: number | null;
+  /** In the recommended feed. */
+  featured: boolean;
+  nearby: boolean;
+  is_recommend: boolean;
+  is_top: boolean;
+  is_essence: boolean;
+  /** Stars and views the sample starts with, besides those kept below. */
+  baseStars: number;
+  clicks: number;
+  /** Feed order: higher first. */
+  rank: number;
+  hoursAgo: number;
+  deleted: boolean;
+}
+
+export interface TopicRecord {
+  id: number;
+  title: string;
+  content: string;
+  cover: string;
+  categoryId: number;
+  /** Marks drawn; one topic sends it as text, as the back end may. */
+  heat_level: number | string;
+  hostId: number;
+  baseFollows: number;
+}
+
+export interface CommentRecord {
+  id: number;
+  postId: number;
+  authorId: number;
+  body: string;
+  /** The top-level comment of the thread; null for a top-level comment. */
+  parentId: number | null;
+  /** The comment of the thread it answers; null when it answers nobody in particular. */
+  replyToId: number | null;
+  hoursAgo: number;
+  deleted: boolean;
+}
+
+export const TAGS = [
+  { id: 1, name: '求助' },
+  { id: 2, name: '分享' },
+  { id: 3, name: '活动' },
+  { id: 4, name: '美食' },
+  { id: 5, name: '旅行' },
+];
+
+export const TOPIC_CATEGORIES = [
+  { id: 1, name: '生活方式' },
+  { id: 2, name: '商业' },
+  { id: 3, name: '文化' },
+];
+
+/** The text cut to exactly `length` characters, repeating it as needed. */
+export const textOf = (seed: string, length: number): string => seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
+
+const COLOURS = ['#2f6bff', '#ff7a2f', '#13a58a', '#a04cff', '#e0457b', '#3d9970'];
+const photo = (post: number, n: number) => picture(COLOURS[(post + n) % COLOURS.length], '#222222', `P${post}-${n + 1}`, 600, 600);
+const photos = (post: number, count: number) => Array.from({ length: count }, (_, n) => photo(post, n));
+
+/** The markup a post body may hold: it must show as text, never run. */
+export const UNSAFE_BODY = '看看这张图 <img src=x onerror=alert(1)> 还有 &lt;script&gt;alert(1)&lt;/script&gt; 结束';
+
+const AUTHORS = [1003, 1002, 1006, 1101, 1102, 1103, 1104, 1105];
+
+function samplePosts(): PostRecord[] {
+  const posts: PostRecord[] = [];
+  const add = (id: number, fields: Partial<PostRecord>) =>
+    posts.push({
+      id,
+      authorId: AUTHORS[id % AUTHORS.length],
+      title: `伙伴分享第${id}帖`,
+      body: `这是第${id}篇帖子的正文，记录俱乐部伙伴的日常与心得。`,
+      images: photos(id, id % 4),
+      subjectIds: [],
+      tagIds: [2],
+      circleId: null,
+      latitude: null,
+      longitude: null,
+      featured: false,
+      nearby: false,
+      is_recommend: false,
+      is_top: false,
+      is_essence: false,
+      baseStars: id % 7,
+      clicks: 10 + id * 3,
+      rank: 1000 - id,
+      hoursAgo: id,
+      deleted: false,
+      ...fields,
+    });
+
+  add(1, { authorId: 1003, title: '周末一起去爬白云山，有没有同行的伙伴？', images: [], is_recommend: true, nearby: true, tagIds: [3, 5] });
+  add(2, { authorId: 1002, images: photos(2, 1), subjectIds: [101] });
+  add(3, { authorId: 1003, images: photos(3, 5), subjectIds: [101, 102], nearby: true });
+  add(4, { title: textOf('三十三个字的标题', 33) });
+  add(5, { title: textOf('三十四个字的标题', 34) });
+  add(6, { body: textOf('七十个字的正文内容', 70) });
+  add(7, { body: textOf('七十一个字的正文内容', 71) });
+  add(8, { authorId: 1001, circleId: 201, is_top: true, is_essence: true, title: '读书会本月书单' });
+  add(9, { authorId: 1006, body: UNSAFE_BODY, title: '正文里有标记的帖子' });
+  add(10, { authorId: 1105, circleId: 209, title: '老城美食探店' });
+  for (let id = 11; id <= 25; id += 1) add(id, { authorId: id % 5 === 0 ? 1003 : AUTHORS[id % AUTHORS.length] });
+  for (const post of posts) post.featured = true;
+  for (let id = 26; id <= 36; id += 1) add(id, { nearby: true, latitude: 23.13, longitude: 113.26, authorId: id % 3 === 0 ? 1003 : AUTHORS[id % AUTHORS.length] });
+  for (let id = 37; id <= 40; id += 1) add(id, {});
+  // Topic 101: posts 2 and 3, and 13 more.
+  for (const id of [11, 12, 13, 26, 27, 28, 29, 30, 37, 38, 39, 40, 14]) posts.find((p) => p.id === id)!.subjectIds.push(101);
+  for (const id of [15, 16]) posts.find((p) => p.id === id)!.subjectIds.push(103);
+  for (let id = 41; id <= 52; id += 1) add(id, { circleId: 201, authorId: 1103 + (id % 4), is_top: id === 41, is_essence: id % 3 === 0 });
+  add(53, { circleId: 206, authorId: 1102, title: '私董会闭门分享' });
+  add(54, { circleId: 203, authorId: 1002, title: '手冲咖啡入门' });
+  add(55, { circleId: 205, authorId: 1101, title: '城市夜景拍摄技巧' });
+  for (let id = 56; id <= 58; id += 1) add(id, { authorId: 1001, title: `林一的第${id - 55}篇帖子` });
+  return posts;
+}
+
+function sampleTopics(): TopicRecord[] {
+  const names = [
+    '周末去哪儿', '健身打卡', '读书笔记', '城市探店', '亲子教育', '职场成长', '理财心得', '旅行日记', '摄影分享', '家居改造', '宠物日常',
+    '创业故事', '行业观察', '传统文化', '艺术展览',
+  ];
+  const hosts = [1003, 1003, 1002, 1001, 1001, 1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1109, 1110];
+  return names.map((title, i) => ({
+    id: 101 + i,
+    title,
+    content: `${title}：分享你的故事，和伙伴们一起交流。`,
+    cover: picture(COLOURS[i % COLOURS.length], '#111111', `#${i + 1}`, 300, 300),
+    categoryId: i < 11 ? 1 : i < 13 ? 2 : 3,
+    heat_level: i === 2 ? '3' : 5 - (i % 5),
+    hostId: hosts[i],
+    baseFollows: 40 - i * 2,
+  }));
+}
+
+function sampleComments(): CommentRecord[] {
+  const comment = (id: number, postId: number, authorId: number, body: string, parentId: number | null = null, replyToId: number | null = null) =>
+    ({ id, postId, authorId, body, parentId, replyToId, hoursAgo: 5001 + 40 - id, deleted: false }) satisfies CommentRecord;
+  return [
+    comment(5001, 1, 1002, textOf('七十九个字的评论', 79)),
+    comment(5002, 1, 1006, '我也想去，算我一个', 5001),
+    comment(5003, 1, 1003, '好的，周六早上八点集合', 5001, 5002),
+    comment(5004, 1, 1101, textOf('八十个字的评论内容', 80)),
+    comment(5005, 1, 1102, '记得带水'),
+    comment(5006, 3, 1001, '照片拍得真好'),
+    comment(5007, 8, 1102, '这个书单不错', null),
+    comment(5008, 56, 1003, '支持林一'),
+  ];
+}
+
+interface CommunityDb {
+  posts: Map<number, PostRecord>;
+  topics: Map<number, TopicRecord>;
+  comments: Map<number, CommentRecord>;
+  /** "user>post" */
+  stars: Set<string>;
+  /** "user>topic" */
+  topicFollows: Set<string>;
+  reports: { userId: number; body: Record<string, unknown> }[];
+  /** Members whose first comment (the daily comment mission) has been rewarded. */
+  rewarded: Set<number>;
+  nextPostId: number;
+  nextCommentId: number;
+  nextRank: number;
+}
+
+let db: CommunityDb = fresh();
+
+function fresh(): CommunityDb {
+  return {
+    posts: new Map(samplePosts().map((p) => [p.id, p])),
+    topics: new Map(sampleTopics().map((t) => [t.id, t])),
+    comments: new Map(sampleComments().map((c) => [c.id, c])),
+    stars: new Set(['1002>1', '1003>1', '1001>3', '1001>41']),
+    topicFollows: new Set(['1001>101', '1001>103', '1002>101']),
+    reports: [],
+    rewarded: new Set(),
+    nextPostId: 1000,
+    nextCommentId: 6000,
+    nextRank: 2000,
+  };
+}
+
+export const resetCommunity = (): void => {
+  db = fresh();
+};
+
+const key = (user: number, target: number) => `${user}>${target}`;
+
+/** Posts not deleted, in feed order. */
+export const livePosts = (): PostRecord[] => [...db.posts.values()].filter((p) => !p.deleted).sort((a, b) => b.rank - a.rank);
+export const findPost = (id: number): PostRecord | undefined => {
+  const post = db.posts.get(id);
+  return post && !post.deleted ? post : undefined;
+};
+
+export function createPost(fields: Omit<PostRecord, 'id' | 'rank' | 'deleted' | 'hoursAgo' | 'clicks' | 'baseStars'>): PostRecord {
+  const post: PostRecord = { ...fields, id: db.nextPostId++, rank: db.nextRank++, hoursAgo: 0, clicks: 0, baseStars: 0, deleted: false };
+  db.posts.set(post.id, post);
+  return post;
+}
+
+export const isStarred = (user: number | null, post: number): boolean => user !== null && db.stars.has(key(user, post));
+export function setStar(user: number, post: number, on: boolean): void {
+  if (on) db.stars.add(key(user, post));
+  else db.stars.delete(key(user, post));
+}
+export const starredBy = (post: number): number[] =>
+  [...db.stars].filter((k) => k.endsWith(`>${post}`)).map((k) => Number(k.split('>')[0]));
+export const starredPosts = (user: number): PostRecord[] => livePosts().filter((p) => db.stars.has(key(user, p.id)));
+
+export const topics = (): TopicRecord[] => [...db.topics.values()];
+export const findTopic = (id: number): TopicRecord | undefined => db.topics.get(id);
+export const followsTopic = (user: number | null, topic: number): boolean => user !== null && db.topicFollows.has(key(user, topic));
+export function setTopicFollow(user: number, topic: number, on: boolean): void {
+  if (on) db.topicFollows.add(key(user, topic));
+  else db.topicFollows.delete(key(user, topic));
+}
+export const topicFollowers = (topic: number): number => [...db.topicFollows].filter((k) => k.endsWith(`>${topic}`)).length;
+
+export const liveComments = (): CommentRecord[] => [...db.comments.values()].filter((c) => !c.deleted).sort((a, b) => a.id - b.id);
+export const findComment = (id: number): CommentRecord | undefined => {
+  const found = db.comments.get(id);
+  return found && !found.deleted ? found : undefined;
+};
+export function addComment(fields: Omit<CommentRecord, 'id' | 'hoursAgo' | 'deleted'>): CommentRecord {
+  const record: CommentRecord = { ...fields, id: db.nextCommentId++, hoursAgo: 0, deleted: false };
+  db.comments.set(record.id, record);
+  return record;
+}
+
+/** True the first time a member's comment is accepted: that one counts for the comment mission. */
+export function takeCommentReward(user: number): boolean {
+  if (db.rewarded.has(user)) return false;
+  db.rewarded.add(user);
+  return true;
+}
+
+export const addReport = (userId: number, body: Record<string, unknown>): void => void db.reports.push({ userId, body });
+export const reports = () => db.reports;
