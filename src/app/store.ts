@@ -20,7 +20,7 @@ export interface AppAction<P = unknown> {
   onFail?(result?: unknown): void;
   onCancel?(result?: unknown): void;
   onComplete?(result?: unknown): void;
-  always?: () => void;
+  always?(result?: unknown): void;
   [option: string]: unknown;
 }
 

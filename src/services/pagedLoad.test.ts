@@ -72,6 +72,7 @@ const model: Model<Record<string, unknown>> = {
     }),
     slow: lists.effect({ field: 'list', fetch: slowFetch, items: 'rows' }),
     slowOther: lists.effect({ field: 'other', fetch: slowFetch, items: 'rows' }),
+    detail: lists.record({ field: 'other', fetch: () => slowFetch({}), pick: (data) => data.rows?.[0] }),
   },
 };
 
@@ -216,5 +217,21 @@ describe('paged load: generations', () => {
     await Promise.all([fresh, next, other]);
     expect(ids()).toEqual([1, 2]);
     expect(ids('other')).toEqual([5]);
+  });
+});
+
+describe('record load', () => {
+  it('puts the loading marker when forced, stores the record, hands the data on and drops a stale answer', async () => {
+    const onStale = vi.fn();
+    const onSuccess = vi.fn();
+    const stale = app.dispatch({ type: 'm/detail', onSuccess: onStale });
+    const fresh = app.dispatch({ type: 'm/detail', force: true, onSuccess, always: () => onSuccess('always') });
+    expect(state().other).toBe(_LOADING_);
+    await deferred.answer(1, pageOf(1, 1, [2]));
+    await deferred.answer(0, pageOf(1, 1, [1]));
+    await Promise.all([stale, fresh]);
+    expect(state().other).toEqual({ id: 2 });
+    expect(onStale).not.toHaveBeenCalled();
+    expect(onSuccess.mock.calls).toEqual([[pageOf(1, 1, [2]).data], ['always']]);
   });
 });

@@ -13,7 +13,8 @@
 // field holds when the answer arrives, stored, and `onSuccess` gets the new list; a failure changes
 // nothing more and calls no `onSuccess`. `always` runs after every load. A forced load starts a new
 // generation of its field: an answer of a load started before it is dropped, so a fresh list never
-// takes rows of an older request (another member's, or another filter's).
+// takes rows of an older request (another member's, or another filter's). `record` loads a detail
+// (one record into a field) under the same rules.
 import type { AppAction, EffectOps } from '@/app/store';
 import { _LOADING_ } from './loading';
 import { mergePage, type PaginateItem, type PaginationData } from './pagination';
@@ -57,6 +58,21 @@ export function definedFields(query: PageQuery): PageQuery {
 
 type Ops = Pick<EffectOps<unknown>, 'select' | 'put'>;
 
+/** A detail load: one record of the answer into a field, under the same force, generation and callback rules. */
+export interface RecordLoadSpec<D, R, A extends AppAction = AppAction> {
+  field: string;
+  /** Sends the request of the action. */
+  fetch: (action: A) => Promise<ApiAnswer<D>>;
+  /** The record to store, read off the answer's data. */
+  pick: (data: D) => R;
+  /** What `onSuccess` is called with; the answer's data by default. */
+  successArgs?: (record: R, answer: ApiAnswer<D>) => unknown[];
+  /** More fields put back (to these values) when the load is forced. */
+  resetAlso?: Record<string, unknown>;
+  /** More fields stored together with the record, read off the answer's data. */
+  storeAlso?: (data: D) => Record<string, unknown>;
+}
+
 export interface PagedLoads {
   /** Runs one paged load; resolves the new list, or undefined when nothing was stored. */
   load<D extends PageData, K extends keyof D, A extends AppAction>(
@@ -68,29 +84,51 @@ export interface PagedLoads {
   effect<D extends PageData, K extends keyof D, A extends AppAction>(
     spec: PagedLoadSpec<D, K, A>,
   ): (action: A, ops: Ops) => Promise<PaginationData<ItemsOf<D, K>> | undefined>;
+  /** The effect that loads one record (a detail) into its field. */
+  record<D, R, A extends AppAction>(spec: RecordLoadSpec<D, R, A>): (action: A, ops: Ops) => Promise<R | undefined>;
 }
+
+const callSuccess = (action: AppAction, args: unknown[]) => (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
 
 /** The paged loads of one model; each of its list fields has its own generation. */
 export function pagedLoads(): PagedLoads {
   const generations = new Map<string, number>();
   const generationOf = (field: string) => generations.get(field) ?? 0;
 
-  async function load<D extends PageData, K extends keyof D, A extends AppAction>(
+  /**
+   * The steps every load shares: the forced reset, the request, dropping a failed or stale answer,
+   * and `always` at the end. `store` runs only for an answer that may land.
+   */
+  async function run<D, R>(
+    action: AppAction,
+    ops: Ops,
+    field: string,
+    resetAlso: Record<string, unknown> | undefined,
+    send: () => Promise<ApiAnswer<D>>,
+    store: (answer: ApiAnswer<D>) => Promise<R>,
+  ): Promise<R | undefined> {
+    try {
+      if (action.force) {
+        generations.set(field, generationOf(field) + 1);
+        await ops.put({ type: 'updateState', payload: { ...resetAlso, [field]: _LOADING_ } });
+      }
+      const started = generationOf(field);
+      const answer = await send();
+      if (!answer?.success || generationOf(field) !== started) return undefined;
+      return await store(answer);
+    } finally {
+      action.always?.();
+    }
+  }
+
+  function load<D extends PageData, K extends keyof D, A extends AppAction>(
     action: A,
     ops: Ops,
     spec: PagedLoadSpec<D, K, A>,
   ): Promise<PaginationData<ItemsOf<D, K>> | undefined> {
-    try {
-      if (action.force) {
-        generations.set(spec.field, generationOf(spec.field) + 1);
-        await ops.put({ type: 'updateState', payload: { ...spec.resetAlso, [spec.field]: _LOADING_ } });
-      }
-      const started = generationOf(spec.field);
-      const page = action.page ?? 1;
-      const query = definedFields(spec.query ? spec.query(action, page) : { page });
-      const answer = await spec.fetch(query, action);
-      if (!answer?.success || generationOf(spec.field) !== started) return undefined;
-
+    const page = action.page ?? 1;
+    const query = definedFields(spec.query ? spec.query(action, page) : { page });
+    return run(action, ops, spec.field, spec.resetAlso, () => spec.fetch(query, action), async (answer) => {
       const data = answer.data ?? ({} as D);
       const records = data[spec.items];
       // An answer without its paging record is read as the one page asked for.
@@ -99,13 +137,21 @@ export function pagedLoads(): PagedLoads {
       const list = mergePage<ItemsOf<D, K>>(slice[spec.field], Array.isArray(records) ? records : [], paginate, spec.withCount);
       spec.decorate?.(list, data);
       await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data, slice), [spec.field]: list } });
-      const args = spec.successArgs ? spec.successArgs(list, answer) : [list];
-      (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
+      callSuccess(action, spec.successArgs ? spec.successArgs(list, answer) : [list]);
       return list;
-    } finally {
-      action.always?.();
-    }
+    });
   }
 
-  return { load, effect: (spec) => (action, ops) => load(action, ops, spec) };
+  function record<D, R, A extends AppAction>(spec: RecordLoadSpec<D, R, A>) {
+    return (action: A, ops: Ops) =>
+      run(action, ops, spec.field, spec.resetAlso, () => spec.fetch(action), async (answer) => {
+        const data = (answer.data ?? {}) as D;
+        const value = spec.pick(data);
+        await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data), [spec.field]: value } });
+        callSuccess(action, spec.successArgs ? spec.successArgs(value, answer) : [answer.data]);
+        return value;
+      });
+  }
+
+  return { load, effect: (spec) => (action, ops) => load(action, ops, spec), record };
 }

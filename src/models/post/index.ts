@@ -1,54 +1,101 @@
-// The post model. It starts with the least its namespace needs; its own work fills it in.
+// The post model: community posts, topics and comments. Its record (state, list reducers, the
+// set-up) is in the first load; the reads and writes are in ./effects, loaded on first use.
 import type { AppAction, Model } from '@/app/store';
 import { apiUrls } from '@/services/apiUrls';
 import { _LOADING_ } from '@/services/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
 import { request, type ApiAnswer, type Params } from '@/services/request';
-import { setFollowUserInPost } from '@/services/pagination';
+import { setDeletePost, setFollowUserInPost, setPostsProps, setSinglePostProps, setStarPost } from '@/services/pagination';
+import type { PostState, ReportReason } from './types';
 
-export interface PostState {
-  [field: string]: unknown;
-}
+export type * from './types';
 
-/** A report reason offered by the more-options sheet. */
-export interface ReportReason {
-  id: number;
-  name: string;
-}
-
-export const queryReportReasons = (params?: Params): Promise<ApiAnswer<{ tip_off_reasons?: ReportReason[] }>> =>
+export const _queryReportReasons = (params?: Params): Promise<ApiAnswer<{ tip_off_reasons?: ReportReason[] }>> =>
   request.get(apiUrls.GET_REPORT_REASONS, params);
 
-/** The post lists that show an author's follow mark. */
-export const FOLLOW_MARK_POST_LISTS = [
-  'nearPosts',
-  'recommendPosts',
-  'followUserPosts',
-  'topicPosts',
-  'myStarPost',
-  'groupPosts',
-  'groupRecommendPosts',
-] as const;
+export const initialPostState = (): PostState => ({
+  recommendPosts: _LOADING_,
+  nearPosts: _LOADING_,
+  followUserPosts: _LOADING_,
+  groupPosts: _LOADING_,
+  groupRecommendPosts: _LOADING_,
+  visitUserPosts: _LOADING_,
+  myPosts: _LOADING_,
+  myStarPost: _LOADING_,
+  topics: _LOADING_,
+  groupTopics: _LOADING_,
+  myFollowTopics: _LOADING_,
+  currentPost: _LOADING_,
+  currentTopic: _LOADING_,
+  currentComment: _LOADING_,
+  reportReasons: _LOADING_,
+  topicCategories: [],
+  postTags: [],
+  newTempPostData: {},
+  createCommentContent: _LOADING_,
+  fristCommentContentData: _LOADING_,
+});
+
+/** Which post lists each change reaches (the lists not named keep their copies). */
+export const POST_LIST_UPDATES = {
+  setStarPost: onFields(
+    ['nearPosts', 'recommendPosts', 'followUserPosts', 'topicPosts', 'myPosts', 'myStarPost', 'visitUserPosts', 'groupPosts'],
+    setStarPost,
+  ),
+  setFollowUserInPost: onFields(
+    ['nearPosts', 'recommendPosts', 'followUserPosts', 'topicPosts', 'myStarPost', 'groupPosts', 'groupRecommendPosts'],
+    setFollowUserInPost,
+  ),
+  setDeletePost: onFields(['nearPosts', 'recommendPosts', 'followUserPosts', 'topicPosts', 'myStarPost', 'myPosts', 'groupPosts'], setDeletePost),
+  // The lists match ids strictly; the open post and topic numerically (their id may be query text).
+  setPostsProps: { ...onFields(['groupPosts', 'nearPosts', 'recommendPosts'], setPostsProps), currentPost: setSinglePostProps },
+  setTopicsProps: { groupTopics: setPostsProps, currentTopic: setSinglePostProps },
+} satisfies ListUpdateTable;
 
 export const postModel: Model<PostState, 'post'> = {
   namespace: 'post',
-  state: { ...Object.fromEntries(FOLLOW_MARK_POST_LISTS.map((field) => [field, _LOADING_])), reportReasons: _LOADING_ },
+  state: initialPostState(),
   effects: {
-    // Never puts the loading marker back: a failed read keeps the list it had.
+    // Loaded at start. Never puts the loading marker back: a failed read keeps the list it had.
     async queryReportReasons({ payload, onSuccess }: AppAction<Params>, { put }) {
-      const answer = await queryReportReasons(payload);
+      const answer = await _queryReportReasons(payload);
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { reportReasons: answer.data?.tip_off_reasons ?? [] } });
       onSuccess?.(answer);
     },
   },
-  reducers: {
-    setFollowUserInPost(state, { payload }) {
-      const change = payload as { userId: number | string; followType: boolean };
-      const next = { ...state };
-      for (const field of FOLLOW_MARK_POST_LISTS) next[field] = setFollowUserInPost(state[field], change);
-      return next;
-    },
-  },
+  effectNames: [
+    'queryRecommendPosts',
+    'queryNearPosts',
+    'queryFollowUserPosts',
+    'queryGroupPosts',
+    'queryGroupRecommendPosts',
+    'queryVisitUserPosts',
+    'queryMyPost',
+    'queryMyStarPost',
+    'queryTopics',
+    'queryGroupTopics',
+    'queryMyFollowTopics',
+    'queryTopicPosts',
+    'queryPostDetail',
+    'queryTopicDetail',
+    'queryCommentDetail',
+    'queryPostTags',
+    'queryTopicCategories',
+    'clickPostCount',
+    'firstComment',
+    'createPost',
+    'createComment',
+    'starPost',
+    'followTopic',
+    'setPostTop',
+    'setPostRecommend',
+    'createReportReason',
+    'deletePost',
+    'deleteComment',
+  ],
+  loadEffects: () => import('./effects'),
+  reducers: listUpdateReducers<PostState>(POST_LIST_UPDATES),
   subscriptions: {
     setup({ dispatch }) {
       void dispatch({ type: 'queryReportReasons' });

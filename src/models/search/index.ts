@@ -1,23 +1,43 @@
-// The search model: the community search's lists and the mall's shop and product search.
+// The search model: the results of the mall's shop search and of the community search, kept in
+// step by its reducers when a member stars, follows, deletes or joins elsewhere in the app.
 import type { Model } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
-import { setFollowUserInPost, setPostsProps } from '@/services/pagination';
+import { listUpdateReducers, type ListUpdateTable } from '@/services/listUpdates';
+import { setDeleteHelpPost, setDeletePost, setFollowHelp, setFollowUserInPost, setJoinGroup, setPostsProps, setStarPost } from '@/services/pagination';
 import type { SearchState } from './types';
 
 export type * from './types';
 
+export const initialSearchState = (): SearchState => ({
+  shops: _LOADING_,
+  categoryShops: _LOADING_,
+  items: _LOADING_,
+  posts: _LOADING_,
+  topics: _LOADING_,
+  helpPosts: _LOADING_,
+  users: _LOADING_,
+  groups: _LOADING_,
+  contentShops: _LOADING_,
+});
+
+/** Which result list each change reaches. */
+export const SEARCH_LIST_UPDATES = {
+  setStarPost: { posts: setStarPost },
+  setDeletePost: { posts: setDeletePost },
+  setFollowUserInPost: { posts: setFollowUserInPost },
+  setFollowUserInUsers: {
+    users: (list: unknown, { user_id, follow_type }: { user_id: number | string; follow_type: boolean }) =>
+      setPostsProps(list, { id: user_id, is_follow: follow_type }),
+  },
+  setFollowHelp: { helpPosts: setFollowHelp },
+  setDeleteHelpPost: { helpPosts: setDeleteHelpPost },
+  setJoinGroup: { groups: setJoinGroup },
+} satisfies ListUpdateTable;
+
 export const searchModel: Model<SearchState, 'search'> = {
   namespace: 'search',
-  state: { posts: _LOADING_, users: _LOADING_, shops: _LOADING_, categoryShops: _LOADING_, items: _LOADING_ },
+  state: initialSearchState(),
   effectNames: ['normalSearch'],
   loadEffects: () => import('./effects'),
-  reducers: {
-    setFollowUserInPost(state, { payload }) {
-      return { ...state, posts: setFollowUserInPost(state.posts, payload as { userId: number | string; followType: boolean }) };
-    },
-    setFollowUserInUsers(state, { payload }) {
-      const { user_id, follow_type } = payload as { user_id: number | string; follow_type: boolean };
-      return { ...state, users: setPostsProps(state.users, { id: user_id, is_follow: follow_type }) };
-    },
-  },
+  reducers: listUpdateReducers<SearchState>(SEARCH_LIST_UPDATES),
 };
