@@ -1,0 +1,46 @@
+// Signing a sample member in the way a member does it: the phone sign-in page, the number, the
+// agreement, the code the development SMS gateway "sent". The app returns to the page it was on.
+import { expect } from 'vitest';
+import type { Page } from 'playwright-core';
+import { SAMPLE_PHONES } from '../../server/data/members';
+import { control, requestLog } from './control';
+import { gotoPage, topPagePath, withApp } from './app';
+
+type ServerLike = Parameters<typeof requestLog>[0];
+
+/** The sample members journeys sign in as. 林一 (1001) is a paying member with circles and posts. */
+export const MEMBERS = {
+  lin: { id: 1001, name: '林一', phone: SAMPLE_PHONES.paying },
+  zhou: { id: 1002, name: '周二', phone: SAMPLE_PHONES.expired },
+  qian: { id: 1006, name: '钱六', phone: SAMPLE_PHONES.phoneOnly },
+} as const;
+
+const layer = (page: Page) => page.locator('.page-layer').last();
+
+/** The signed-in member's id, or null. */
+export const signedInMember = (page: Page): Promise<number | null> =>
+  withApp(page, (app) => {
+    const account = app.getState().account as { login: boolean; userInfo: { id?: number } };
+    return account.login && account.userInfo.id ? account.userInfo.id : null;
+  });
+
+/**
+ * Opens the phone sign-in page over the page on top, signs the number in and waits until the app
+ * is back on that page with the member's record loaded. The number must not need registering.
+ */
+export async function signInByPhone(page: Page, server: ServerLike, phone: string = MEMBERS.lin.phone): Promise<void> {
+  const startedOn = await topPagePath(page);
+  const sent = (await requestLog(server, '/api/v1/sms')).length;
+  await gotoPage(page, 'sub_reg/regLogin');
+  await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
+  await layer(page).getByLabel('手机号').fill(phone);
+  // A tap on the tick itself, clear of the document links in the row.
+  await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+  await layer(page).getByRole('button', { name: '获取验证码', exact: true }).click();
+  await expect.poll(() => topPagePath(page)).toBe('sub_reg/verifyCode');
+  await expect.poll(async () => (await requestLog(server, '/api/v1/sms')).length).toBeGreaterThan(sent);
+  const { code } = await control<{ code: string }>(server, 'GET', `/sms-codes?phone=${phone}`);
+  await layer(page).getByLabel('验证码').pressSequentially(code);
+  await expect.poll(() => topPagePath(page)).toBe(startedOn);
+  await expect.poll(() => signedInMember(page)).not.toBeNull();
+}
