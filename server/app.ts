@@ -245,6 +245,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (control && url.pathname.startsWith('/__test__/')) return handleControl(req, res, url, control);
     if (handleMapSearch(req, res, url, settings)) return;
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
+    // Other services' callbacks (WeChat's payment notice), outside /api/ and without the app's headers.
+    for (const router of routers) {
+      const found = router.matchOutside(req.method ?? '', url.pathname);
+      if (!found) continue;
+      const raw = await bodyWithin(req, res);
+      if (raw) send(res, await found.route.handler(context(req, res, url, found.params, raw)));
+      return;
+    }
     if (req.method === 'GET' || req.method === 'HEAD') {
       // Static documents of the asset host: plain files, no app headers asked for.
       if (url.pathname.startsWith(DOCUMENTS_PATH)) return serveDocument(url.pathname, res);

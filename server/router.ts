@@ -55,10 +55,18 @@ export class Router {
   readonly controls: RouteDef[] = [];
   /** Run by the test reset: each area drops what it kept in memory. */
   readonly resets: (() => void)[] = [];
+  /** Paths outside /api/ that other services call (no app key, no token), served in every mode. */
+  readonly outside: RouteDef[] = [];
 
   /** Registers a test-only route; `pattern` is relative to /__test__ ("/sms-codes"). */
   control(method: Method, pattern: string, handler: Handler): this {
     this.controls.push(compile(method, `/__test__${pattern}`, 'public', handler));
+    return this;
+  }
+
+  /** Registers a path outside /api/ (another service's callback, such as WeChat's payment notice). */
+  outsideRoute(method: Method, pattern: string, handler: Handler): this {
+    this.outside.push(compile(method, pattern, 'public', handler));
     return this;
   }
 
@@ -94,6 +102,10 @@ export class Router {
 
   matchControl(method: string, path: string): RouteMatch | null {
     return matchIn(this.controls, method, path);
+  }
+
+  matchOutside(method: string, path: string): RouteMatch | null {
+    return matchIn(this.outside, method, path);
   }
 }
 

@@ -13,6 +13,7 @@ import { partnerHelpRouter } from './partnerHelp';
 import { blockChainRouter } from './blockChain';
 import { accountRouter } from './account';
 import { mallRouter } from './mall';
+import { ordersRouter } from './orders';
 import { searchRouter } from './search';
 import { documentsRouter } from './documents';
 import { communityRouter } from './community';
@@ -25,6 +26,7 @@ export const routers: Router[] = [
   homeRouter,
   geoRouter,
   mallRouter,
+  ordersRouter,
   searchRouter,
   partnerHelpRouter,
   blockChainRouter,

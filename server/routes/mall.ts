@@ -12,7 +12,7 @@ const notFound = (what: string): HandlerResult => ({ error: { code: '404', messa
 const positionOf = ({ query }: RequestContext) => mall.positionFrom(query);
 
 /** A paying member: membership that ends later than now. */
-function isPaying(userId: number | null): boolean {
+export function isPaying(userId: number | null): boolean {
   const member = userId === null ? undefined : findMember(userId);
   return Boolean(member?.is_member && member.expires_at && Date.parse(member.expires_at) > Date.now());
 }
@@ -20,7 +20,7 @@ function isPaying(userId: number | null): boolean {
 // ---------------------------------------------------------------------------------------------
 // Activities
 
-function buyMessage(item: mall.SampleActivityProduct, userId: number | null, now = Date.now()): { state?: string } {
+export function buyMessage(item: mall.SampleActivityProduct, userId: number | null, now = Date.now()): { state?: string } {
   if (item.start_ms > now) return { state: 'not_started' };
   if (item.end_ms <= now) return { state: 'finished' };
   if (item.stock_quantity <= 0) return { state: 'sell_out' };
@@ -29,7 +29,10 @@ function buyMessage(item: mall.SampleActivityProduct, userId: number | null, now
   return {};
 }
 
-function activityProductRecord(item: mall.SampleActivityProduct, ctx: RequestContext) {
+/** How many of one activity product a member may buy. */
+export const ACTIVITY_USER_LIMIT = 5;
+
+export function activityProductRecord(item: mall.SampleActivityProduct, ctx: RequestContext) {
   const product = mall.findProduct(item.product_id)!;
   const owner = mall.findShop(product.shop_id)!;
   return {
@@ -44,7 +47,7 @@ function activityProductRecord(item: mall.SampleActivityProduct, ctx: RequestCon
     activity_price: item.activity_price,
     stock_quantity: item.stock_quantity,
     total_inventory: item.total_inventory,
-    user_available_inventory: ctx.userId === null ? 0 : Math.min(item.stock_quantity, 5),
+    user_available_inventory: ctx.userId === null ? 0 : Math.min(item.stock_quantity, ACTIVITY_USER_LIMIT),
     sell_count: item.sell_count,
     limit_type: item.limit_type,
     identity_restriction: item.identity_restriction,

@@ -35,15 +35,47 @@ describe('WeChat bridge with the stand-in sheet', () => {
     await expect(refused).rejects.toBeTruthy();
   });
 
-  it.each([
-    ['确认', 'resolves'],
-    ['支付失败', 'rejects'],
-    ['取消', 'rejects'],
-  ] as const)('payment answered with "%s" %s', async (button, outcome) => {
-    const paying = wxPay({ prepayid: 'p1', total_fee: 100 });
-    await press(button);
-    if (outcome === 'resolves') await expect(paying).resolves.toMatchObject({ errCode: 0 });
-    else await expect(paying).rejects.toEqual({ success: false, errMsg: expect.any(String) });
+  describe('payment, with WeChat\'s notice to the back end', () => {
+    let notices: unknown[];
+    let noticeAnswer: Record<string, string>;
+    beforeEach(() => {
+      notices = [];
+      noticeAnswer = { return_code: 'SUCCESS' };
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async (url: string, init: RequestInit) => {
+          notices.push({ path: new URL(url).pathname, body: JSON.parse(String(init.body)) });
+          return new Response(JSON.stringify(noticeAnswer));
+        }),
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it.each([
+      ['确认', 'resolves', [{ path: '/wechat-standin/pay-notice', body: { prepayid: 'p1', result: 'SUCCESS' } }]],
+      ['支付失败', 'rejects', [{ path: '/wechat-standin/pay-notice', body: { prepayid: 'p1', result: 'FAIL' } }]],
+      ['取消', 'rejects', []],
+    ] as const)('answered with "%s" %s', async (button, outcome, sent) => {
+      const paying = wxPay({ prepayid: 'p1', total_fee: 100 });
+      await press(button);
+      if (outcome === 'resolves') await expect(paying).resolves.toMatchObject({ errCode: 0 });
+      else await expect(paying).rejects.toEqual({ success: false, errMsg: expect.any(String) });
+      expect(notices).toEqual(sent);
+    });
+
+    it('a prepay the back end has seen paid fails with its reason', async () => {
+      noticeAnswer = { return_code: 'FAIL', return_msg: '订单已支付' };
+      const paying = wxPay({ prepayid: 'p1' });
+      await press('确认');
+      await expect(paying).rejects.toEqual({ success: false, errMsg: '订单已支付' });
+    });
+
+    it('without a prepay nothing is posted and confirming succeeds', async () => {
+      const paying = wxPay({});
+      await press('确认');
+      await expect(paying).resolves.toMatchObject({ errCode: 0 });
+      expect(notices).toEqual([]);
+    });
   });
 
   it('share without data sends a card titled empty that opens the club page with the default picture', async () => {

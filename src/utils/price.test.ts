@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activitySubsidy, formatPrice, lineTotal, marketPrice, memberSubsidy, plainPrice, priceDifference, sumPrices, unitPrice } from './price';
+import { activitySubsidy, couponReduction, formatPrice, lineTotal, marketPrice, memberSubsidy, plainPrice, priceDifference, sumPrices, unitPrice } from './price';
 
 const product = (sale_price: string, member_price: string, price = '120.00') => ({ variants: [{ id: 1, price, sale_price, member_price }] });
 
@@ -61,5 +61,20 @@ describe('prices of the mall', () => {
     expect(plainPrice('58.50')).toBe('58.5');
     expect(plainPrice('58.00')).toBe('58');
     expect(formatPrice(10)).toBe('10.00');
+  });
+});
+
+describe('what an order coupon takes off the goods amount', () => {
+  const reaches = { user_coupon_type: 'purchase_reaches', coupon_amount: '20.00', coupon_minimum_value: '100.00' };
+  it.each([
+    ['"满100减20" on 99.00', reaches, '99.00', '0.00'],
+    ['"满100减20" on 100.00', reaches, '100.00', '20.00'],
+    ['85 % on 200.00', { user_coupon_type: 'percent', coupon_percent: 85 }, '200.00', '30.00'],
+    ['88.8 % on 99.00', { user_coupon_type: 'percent', coupon_percent: '88.8' }, '99.00', '11.09'],
+    ['"common" 50 on 30.00, more than the goods', { user_coupon_type: 'common', coupon_amount: '50.00' }, '30.00', '50.00'],
+    ['a kind it does not know', { user_coupon_type: 'other', coupon_amount: '50.00' }, '30.00', '0.00'],
+    ['a percent without its figure', { user_coupon_type: 'percent' }, '30.00', ''],
+  ])('%s: %s', (_case, coupon, goods, reduction) => {
+    expect(couponReduction(coupon, goods)).toBe(reduction);
   });
 });

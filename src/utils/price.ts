@@ -100,3 +100,40 @@ export function marketPrice(record: Record<string, unknown> | null | undefined, 
 
 /** What the activity takes off the market price: market price − `activity_price`, two decimals. */
 export const activitySubsidy = (market: PriceInput, activityPrice: PriceInput): string => priceDifference(market, activityPrice);
+
+// ---------------------------------------------------------------------------------------------
+// The price rule of order coupons
+
+interface ReducingCoupon {
+  user_coupon_type: string;
+  coupon_amount?: PriceInput;
+  coupon_percent?: PriceInput;
+  coupon_minimum_value?: PriceInput;
+}
+
+/**
+ * What a coupon takes off the goods amount, two decimals: "common" its amount; "purchase_reaches"
+ * its amount once the goods reach its minimum, else 0; "percent" the share not paid. It is not
+ * capped by the goods amount. Empty when a figure it needs is no number; "0.00" for other kinds.
+ */
+export function couponReduction(coupon: ReducingCoupon, goods: PriceInput): string {
+  const amount = parse(coupon.coupon_amount);
+  switch (coupon.user_coupon_type) {
+    case 'common':
+      return written(amount);
+    case 'purchase_reaches': {
+      const total = parse(goods);
+      const minimum = parse(coupon.coupon_minimum_value);
+      if (!total || !minimum || !amount) return '';
+      return total.gte(minimum) ? written(amount) : written(new Big(0));
+    }
+    case 'percent': {
+      const total = parse(goods);
+      const percent = parse(coupon.coupon_percent);
+      if (!total || !percent) return '';
+      return written(total.minus(total.times(percent).div(100)));
+    }
+    default:
+      return written(new Big(0));
+  }
+}

@@ -1,11 +1,13 @@
 // Effects of the business model, loaded on first use: the shop feed with its adverts, one shop,
-// one product, and the wallet, points-history and points-product lists.
-import type { AppAction, EffectOps, Effects } from '@/app/store';
+// one product, the wallet, points-history and points-product lists, and the orders (./orderEffects).
+import type { AppAction, Effects } from '@/app/store';
 import { withAlways } from '@/services/always';
 import { _LOADING_, type Loading } from '@/services/loading';
 import { definedFields, pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import { PaginationData } from '@/services/pagination';
 import type { ApiAnswer } from '@/services/request';
+import { loadDetail } from './detail';
+import { orderEffects } from './orderEffects';
 import { placeAdverts } from './placing';
 import * as api from './services';
 import type {
@@ -24,34 +26,9 @@ import type {
   WalletKind,
 } from './types';
 
-type Ops = EffectOps<BusinessState>;
-
 const lists = pagedLoads();
 
 const loaded = (value: Loading | Advert[] | undefined): value is Advert[] => Array.isArray(value);
-
-// ---------------------------------------------------------------------------------------------
-// One shop and one product: an answer for an id other than the latest asked changes nothing, so
-// of two quick taps the second one's answer is the one that stays.
-
-const latestAsked = new Map<'currentShop' | 'currentItem', string>();
-
-async function loadDetail<D>(
-  action: AppAction,
-  { put }: Ops,
-  field: 'currentShop' | 'currentItem',
-  fetch: (id: number | string) => Promise<ApiAnswer<D>>,
-  record: (data: D) => unknown,
-): Promise<void> {
-  const id = action.payload as number | string;
-  latestAsked.set(field, String(id));
-  if (action.force) await put({ type: 'updateState', payload: { [field]: _LOADING_ } });
-  const answer = await fetch(id);
-  if (!answer.success || !answer.data || latestAsked.get(field) !== String(id)) return;
-  const value = record(answer.data);
-  await put({ type: 'updateState', payload: { [field]: value } });
-  action.onSuccess?.(value);
-}
 
 // ---------------------------------------------------------------------------------------------
 // The wallet and points lists: the page travels inside the payload, and page 1 starts afresh.
@@ -174,4 +151,6 @@ export const effects: Effects<BusinessState> = {
   queryItemDetail: withAlways((action, ops) =>
     loadDetail(action, ops, 'currentItem', api._queryItemDetail, (data) => ({ ...data.product, otherProducts: data.other_products ?? [] })),
   ),
+
+  ...orderEffects,
 };

@@ -36,8 +36,9 @@ const state = () => app.getStore().getState().business as BusinessState;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('the business model at start', () => {
-  it('starts with its 21 fields; the activity product of an order is absent', () => {
-    expect(Object.keys(businessInitialState)).toHaveLength(21);
+  it('starts with its 21 fields and the payment marks; the activity product of an order is absent', () => {
+    expect(Object.keys(businessInitialState)).toHaveLength(22);
+    expect(businessInitialState.orderPayments).toEqual({});
     expect('activityProduct' in businessInitialState).toBe(false);
     expect(businessInitialState).toMatchObject({ shops: _LOADING_, shopCategories: [], memberProducts: [], checkPageStatus: [], integralProductsData: _LOADING_ });
   });

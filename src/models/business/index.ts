@@ -32,6 +32,7 @@ export const businessInitialState: BusinessState = {
   getRightsData: _LOADING_,
   creditHistoriesData: _LOADING_,
   integralProductsData: _LOADING_,
+  orderPayments: {},
 };
 
 export const businessModel: Model<BusinessState, 'business'> = {
@@ -57,21 +58,26 @@ export const businessModel: Model<BusinessState, 'business'> = {
       onSuccess?.(answer);
     }),
   },
-  // In the order the model declares them; the order effects stand in their places between.
+  // In the order the model declares them; the three start effects are in the first load, above.
   effectNames: [
     'getIntegralProducts',
     'getCreditHistories',
     'getCoupons',
-    // changeCheckPageStatus
+    'changeCheckPageStatus',
     'queryShops',
-    // queryShopCategories, queryShopCategoriesLevel: in the first load, above
     'queryAdverts',
     'queryShopDetail',
-    // canBuyOrder
+    'canBuyOrder',
     'queryItemDetail',
-    // queryOrderCount
-    // queryMemberProducts: in the first load, above
-    // askCreateOrder, createOrder, postCanBuyOrder, queryOrderDetail, cancelOrder, startPay, queryOrders, handle7MoorBusiness
+    'queryOrderCount',
+    'askCreateOrder',
+    'createOrder',
+    'postCanBuyOrder',
+    'queryOrderDetail',
+    'cancelOrder',
+    'startPay',
+    'queryOrders',
+    // handle7MoorBusiness: with the hotel booking request
   ],
   loadEffects: () => import('./effects'),
   reducers: {},

@@ -259,6 +259,148 @@ export type CreditHistoryList = PaginationData<CreditHistoryRow> & { userIntegra
 export type WalletKind = 'discount_coupon' | 'member_gift' | 'rights_card';
 
 // ---------------------------------------------------------------------------------------------
+// Orders
+
+export type OrderState = 'unpaid' | 'pay_failed' | 'paid' | 'shipped' | 'done' | 'expired' | 'cancel';
+/** "booking", "integral", the three membership kinds; any other value is an ordinary product. */
+export type OrderType = 'booking' | 'integral' | 'recharge' | 'gift_card' | 'experience_card' | string;
+
+/** One line of a coupon code. */
+export interface CodePair {
+  name: string;
+  value: string;
+}
+
+/** A coupon code issued for an order item. */
+export interface CouponCode {
+  /** Own codes: the code and its secret. Outside codes: a link first, or a card pair. */
+  data: CodePair[];
+  /** "used" once used; anything else is usable. */
+  state?: string;
+}
+
+/** One product of an order. */
+export interface OrderItem {
+  id: number;
+  /** The product ordered (a points product for points orders). */
+  product_id: number;
+  product_name: string;
+  product_title?: string;
+  product_cover: string[];
+  price: PriceText;
+  quantity: number | string;
+  /** "outside": codes issued by an outside party; otherwise the club's own, shown as QR codes. */
+  product_coupon_source?: string | null;
+  /** How to use the product, markup for the rich-text viewer. */
+  product_description?: string;
+  /** The codes issued so far; missing when the product issues none. */
+  informations?: CouponCode[];
+}
+
+/** A chain transaction of an order. */
+export interface ChainTx {
+  block_number: number | string;
+  confirm_num: number | string;
+  timestamp: string;
+  tx_hash: string;
+}
+
+/** An order as the back end sends it. */
+export interface Order {
+  id: number;
+  order_number: string;
+  state: OrderState | string;
+  order_type?: OrderType | null;
+  /** Local date and time, "-" or "." between the date parts (or ISO 8601 with an offset). */
+  created_at: string;
+  pay_time?: string | null;
+  /** "wx_pay": WeChat. */
+  pay_type?: string | null;
+  sub_total: PriceText;
+  total: PriceText;
+  /** Points spent on the order; 0, "0" or empty when none. */
+  used_store_credit?: number | string | null;
+  /** Booking information, markup; empty when none. */
+  comment?: string | null;
+  shop_id?: number;
+  shop_name?: string;
+  shop_address?: string;
+  shop_phone?: string;
+  shop_cover?: string[];
+  shop_latitude?: number;
+  shop_longitude?: number;
+  order_items: OrderItem[];
+  txs?: ChainTx[];
+  [field: string]: unknown;
+}
+
+/** The order being paid or read: its pay window, when `created_at` could be read. */
+export interface CurrentOrder extends Order {
+  /** `created_at` in ms since the epoch. */
+  created_time?: number;
+  /** `created_time` + 30 minutes: the end of the pay window. */
+  pay_limit_time?: number;
+}
+
+/** A coupon or voucher the back end offers for the order about to be created. */
+export interface OrderCoupon {
+  /** The member's coupon id, sent in `coupon_ids`. */
+  id: number;
+  user_coupon_type: CouponKind | string;
+  /** Reduction of "common" and "purchase_reaches"; a voucher's value. */
+  coupon_amount?: PriceText | null;
+  /** "percent": the share paid, in per cent (85 is 8.5 折). */
+  coupon_percent?: number | string | null;
+  /** "purchase_reaches": the goods amount the order must reach. */
+  coupon_minimum_value?: PriceText | null;
+  user_coupon_name: string;
+  user_coupon_description?: string | null;
+  user_coupon_starts_at?: string | null;
+  user_coupon_expires_at?: string | null;
+}
+
+/** One order confirmation page that has created its order. */
+export interface CheckPageEntry {
+  /** The page instance's id. */
+  id: string | number;
+  ordered: boolean;
+}
+
+/** How `changeCheckPageStatus` changes the list; any other value appends. */
+export type CheckPageAction = 'edit' | 'delete' | 'add' | string;
+
+/** The body of a new order (the confirmation, the membership purchase and the points exchange). */
+export interface OrderCreateBody {
+  activity_product_id?: number | string;
+  quantity?: number;
+  order: {
+    variants: { variant_id: number; quantity: number }[];
+    /** The current time in ms as text (it keeps two bodies apart). */
+    receiver_name: string;
+    receiver_mobile?: string;
+    customer_comment?: string;
+    coupon_ids: number[];
+    shop_id: number;
+    use_credit?: boolean;
+  };
+}
+
+/** WeChat's in-app payment parameters, as the bridge takes them. */
+export interface WeChatPayParams {
+  appid: string;
+  partnerid: string;
+  prepayid: string;
+  package: string;
+  noncestr: string;
+  timestamp: string | number;
+  sign: string;
+  [field: string]: unknown;
+}
+
+/** What a page reads of an order's payment: under way, or done in this run of the app. */
+export type PaymentMark = 'pending' | 'done';
+
+// ---------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope)
 
 export interface ShopsData {
@@ -300,6 +442,28 @@ export interface IntegralProductsData {
   products: Product[];
   paginate_item: PaginateItem;
 }
+export interface NewOrderData {
+  common_coupons?: OrderCoupon[];
+  voucher_coupons?: OrderCoupon[];
+  activity_product?: ActivityProduct | null;
+}
+export interface OrderData {
+  order: Order;
+}
+export interface OrdersData {
+  orders: Order[];
+  paginate_item: PaginateItem;
+}
+/** The checkout answer carries the payment fields beside `success`, not inside `data`. */
+export interface CheckoutFields {
+  appid?: string;
+  partnerid?: number | string;
+  prepayid?: string;
+  package?: string;
+  noncestr?: string;
+  timestamp?: string | number;
+  sign?: string;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Queries (type aliases, so that they pass for the paged step's field records)
@@ -324,6 +488,21 @@ export type CreditHistoriesQuery = {
   page: number;
 };
 
+export type NewOrderQuery = {
+  product_id: number | string;
+  activity_product_id?: number | string;
+};
+export type OrdersQuery = {
+  state?: OrderState | string;
+  is_integral?: boolean;
+  page: number;
+  per_page: number;
+};
+export type CheckoutBody = {
+  id: number | string;
+  trade_type: 'APP';
+};
+
 /** Payload of the three paged wallet and points loads: the page travels inside it. */
 export interface PagedListPayload<P> {
   page?: number;
@@ -339,23 +518,25 @@ export interface BusinessState {
   shopCategoriesLevel: ShopCategoryNode[];
   currentShop: Loading | Shop;
   currentItem: Loading | ProductDetail;
-  // The order fields are filled by the order effects, which type their records.
-  currentOrder: Loading | Record<string, unknown>;
-  currentOrders: Paged<Record<string, unknown>>;
+  currentOrder: Loading | CurrentOrder;
+  currentOrders: Paged<Order>;
+  /** The order count answer as it comes; nothing reads its fields. */
   orderCount: Loading | Record<string, unknown>;
   adverts: Loading | Advert[];
   rankAdverts: Loading | Advert[];
   fixedAdverts: Loading | Advert[];
   memberProducts: MemberProduct[];
-  currentCoupons: Record<string, unknown>[];
-  currentVouchers: Record<string, unknown>[];
-  checkPageStatus: Record<string, unknown>[];
+  currentCoupons: OrderCoupon[];
+  currentVouchers: OrderCoupon[];
+  checkPageStatus: CheckPageEntry[];
   rechargeProductsData: Loading | MemberProduct[];
   getDiscountData: Paged<UserCoupon>;
   getGiftData: Paged<MemberGiftRecord>;
   getRightsData: Paged<RightsCard>;
   creditHistoriesData: Loading | CreditHistoryList;
   integralProductsData: Paged<Product>;
-  /** The activity product of the order being confirmed; absent until then. */
-  activityProduct?: ActivityProduct;
+  /** The activity product of the order being confirmed; absent until then, `{activity_price: 0}` while asked for. */
+  activityProduct?: ActivityProduct | { activity_price: 0 } | null;
+  /** Payments by order id: under way, or done in this run of the app (absent: neither). */
+  orderPayments: Record<string, PaymentMark>;
 }
