@@ -1,19 +1,14 @@
 // The mall's models through the real service client against the stand-in back end over HTTP.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type Settings } from '../../../config/settings';
-import { startStandIn, type StandIn } from '../../../server/app';
+import type { StandIn } from '../../../server/app';
+import { startLiveServer } from '@/test/liveServer';
 import { issueSession } from '../../../server/sessions';
 import { requestLog, resetServer } from '../../../e2e/support/control';
 import type { PaginationData } from '@/services/pagination';
 import type { ActivitiesState, ActivityProduct, ActivityProductList } from './types';
 
-const live = vi.hoisted(() => ({ settings: null as unknown as Settings, domain: '' }));
-
 // The client modules are imported after the server is up, so DOMAIN is the server's address.
-vi.mock('@/settings', () => {
-  live.settings = { ...defaultSettings, DOMAIN: live.domain };
-  return { settings: live.settings, resolveHost: (host: string) => host || window.location.origin };
-});
+vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 
 let server: StandIn;
 let store: typeof import('@/app/store');
@@ -21,8 +16,7 @@ let storage: typeof import('@/services/storage');
 let app: import('@/app/store').StoreApp;
 
 beforeAll(async () => {
-  server = await startStandIn({ testMode: true, distDir: '/nonexistent' });
-  live.domain = server.url.replace(/\/$/, '');
+  server = await startLiveServer();
   store = await import('@/app/store');
   storage = await import('@/services/storage');
 });

@@ -2,20 +2,15 @@
 // end over HTTP: the order's coupons, creating it, paying it on WeChat's sheet, reading it back.
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type Settings } from '../../../config/settings';
-import { startStandIn, type StandIn } from '../../../server/app';
+import type { StandIn } from '../../../server/app';
+import { startLiveServer } from '@/test/liveServer';
 import { issueSession } from '../../../server/sessions';
 import { control, requestLog, resetServer } from '../../../e2e/support/control';
 import type { PaginationData } from '@/services/pagination';
 import type { BusinessState, CurrentOrder, Order, OrderCreateBody } from './types';
 
-const live = vi.hoisted(() => ({ settings: null as unknown as Settings, domain: '' }));
-
 // The client modules are imported after the server is up, so DOMAIN is the server's address.
-vi.mock('@/settings', () => {
-  live.settings = { ...defaultSettings, DOMAIN: live.domain };
-  return { settings: live.settings, resolveHost: (host: string) => host || window.location.origin };
-});
+vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 
 let server: StandIn;
 let store: typeof import('@/app/store');
@@ -24,8 +19,7 @@ let sheet: typeof import('@/platform/standins/wechatSheet');
 let app: import('@/app/store').StoreApp;
 
 beforeAll(async () => {
-  server = await startStandIn({ testMode: true, distDir: '/nonexistent' });
-  live.domain = server.url.replace(/\/$/, '');
+  server = await startLiveServer();
   store = await import('@/app/store');
   storage = await import('@/services/storage');
   sheet = await import('@/platform/standins/wechatSheet');
