@@ -1,5 +1,6 @@
 // Small helpers for the stand-in back end's answers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { HandlerResult } from './router';
 
 export interface ApiError {
   code: string;
@@ -61,6 +62,12 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
     req.on('error', reject);
   });
 }
+
+/** A refusal in the answer envelope. */
+export const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
+
+/** A query or body value as text: '' when it is absent or null. */
+export const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 /** A number read from a query or body value; null when it is absent, empty or no number. */
 export const numberOf = (value: unknown): number | null => {

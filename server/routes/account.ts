@@ -2,6 +2,7 @@
 // phone binding, follows, visits, missions, check-in, QR pictures and gift cards (talent records
 // are partner help's).
 import { Router, type HandlerResult, type RequestContext } from '../router';
+import { asText as text, fail } from '../http';
 import { issueSession, revokeSession } from '../sessions';
 import { readMemberChanges } from './memberFields';
 import {
@@ -38,8 +39,6 @@ const MOBILE = /^1[3-9]\d{9}$/;
 export const REGISTER_INTEGRAL = 10;
 export const LOGIN_INTEGRAL = 1;
 
-const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 /** The refusal of a code that did not pass, or null when it did; `whose` names the number ("原手机号"). */
 function smsRefusal(check: SmsCheck, whose = ''): HandlerResult | null {
   if (check === 'ok') return null;

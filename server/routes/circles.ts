@@ -2,16 +2,14 @@
 // detail and members, joining and quitting, and the manager's member changes. Viewer flags follow
 // the member token; writes live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
-import { paged } from '../http';
+import { asText, fail, paged } from '../http';
 import { findMember, isFollowing } from '../data/members';
 import * as circles from '../data/circles';
 import type { CircleRecord, Membership } from '../data/circles';
 import { livePosts } from '../data/community';
 import { postView } from './community';
 
-const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
 const idOf = (value: unknown): number => Math.floor(Number(value));
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 
 const passedMembers = (circleId: number) => [...circles.membersOf(circleId)].filter(([, m]) => m.state === 'passed');
 const postsIn = (circleId: number) => livePosts().filter((p) => p.circleId === circleId);
@@ -104,7 +102,7 @@ export const circlesRouter = new Router()
     return { data: { circle_normal: withRole('normal'), circle_management: withRole('management'), circle_assistant: withRole('assistant') } };
   })
   .get('/api/v1/circles', 'auto', (ctx) => {
-    const category = text(ctx.query.circle_category_id) === '' ? null : idOf(ctx.query.circle_category_id);
+    const category = asText(ctx.query.circle_category_id) === '' ? null : idOf(ctx.query.circle_category_id);
     const rows = listed(circles.circles()).filter((c) => category === null || c.category_id === category);
     return { data: paged('circles', rows.map((c) => circleView(c, ctx.userId)), ctx.query.page) };
   })

@@ -2,7 +2,7 @@
 // topic follows, pins and essence marks, reports and deletes. Viewer flags follow the member
 // token; writes live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
-import { envelope, paged } from '../http';
+import { asText, envelope, fail, paged } from '../http';
 import { findMember, isFollowing } from '../data/members';
 import { findCircle, isPassedMember, managerOf, membershipOf } from '../data/circles';
 import * as db from '../data/community';
@@ -11,10 +11,8 @@ import type { CommentRecord, PostRecord, TopicRecord } from '../data/community';
 /** The code of a write refused because the member is not in the post's circle. */
 export const NOT_IN_CIRCLE = '001301';
 
-const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
 const idOf = (value: unknown): number => Math.floor(Number(value));
 const on = (value: unknown): boolean => value === true || value === 'true';
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 const timeText = (hours: number) => (hours <= 0 ? '刚刚' : hours < 24 ? `${hours}小时前` : `${Math.floor(hours / 24)}天前`);
 const registerDays = (id: number) => ((id * 37) % 900) + 30;
 
@@ -145,15 +143,15 @@ function circleMark(ctx: RequestContext, field: 'is_top' | 'is_essence'): Handle
 
 function createComment(ctx: RequestContext): HandlerResult {
   const { body } = ctx;
-  if (text(body.target_type) !== 'Post') return fail('100304', '评论对象不存在');
+  if (asText(body.target_type) !== 'Post') return fail('100304', '评论对象不存在');
   const post = db.findPost(idOf(body.target_id));
   if (!post) return fail('100301', '帖子不存在', 404);
-  const content = text(body.body).trim();
+  const content = asText(body.body).trim();
   if (!content) return fail('100305', '评论内容不能为空');
   if (post.circleId !== null && !isPassedMember(post.circleId, ctx.userId)) return fail(NOT_IN_CIRCLE, '加入圈子后才能评论');
   let parentId: number | null = null;
   let replyToId: number | null = null;
-  if (text(body.reply_id) !== '') {
+  if (asText(body.reply_id) !== '') {
     const answered = db.findComment(idOf(body.reply_id));
     if (!answered || answered.postId !== post.id) return fail('100306', '回复的评论不存在');
     parentId = answered.parentId ?? answered.id;
@@ -168,10 +166,10 @@ function createComment(ctx: RequestContext): HandlerResult {
 
 function createPost(ctx: RequestContext): HandlerResult {
   const { body } = ctx;
-  const title = text(body.title).trim();
-  const content = text(body.body).trim();
+  const title = asText(body.title).trim();
+  const content = asText(body.body).trim();
   if (!title && !content) return fail('100307', '请输入帖子内容');
-  const circleId = text(body.circle_id) === '' ? null : idOf(body.circle_id);
+  const circleId = asText(body.circle_id) === '' ? null : idOf(body.circle_id);
   if (circleId !== null && !isPassedMember(circleId, ctx.userId)) return fail('100308', '加入圈子后才能发帖');
   const ids = (value: unknown) => (Array.isArray(value) ? value.map(idOf).filter((n) => n > 0) : []);
   const coordinate = (value: unknown) => (value === undefined || value === null || value === '' ? null : Number(value));
@@ -179,7 +177,7 @@ function createPost(ctx: RequestContext): HandlerResult {
     authorId: ctx.userId!,
     title,
     body: content,
-    images: Array.isArray(body.images) ? body.images.map(text) : [],
+    images: Array.isArray(body.images) ? body.images.map(asText) : [],
     subjectIds: ids(body.subject_ids).filter((id) => db.findTopic(id)),
     tagIds: ids(body.tag_ids),
     circleId,
@@ -218,9 +216,9 @@ export const communityRouter = new Router()
     topicsPage(ctx, db.topics().filter((t) => db.followsTopic(ctx.userId, t.id))),
   )
   .get('/api/v1/subjects', 'auto', (ctx) => {
-    const category = text(ctx.query.category_id) === '' ? null : idOf(ctx.query.category_id);
+    const category = asText(ctx.query.category_id) === '' ? null : idOf(ctx.query.category_id);
     const rows = db.topics().filter((t) => category === null || t.categoryId === category);
-    if (text(ctx.query.order_by) === 'hot') rows.sort((a, b) => heat(b) - heat(a));
+    if (asText(ctx.query.order_by) === 'hot') rows.sort((a, b) => heat(b) - heat(a));
     return topicsPage(ctx, rows);
   })
   .get('/api/v1/circles/:id/subjects_by_creator', 'auto', (ctx) => {
@@ -290,9 +288,9 @@ export const communityRouter = new Router()
 
   // Reports
   .post('/api/v1/tip_offs', 'private', (ctx) => {
-    const reason = text(ctx.body.tip_off_reason_id) !== '' || text(ctx.body.reason).trim() !== '';
+    const reason = asText(ctx.body.tip_off_reason_id) !== '' || asText(ctx.body.reason).trim() !== '';
     if (!reason) return fail('100312', '请选择举报原因');
-    if (!['Post', 'AssistPost', 'Reply'].includes(text(ctx.body.target_type)) || text(ctx.body.target_id) === '') return fail('100313', '举报对象不存在');
+    if (!['Post', 'AssistPost', 'Reply'].includes(asText(ctx.body.target_type)) || asText(ctx.body.target_id) === '') return fail('100313', '举报对象不存在');
     db.addReport(ctx.userId!, ctx.body);
     return { data: { reported: true } };
   })

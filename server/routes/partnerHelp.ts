@@ -2,8 +2,8 @@
 // help requests to talents, business offers, the partner search, invitations and the new-user
 // help card. Registered before the account router, whose /api/v1/users/:id and
 // /api/v1/specialists/:id patterns would otherwise catch paths of this area.
-import { paged } from '../http';
-import { Router, type Access, type Handler, type HandlerResult, type Method, type RequestContext } from '../router';
+import { asText as text, fail, paged } from '../http';
+import { Router, type Access, type Handler, type Method, type RequestContext } from '../router';
 import { findMember, isFollowing, sampleMember, type Member } from '../data/members';
 import {
   ACCESS_STATES,
@@ -58,8 +58,6 @@ import {
 
 const DAY = 24 * 3600 * 1000;
 
-const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
 /** A query or body number; absent, empty or not a number gives null. */
 const numberOf = (value: unknown): number | null => {
   if (value === undefined || value === null || value === '') return null;

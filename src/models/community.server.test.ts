@@ -1,54 +1,28 @@
 // The real post, search and group models against the stand-in back end over HTTP on 127.0.0.1.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type Settings } from '../../config/settings';
-import { startStandIn, type StandIn } from '../../server/app';
-import { issueSession } from '../../server/sessions';
-import { resetServer } from '../../e2e/support/control';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestLog } from '../../e2e/support/control';
+import { useLiveServer } from '@/test/liveServer';
+import type { Model, StoreApp } from '@/app/store';
 import type { PaginationData } from '@/services/pagination';
 import type { Post } from '@/models/post';
 import type { Circle } from '@/models/group';
 
-const live = vi.hoisted(() => ({ settings: null as unknown as Settings, domain: '' }));
+vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 
-// The client modules are imported after the server is up, so DOMAIN is the server's address.
-vi.mock('@/settings', () => {
-  live.settings = { ...defaultSettings, DOMAIN: live.domain };
-  return { settings: live.settings, resolveHost: (host: string) => host || window.location.origin };
-});
-
-let server: StandIn;
-let store: typeof import('@/app/store');
-let storage: typeof import('@/services/storage');
-let client: typeof import('@/services/request');
-let app: import('@/app/store').StoreApp;
-
-beforeAll(async () => {
-  server = await startStandIn({ testMode: true, distDir: '/nonexistent' });
-  live.domain = server.url.replace(/\/$/, '');
-  store = await import('@/app/store');
-  storage = await import('@/services/storage');
-  client = await import('@/services/request');
-});
-afterAll(() => server.close());
+const live = useLiveServer();
+let app: StoreApp;
 
 beforeEach(async () => {
-  await resetServer(server);
-  localStorage.clear();
-  client.submitStatus.clear();
-  store.resetAppForTests();
   const [{ utilsModel }, { postModel }, { searchModel }, { groupModel }] = await Promise.all([
     import('@/models/utils'),
     import('@/models/post'),
     import('@/models/search'),
     import('@/models/group'),
   ]);
-  app = store.createApp({ models: [{ ...utilsModel, subscriptions: {} }, { ...postModel, subscriptions: {} }, searchModel, groupModel] as never });
+  app = await live.createApp([{ ...utilsModel, subscriptions: {} }, { ...postModel, subscriptions: {} }, searchModel, groupModel] as Model[]);
 });
 
-const signIn = (userId: number) => {
-  storage.setStorage('session', { ...issueSession(userId), is_register: false });
-  storage.setStorage('loginWay', 'phone');
-};
+const signIn = (userId: number) => live.signIn(userId);
 const slice = <T>(name: string) => (app.getStore().getState() as unknown as Record<string, T>)[name];
 const postList = (field: string) => (slice<Record<string, PaginationData<Post>>>('post')[field]).list;
 const byId = <T extends { id: number }>(rows: T[], id: number) => rows.find((row) => row.id === id)!;
@@ -59,7 +33,7 @@ describe('the post model over HTTP', () => {
     expect(postList('recommendPosts')).toHaveLength(10);
     expect(byId(postList('recommendPosts'), 3).is_star).toBe(false);
 
-    signIn(1001);
+    await signIn(1001);
     await app.dispatch({ type: 'post/queryRecommendPosts', force: true });
     await app.dispatch({ type: 'post/queryRecommendPosts', page: 2 });
     expect(postList('recommendPosts')).toHaveLength(20);
@@ -67,8 +41,22 @@ describe('the post model over HTTP', () => {
     expect(byId(postList('recommendPosts'), 1).user.is_follow_user).toBe(true);
   });
 
+  it('sends the topics without a filter as page and locale only, and the details without any query', async () => {
+    await app.dispatch({ type: 'post/queryTopics' });
+    await app.dispatch({ type: 'post/queryTopicDetail', payload: 101 });
+    await app.dispatch({ type: 'post/queryCommentDetail', payload: 5001 });
+    await app.dispatch({ type: 'post/clickPostCount', payload: 1 });
+    const [topics] = await requestLog(live.server, '/api/v1/subjects');
+    expect(topics.queryKeys).toEqual(['page', 'locale']);
+    const details = [...(await requestLog(live.server, '/api/v1/subjects/101')), ...(await requestLog(live.server, '/api/v1/replies/5001'))];
+    expect(details.map((entry) => [entry.status, entry.search])).toEqual([[200, ''], [200, '']]);
+    const [click] = await requestLog(live.server, '/api/v1/posts/1/click_post_count');
+    expect([click.method, click.bodyText]).toEqual(['POST', '{"locale":"zh-cn"}']);
+    expect(slice<Record<string, { id: number }>>('post').currentTopic).toMatchObject({ id: 101 });
+  });
+
   it('stars a post: the lists take the server\'s count, and the server keeps the star', async () => {
-    signIn(1001);
+    await signIn(1001);
     await app.dispatch({ type: 'post/queryRecommendPosts', force: true });
     const before = byId(postList('recommendPosts'), 2).stars_count;
     const onSuccess = vi.fn();
@@ -80,7 +68,7 @@ describe('the post model over HTTP', () => {
   });
 
   it('a comment on a circle post the member is not in opens the join prompt, without a message', async () => {
-    signIn(1001);
+    await signIn(1001);
     const onSuccess = vi.fn();
     await app.dispatch({
       type: 'post/createComment',
@@ -94,7 +82,7 @@ describe('the post model over HTTP', () => {
 
 describe('the group model over HTTP', () => {
   it('reads the member\'s circles and the open circle by the text id of a page query', async () => {
-    signIn(1001);
+    await signIn(1001);
     await app.dispatch({ type: 'group/queryUserGroups', force: true });
     const group = slice<Record<string, Circle[]>>('group');
     expect([group.userManagementGroups, group.userAssistantGroups, group.userNormalGroups].map((list) => list.map((c) => c.id))).toEqual([
@@ -107,7 +95,7 @@ describe('the group model over HTTP', () => {
   });
 
   it('joins an open circle: the hot list and the open circle change at once, and the server keeps it', async () => {
-    signIn(1001);
+    await signIn(1001);
     await app.dispatch({ type: 'group/queryHotGroups', force: true });
     await app.dispatch({ type: 'group/queryGroupDetail', id: '205' });
     const hot = () => (slice<Record<string, PaginationData<Circle>>>('group').hotGroups).list;

@@ -4,8 +4,17 @@
 //
 //   vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 //   beforeAll(async () => { server = await startLiveServer(); store = await import('@/app/store'); });
+//
+// Or, for model tests, the hooks of useLiveServer() start the server and begin each test afresh:
+//
+//   const live = useLiveServer();
+//   beforeEach(async () => { app = await live.createApp([postModel …]) });   // models imported there
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { defaultSettings, type Settings } from '../../config/settings';
 import { startStandIn, type StandIn, type StandInOptions } from '../../server/app';
+import { issueSession } from '../../server/sessions';
+import { resetServer } from '../../e2e/support/control';
+import type { Model, StoreApp } from '@/app/store';
 
 let domain = '';
 
@@ -23,4 +32,40 @@ export async function startLiveServer(options: StandInOptions = {}): Promise<Sta
   const server = await startStandIn({ testMode: true, distDir: '/nonexistent', ...options });
   domain = server.url.replace(/\/$/, '');
   return server;
+}
+
+export interface LiveServer {
+  readonly server: StandIn;
+  /** A fresh store of these models. */
+  createApp(models: Model[]): Promise<StoreApp>;
+  /** Stores a session the stand-in has issued for the member, as a phone sign-in leaves it. */
+  signIn(userId: number): Promise<void>;
+}
+
+/** Starts the stand-in for the file; before each test its memory, local storage and the store start over. */
+export function useLiveServer(options: StandInOptions = {}): LiveServer {
+  let server: StandIn | undefined;
+  beforeAll(async () => {
+    server = await startLiveServer(options);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    await resetServer(server!);
+    localStorage.clear();
+    (await import('@/services/request')).submitStatus.clear();
+    (await import('@/app/store')).resetAppForTests();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+    async createApp(models) {
+      return (await import('@/app/store')).createApp({ models });
+    },
+    async signIn(userId) {
+      const { setStorage } = await import('@/services/storage');
+      setStorage('session', { ...issueSession(userId), is_register: false });
+      setStorage('loginWay', 'phone');
+    },
+  };
 }

@@ -52,7 +52,7 @@ export const effects: Effects<GroupState> = {
   }),
 
   async joinGroup(action: AppAction<JoinPayload>, { put }) {
-    const { groupId, joined, inviterId, oaId } = action.payload as JoinPayload;
+    const { groupId, joined, inviterId, oaId } = (action.payload ?? {}) as JoinPayload;
     // Inviter and activity go only when they have values.
     const body = { ...(given(inviterId) && { inviter_id: inviterId }), ...(given(oaId) && { offline_activity_id: oaId }) };
     const answer = joined ? await api._joinGroup(groupId, body) : await api.quitGroup(groupId);

@@ -1,76 +1,52 @@
 // The real partnerHelp and blockChain models against the stand-in back end over HTTP on 127.0.0.1:
 // a read and a write of each group, and what reaches the wire.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type Settings } from '../../../config/settings';
-import { startStandIn, type StandIn } from '../../../server/app';
-import { issueSession } from '../../../server/sessions';
-import { control, requestLog, resetServer } from '../../../e2e/support/control';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control, requestLog } from '../../../e2e/support/control';
+import { useLiveServer } from '@/test/liveServer';
 import type { Model, StoreApp } from '@/app/store';
 import type { PaginationData } from '@/services/pagination';
 import type { BlockChainState } from '@/models/blockChain';
 import type { PartnerHelpState, RightsCardAnswer } from './index';
 
-const live = vi.hoisted(() => ({ settings: null as unknown as Settings, domain: '' }));
+vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 
-// The client modules are imported after the server is up, so DOMAIN is the server's address.
-vi.mock('@/settings', () => {
-  live.settings = { ...defaultSettings, DOMAIN: live.domain };
-  return { settings: live.settings, resolveHost: (host: string) => host || window.location.origin };
-});
-
-let server: StandIn;
+const live = useLiveServer();
 let app: StoreApp;
 let modules: {
-  store: typeof import('@/app/store');
-  storage: typeof import('@/services/storage');
-  request: typeof import('@/services/request');
   partnerHelp: typeof import('./index');
   blockChain: typeof import('@/models/blockChain');
   utils: typeof import('@/models/utils');
 };
 
+// The client modules are imported after the server is up, so DOMAIN is the server's address.
 beforeAll(async () => {
-  server = await startStandIn({ testMode: true, distDir: '/nonexistent' });
-  live.domain = server.url.replace(/\/$/, '');
   modules = {
-    store: await import('@/app/store'),
-    storage: await import('@/services/storage'),
-    request: await import('@/services/request'),
     partnerHelp: await import('./index'),
     blockChain: await import('@/models/blockChain'),
     utils: await import('@/models/utils'),
   };
 });
-afterAll(() => server.close());
 
 const HERE = { latitude: 23.13, longitude: 113.26 };
 
 beforeEach(async () => {
-  await resetServer(server);
-  localStorage.clear();
-  modules.request.submitStatus.clear();
-  modules.store.resetAppForTests();
-  app = modules.store.createApp({
-    models: [
-      { ...modules.utils.utilsModel, subscriptions: {} },
-      { namespace: 'account', state: {}, effects: { logout: () => undefined } },
-      { namespace: 'geo', state: { location: HERE } },
-      modules.blockChain.blockChainModel,
-      modules.partnerHelp.partnerHelpModel,
-    ] as Model[],
-  });
-  signIn(1001);
+  app = await live.createApp([
+    { ...modules.utils.utilsModel, subscriptions: {} },
+    { namespace: 'account', state: {}, effects: { logout: () => undefined } },
+    { namespace: 'geo', state: { location: HERE } },
+    modules.blockChain.blockChainModel,
+    modules.partnerHelp.partnerHelpModel,
+  ] as Model[]);
+  await signIn(1001);
 });
 
-function signIn(userId: number) {
-  modules.storage.setStorage('session', { ...issueSession(userId), is_register: false });
-}
+const signIn = (userId: number) => live.signIn(userId);
 
 const state = () => app.getStore().getState().partnerHelp as PartnerHelpState;
 const run = (type: string, action: Record<string, unknown> = {}) => app.dispatch({ type: `partnerHelp/${type}`, ...action });
 const rows = <T>(field: keyof PartnerHelpState) => (state()[field] as PaginationData<T>).list;
-const lastRequest = async (path: string, method = 'GET') => (await requestLog(server, path)).filter((entry) => entry.method === method).at(-1)!;
-const memberRecord = async (id: number) => (await control<{ user: Record<string, number> }>(server, 'GET', `/members/${id}`)).user;
+const lastRequest = async (path: string, method = 'GET') => (await requestLog(live.server, path)).filter((entry) => entry.method === method).at(-1)!;
+const memberRecord = async (id: number) => (await control<{ user: Record<string, number> }>(live.server, 'GET', `/members/${id}`)).user;
 
 describe('talents and access', () => {
   it('loads a filtered page of talents with the location, and an access request marks the talent pending', async () => {
@@ -122,7 +98,7 @@ describe('business offers', () => {
     expect(edited).toHaveBeenCalledTimes(1);
     const put = await lastRequest('/api/v1/business_matchings/103', 'PUT');
     expect(put.body).toMatchObject({ editId: 103, title: '改过', locale: 'zh-cn' });
-    expect((await control<{ offer: { aasm_state: string } }>(server, 'GET', '/partner-help/offers/103')).offer.aasm_state).toBe('pending');
+    expect((await control<{ offer: { aasm_state: string } }>(live.server, 'GET', '/partner-help/offers/103')).offer.aasm_state).toBe('pending');
   });
 
   it('follows an offer: the held detail counts one more', async () => {
@@ -144,7 +120,7 @@ describe('search, invitations, banners and the new-user card', () => {
     await run('getShopsBanners', { payload: { location: 'integral' } });
     expect(state().shopsBannersData.map((b) => b.id)).toEqual([21]);
 
-    signIn(1006);
+    await signIn(1006);
     const onStatus = vi.fn();
     await run('receiveRightCardGet', { onSuccess: onStatus });
     expect(modules.partnerHelp.readCardStatus(onStatus.mock.calls[0][0] as RightsCardAnswer)).toEqual({ old_user: false, is_received: false });
@@ -172,7 +148,7 @@ describe('what reaches the wire', () => {
     const onSuccess = vi.fn();
     await run('authorizedRecordsGet', { force: true, onSuccess });
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(await requestLog(server, '/api/v1/specialists/authorized_records')).toEqual([]);
+    expect(await requestLog(live.server, '/api/v1/specialists/authorized_records')).toEqual([]);
     await run('getMyBusinessMatching', { payload: { filter_by: 'all' }, force: true });
     expect((state().myBusinessMatchingData as PaginationData).length).toBe(0);
     expect((await lastRequest('/api/v1/business_matchings/my_business_matching')).memberVerified).toBe(false);

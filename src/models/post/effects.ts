@@ -141,7 +141,7 @@ export const effects: Effects<PostState> = {
   },
 
   async createComment(action: Payload<NewComment>, { put }) {
-    const comment = action.payload as NewComment;
+    const comment = (action.payload ?? {}) as NewComment;
     const answer = await api._createComment(comment);
     if (answer.success) {
       await put({ type: 'updateState', payload: { createCommentContent: comment.body } });

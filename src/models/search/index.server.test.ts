@@ -1,37 +1,20 @@
 // The mall's shop search through the real service client against the stand-in back end.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type Settings } from '../../../config/settings';
-import { startStandIn, type StandIn } from '../../../server/app';
-import { requestLog, resetServer } from '../../../e2e/support/control';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { requestLog } from '../../../e2e/support/control';
+import { useLiveServer } from '@/test/liveServer';
+import type { Model, StoreApp } from '@/app/store';
 import type { PaginationData } from '@/services/pagination';
 import type { Product, Shop } from '@/models/business/types';
 import type { NormalSearchPayload, SearchState } from './types';
 
-const live = vi.hoisted(() => ({ settings: null as unknown as Settings, domain: '' }));
+vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 
-// The client modules are imported after the server is up, so DOMAIN is the server's address.
-vi.mock('@/settings', () => {
-  live.settings = { ...defaultSettings, DOMAIN: live.domain };
-  return { settings: live.settings, resolveHost: (host: string) => host || window.location.origin };
-});
-
-let server: StandIn;
-let store: typeof import('@/app/store');
-let app: import('@/app/store').StoreApp;
-
-beforeAll(async () => {
-  server = await startStandIn({ testMode: true, distDir: '/nonexistent' });
-  live.domain = server.url.replace(/\/$/, '');
-  store = await import('@/app/store');
-});
-
-afterAll(() => server.close());
+const live = useLiveServer();
+let app: StoreApp;
 
 beforeEach(async () => {
-  await resetServer(server);
-  store.resetAppForTests();
   const [{ searchModel }, { geoModel }] = await Promise.all([import('./index'), import('@/models/geo')]);
-  app = store.createApp({ models: [searchModel, geoModel] as import('@/app/store').Model[] });
+  app = await live.createApp([searchModel, geoModel] as Model[]);
 });
 
 const search = () => app.getStore().getState().search as SearchState;
@@ -49,7 +32,7 @@ describe('the category search over HTTP', () => {
     [0, 123, 14],
   ])('category %i holds %i shops: %i pages of 9', async (id, count, pages) => {
     await inCategory(id);
-    const [entry] = await requestLog(server, '/api/v2/search');
+    const [entry] = await requestLog(live.server, '/api/v2/search');
     expect(entry.search).toContain(`shop_category_id=${id}&page=1&per_page=9`);
     expect(shops().pagination).toEqual({ current: 1, total: pages });
     await inCategory(id, pages);
@@ -101,7 +84,7 @@ describe('the keyword search over HTTP', () => {
 
   it('sends a text with a percent sign and an ampersand as typed, and finds nothing for it', async () => {
     await run({ q: '50%&b', page: 1 });
-    const [entry] = await requestLog(server, '/api/v2/search');
+    const [entry] = await requestLog(live.server, '/api/v2/search');
     expect(new URLSearchParams(entry.search).get('q')).toBe('50%&b');
     expect(shops('shops').total).toBe(0);
   });
