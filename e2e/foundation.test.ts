@@ -178,6 +178,7 @@ describe('tab bar and page stack', () => {
     await openApp(page, journey.server.url, '/pages/sub_blockChain/detail/index', 'sub_blockChain/detail');
     await gotoPage(page, 'vip');
     await page.waitForSelector('.tab-bar');
+    await page.waitForSelector('.page-layer:last-child [path="vip"]');
     expect(await layerPaths(page)).toEqual(['sub_blockChain/detail', 'vip']);
     expect(await selectedTab(page)).toBe('我的');
     await page.getByRole('tab', { name: '消费' }).click();

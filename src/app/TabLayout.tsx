@@ -6,8 +6,7 @@ import { tabIcon } from './tabIcons';
 
 /** The panel with the page stack, and the tab bar shown only while a tab page is on top. */
 export function TabLayout() {
-  const layers = useSyncExternalStore(pageStack.subscribe, pageStack.getSnapshot);
-  const top = layers[layers.length - 1];
+  const { top } = useSyncExternalStore(pageStack.subscribe, pageStack.getSnapshot);
   const selected = top ? tabOfAddress(top.address) : undefined;
   return (
     <div className="tab-layout">

@@ -48,8 +48,10 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
     return () => {
       pageStack.setLeaveHook(layer.id, null);
       pageStack.setScrollSaver(layer.id, null);
+      // A page that is no longer drawn is closed, however it went.
+      layer.scope.close();
     };
-  }, [layer.id]);
+  }, [layer]);
 
   const wasShown = useRef(false);
   useLayoutEffect(() => {
@@ -72,6 +74,7 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
       pagePath: layer.pagePath,
       address: layer.address,
       params: layer.query,
+      scope: layer.scope,
       visible,
       onShow: listeners.onShow,
       onHide: listeners.onHide,
@@ -109,13 +112,13 @@ function LayerSlot({ layer, visible }: { layer: Layer; visible: boolean }) {
   );
 }
 
-/** All open pages, each in its own full-screen layer; only the top one is displayed. */
+/** All open pages, each in its own full-screen layer; the top one (and a page sliding out) is displayed. */
 export function RouterView() {
-  const layers = useSyncExternalStore(pageStack.subscribe, pageStack.getSnapshot);
+  const { drawn } = useSyncExternalStore(pageStack.subscribe, pageStack.getSnapshot);
   return (
     <div className="router-view">
-      {layers.map((layer, index) => (
-        <LayerSlot key={layer.slot} layer={layer} visible={index === layers.length - 1} />
+      {drawn.map(({ layer, shown }) => (
+        <LayerSlot key={layer.slot} layer={layer} visible={shown} />
       ))}
     </div>
   );

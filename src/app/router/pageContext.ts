@@ -1,11 +1,14 @@
 // What a page learns from its layer: its path, its query, and when it is shown or hidden.
 import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { bindToPage, type PageScope } from './pageScope';
 
 export interface PageContextValue {
   pagePath: string;
   address: string;
   /** Raw query values of the page's address. */
   params: Record<string, string>;
+  /** Open while the page is on the stack: callbacks bound to it act only then. */
+  scope: PageScope;
   visible: boolean;
   onShow: (listener: () => void) => () => void;
   onHide: (listener: () => void) => () => void;
@@ -35,3 +38,9 @@ export const useDidShow = (listener: () => void): void => useLifecycle('onShow',
 
 /** Runs each time the page is covered by another. */
 export const useDidHide = (listener: () => void): void => useLifecycle('onHide', listener);
+
+/** Binds a function to the page (timers, listeners): when it runs after the page closed, its navigation and messages do nothing. */
+export function useBindToPage(): <A extends unknown[], R>(fn: (...args: A) => R) => (...args: A) => R {
+  const { scope } = usePage();
+  return (fn) => bindToPage(scope, fn);
+}

@@ -54,15 +54,15 @@ describe('goto, replace and goBack on the page stack', () => {
   });
 
   it.each([
-    [undefined, -1],
-    [0, -1],
-    [2, -2],
-  ])('goBack with delta %j moves %i entries', async (delta, moved) => {
+    [undefined, 1],
+    [0, 1],
+    [2, 2],
+  ])('goBack with delta %j closes %i pages', async (delta, closed) => {
     await gotoAddress('/pages/sub_social/postDetail/index?id=1');
     await gotoAddress('/pages/sub_social/postDetail/index?id=2');
-    const go = vi.spyOn(window.history, 'go').mockImplementation(() => undefined);
+    const depth = pageStack.depth();
     await goBackPages(delta);
-    expect(go).toHaveBeenCalledWith(moved);
+    expect(pageStack.depth()).toBe(depth - closed);
   });
 
   it('falls back to the club tab when it cannot go back that far', async () => {
