@@ -44,7 +44,7 @@ export interface StandIn {
 const here = dirname(fileURLToPath(import.meta.url));
 const defaultDist = join(here, '..', 'dist');
 const METHODS: Method[] = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
-const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty', 'slow'];
+const SWITCH_KINDS: SwitchKind[] = ['401', '500', 'text', 'error', 'empty', 'slow', 'delay'];
 
 function parseBody(req: IncomingMessage, raw: Buffer): Record<string, unknown> {
   if (raw.length === 0) return {};
@@ -89,8 +89,15 @@ function spoiled(found: Switch): HandlerResult | null {
     case 'error':
       return { error: { code: found.code ?? '000001', message: found.message ?? '操作失败' } };
     case 'slow':
+    case 'delay':
       return null;
   }
+}
+
+/** Holds the answer as a "delay" switch says (its path's, or the one of every path). */
+async function heldBack(control: TestControl | null, method: string, path: string): Promise<void> {
+  const delay = control?.takeDelay(method, path);
+  if (control && delay) await control.hold(path, delay);
 }
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
@@ -155,7 +162,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return sendJson(res, 200, envelope({}));
       }
       const kind = String(body.kind) as SwitchKind;
-      if (!target || !SWITCH_KINDS.includes(kind)) return sendJson(res, 400, errorEnvelope('400', 'path and kind are required'));
+      // A delay may hold every path; the other kinds name one.
+      if ((!target && kind !== 'delay') || !SWITCH_KINDS.includes(kind)) return sendJson(res, 400, errorEnvelope('400', 'path and kind are required'));
+      if (kind === 'delay' && !(typeof body.ms === 'number' && body.ms >= 0)) return sendJson(res, 400, errorEnvelope('400', 'a delay needs ms'));
       testControl.setSwitch(target, {
         kind,
         method: typeof body.method === 'string' ? body.method : undefined,
@@ -218,6 +227,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         }
         // A slow switch holds the answer the handler gave (a write is kept at once, its answer comes late).
         if (switched?.kind === 'slow' && control) await control.hold(url.pathname, switched);
+        await heldBack(control, method, url.pathname);
         status = send(res, result);
       }
     }
@@ -255,7 +265,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     }
     if (req.method === 'GET' || req.method === 'HEAD') {
       // Static documents of the asset host: plain files, no app headers asked for.
-      if (url.pathname.startsWith(DOCUMENTS_PATH)) return serveDocument(url.pathname, res);
+      if (url.pathname.startsWith(DOCUMENTS_PATH)) {
+        // The test switches hold documents too: late, or answered badly.
+        await heldBack(control, req.method, url.pathname);
+        const spoilt = control?.take(req.method, url.pathname);
+        const answer = spoilt && spoiled(spoilt);
+        if (answer) return void send(res, answer);
+        return serveDocument(url.pathname, res);
+      }
       if (serveFile(distDir, url.pathname, res)) return;
     }
     refuseUnread(res, 404, errorEnvelope('404', `未找到 ${url.pathname}`));

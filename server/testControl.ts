@@ -1,8 +1,15 @@
 // The test control surface (only when the server runs for tests): a log of the requests the
-// back end received, switches that make a path answer badly, and a reset of everything kept.
+// back end received, switches that make a path answer badly or late, and a reset of everything kept.
 
-/** "slow" holds the path's answer: for `ms` milliseconds, or until the path is released. */
-export type SwitchKind = '401' | '500' | 'text' | 'error' | 'empty' | 'slow';
+/**
+ * "slow" holds the path's answer: for `ms` milliseconds, or until the path is released. "delay"
+ * holds the real answer `ms` milliseconds, for one path or (without a path) every path; it is kept
+ * apart from the path's other switch, so a path can be both late and spoiled.
+ */
+export type SwitchKind = '401' | '500' | 'text' | 'error' | 'empty' | 'slow' | 'delay';
+
+/** The key of a delay that holds every path. */
+export const ANY_PATH = '*';
 
 export interface Switch {
   kind: SwitchKind;
@@ -13,7 +20,7 @@ export interface Switch {
   message?: string;
   /** How many answers the switch spoils; for ever when absent. */
   times?: number;
-  /** "slow": how long an answer is held; until released when absent. */
+  /** "slow": how long an answer is held; until released when absent. "delay": how long, always given. */
   ms?: number;
 }
 
@@ -73,6 +80,8 @@ function forTheLog(entry: Omit<LoggedRequest, 'seq'>): Omit<LoggedRequest, 'seq'
 export class TestControl {
   private entries: LoggedRequest[] = [];
   private switches = new Map<string, Switch>();
+  /** Delays by path; one under ANY_PATH holds every path without a delay of its own. */
+  private delays = new Map<string, Switch>();
   private held = new Map<string, (() => void)[]>();
   private seq = 0;
 
@@ -86,14 +95,26 @@ export class TestControl {
     return this.entries.map((entry) => ({ ...entry }));
   }
 
-  setSwitch(path: string, value: Switch): void {
-    this.switches.set(path, { ...value });
+  /** Sets the switch of a path; a delay without a path holds every path. */
+  setSwitch(path: string | undefined, value: Switch): void {
+    if (value.kind === 'delay') this.delays.set(path ?? ANY_PATH, { ...value });
+    else if (path !== undefined) this.switches.set(path, { ...value });
   }
 
   clearSwitch(path?: string): void {
-    if (path === undefined) this.switches.clear();
-    else this.switches.delete(path);
+    if (path === undefined) {
+      this.switches.clear();
+      this.delays.clear();
+    } else {
+      this.switches.delete(path);
+      this.delays.delete(path);
+    }
     this.release(path);
+  }
+
+  /** The delay of this request (its path's, else the one of every path), counting one use. */
+  takeDelay(method: string, path: string): Switch | null {
+    return TestControl.use(this.delays, path, method) ?? TestControl.use(this.delays, ANY_PATH, method);
   }
 
   /** Waits as a "slow" switch says before the answer is sent. */
@@ -132,11 +153,15 @@ export class TestControl {
 
   /** The switch for this request, counting one use. */
   take(method: string, path: string): Switch | null {
-    const found = this.switches.get(path);
+    return TestControl.use(this.switches, path, method);
+  }
+
+  private static use(table: Map<string, Switch>, key: string, method: string): Switch | null {
+    const found = table.get(key);
     if (!found || (found.method && found.method.toUpperCase() !== method)) return null;
     if (found.times !== undefined) {
       found.times -= 1;
-      if (found.times <= 0) this.switches.delete(path);
+      if (found.times <= 0) table.delete(key);
     }
     return found;
   }
@@ -144,6 +169,7 @@ export class TestControl {
   reset(): void {
     this.entries = [];
     this.switches.clear();
+    this.delays.clear();
     this.release();
     this.seq = 0;
   }

@@ -34,6 +34,11 @@ export async function setSwitch(server: ServerLike, path: string, kind: SwitchKi
   await call(server, 'POST', '/switch', { path, kind, ...more });
 }
 
+/** Holds real answers back `ms`: those of one path, or of every path (documents too). */
+export async function setDelay(server: ServerLike, ms: number, more: { path?: string; method?: string; times?: number } = {}): Promise<void> {
+  await call(server, 'POST', '/switch', { kind: 'delay', ms, ...more });
+}
+
 /** How many answers a "slow" switch holds now, by path (a held request is logged once it is answered). */
 export async function heldAnswers(server: ServerLike): Promise<Record<string, number>> {
   return (await call<{ held: Record<string, number> }>(server, 'GET', '/held')).held;
