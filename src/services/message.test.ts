@@ -21,13 +21,13 @@ describe('message operations', () => {
     ['fail', 'error'],
     ['success', 'success'],
     ['loading', 'loading'],
-    ['info', 'info'],
-    ['warn', 'info'],
-    ['warning', 'info'],
+    ['info', undefined],
+    ['warn', undefined],
+    ['warning', undefined],
   ] as const)('%s puts the type %s into messageInfo', async (operation, type) => {
     message[operation]('文字');
     await vi.advanceTimersByTimeAsync(0);
-    expect(info()).toEqual({ show: true, text: '文字', type, hasMask: false });
+    expect(info()).toStrictEqual(type ? { show: true, text: '文字', type, hasMask: false } : { show: true, text: '文字', hasMask: false });
   });
 
   it('takes any true second argument as the mask', async () => {

@@ -1,6 +1,7 @@
 // Short messages over the page, one at a time, through the utils model's messageInfo.
 // One hide timer for the whole app: a new message cancels the pending hide of the one before.
 import { getApp } from '@/app/store';
+import { actingPageClosed } from '@/app/router/pageScope';
 import type { MessageType } from '@/models/utils/types';
 
 export const MESSAGE_HIDE_MS = 3000;
@@ -13,10 +14,15 @@ const dispatch = (action: { type: string; payload?: unknown }): void => {
   if (app) void app.dispatch(action);
 };
 
-/** Shows a message of the type; any true mask value puts a touch-blocking mask over the page. */
-export function base(type: MessageType, text: string, mask?: unknown): void {
+/**
+ * Shows a message of the type (none: text alone); any true mask value puts a touch-blocking mask
+ * over the page. A callback of a page that has closed shows nothing: it would speak over another page.
+ */
+export function base(type: MessageType | undefined, text: string, mask?: unknown): void {
+  if (actingPageClosed()) return;
   if (hideTimer !== null) clearTimeout(hideTimer);
-  dispatch({ type: 'utils/message', payload: { text, type, hasMask: Boolean(mask) } });
+  const payload = type ? { text, type, hasMask: Boolean(mask) } : { text, hasMask: Boolean(mask) };
+  dispatch({ type: 'utils/message', payload });
   hideTimer = setTimeout(() => {
     hideTimer = null;
     dispatch({ type: 'utils/hideMessage' });
@@ -32,7 +38,7 @@ export const error = (text: string, mask?: unknown) => base('error', text, mask)
 export const fail = error;
 export const success = (text: string, mask?: unknown) => base('success', text, mask);
 export const loading = (text: string, mask?: unknown) => base('loading', text, mask);
-export const info = (text: string, mask?: unknown) => base('info', text, mask);
+export const info = (text: string, mask?: unknown) => base(undefined, text, mask);
 export const warn = info;
 export const warning = info;
 

@@ -286,7 +286,8 @@ describe('the outcome of a request', () => {
     await expect(request.private.post(API, { a: 1 })).resolves.toEqual({ success: false });
     expect(logouts).toBe(1);
     expect(texts()).toEqual(shown);
-    expect(messages[0].type).toBe('info');
+    // a plain message: text alone, no type
+    expect(messages[0].type).toBeUndefined();
   });
 
   it('a token that cannot be signed ends as {success: false} and sends nothing', async () => {

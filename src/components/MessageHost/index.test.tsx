@@ -45,7 +45,8 @@ describe('MessageHost', () => {
     await show(() => message[type]('文字'));
     const box = screen.getByRole('alert');
     expect(box.classList.contains('message-host__box--icon')).toBe(withIcon);
-    expect(box.parentElement).toHaveAttribute('data-type', type);
+    if (withIcon) expect(box.parentElement).toHaveAttribute('data-type', type);
+    else expect(box.parentElement).not.toHaveAttribute('data-type');
   });
 
   it('puts a mask that takes the touches when asked', async () => {

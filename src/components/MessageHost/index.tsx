@@ -16,7 +16,7 @@ const icons: Partial<Record<MessageType, ComponentType>> = { success: SuccessIco
 export function MessageHost() {
   const info = useAppSelector(selectMessage);
   if (!info?.show) return null;
-  const Icon = icons[info.type];
+  const Icon = info.type ? icons[info.type] : undefined;
   return (
     <div className={`message-host${info.hasMask ? ' message-host--mask' : ''}`} data-type={info.type}>
       <div className={`message-host__box${Icon ? ' message-host__box--icon' : ''}`} role="alert" aria-live="assertive">

@@ -28,7 +28,7 @@ export const utilsInitialState: UtilsState = {
   showJoinGroupModal: false,
 };
 
-type MessageAction = AppAction<{ text: string; type: MessageType; hasMask?: boolean }>;
+type MessageAction = AppAction<{ text: string; type?: MessageType; hasMask?: boolean }>;
 
 export const utilsModel: Model<UtilsState, 'utils'> = {
   namespace: 'utils',

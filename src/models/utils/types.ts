@@ -5,7 +5,8 @@ export type MessageType = 'info' | 'success' | 'error' | 'loading' | 'warning';
 export interface MessageInfo {
   show: boolean;
   text: string;
-  type: MessageType;
+  /** None for a plain message: text alone. */
+  type?: MessageType;
   hasMask?: boolean;
 }
 
