@@ -1,10 +1,35 @@
 // The store as pages use it: typed reads of the root state, and a dispatch that answers an
-// effect with the promise of its run.
+// effect with the promise of its run. Inside a page the dispatch is the page's own: the action's
+// callbacks run bound to the page, and the promise settles only while the page is open (see
+// router/pageScope), so an answer that arrives after the member left the page moves nothing and
+// shows nothing.
+import { useContext, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';
-import type { Dispatch, RootState } from './store';
+import { PageContext } from './router/pageContext';
+import { bindToPage, whileOpen, type PageScope } from './router/pageScope';
+import type { AppAction, Dispatch, RootState } from './store';
 
-export const useAppDispatch = (): Dispatch => useDispatch() as unknown as Dispatch;
+const CALLBACKS = ['onSuccess', 'onFail', 'onCancel', 'onComplete', 'always'] as const;
+
+/** The dispatch of a page: callbacks bound to the page, answers delivered only while it is open. */
+export function pageDispatch(dispatch: Dispatch, scope: PageScope): Dispatch {
+  return (action: AppAction) => {
+    const bound: AppAction = { ...action };
+    for (const name of CALLBACKS) {
+      const callback = action[name];
+      if (typeof callback === 'function') bound[name] = bindToPage(scope, callback as (...args: unknown[]) => void);
+    }
+    const result = dispatch(bound);
+    return result instanceof Promise ? whileOpen(scope, result) : result;
+  };
+}
+
+export function useAppDispatch(): Dispatch {
+  const dispatch = useDispatch() as unknown as Dispatch;
+  const scope = useContext(PageContext)?.scope;
+  return useMemo(() => (scope ? pageDispatch(dispatch, scope) : dispatch), [dispatch, scope]);
+}
 
 /** `useSelector` over the typed root state: `useAppSelector((state) => state.home.banners)`. */
 export const useAppSelector = useSelector.withTypes<RootState>();

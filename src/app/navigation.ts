@@ -4,11 +4,13 @@ import { parse } from 'qs-esm';
 import { isApp } from '@/platform/shell';
 import { openMiniProgram, type MiniProgramType } from '@/platform/wechat';
 import { framework } from './framework';
+import { actingPageClosed } from './router/pageScope';
 import { routes, type RouteKey } from './routes';
 
 export type Query = Record<string, unknown>;
 
-const dispatch = (type: string, payload: unknown) => framework.store?.dispatch({ type, payload });
+// A callback of a page that has closed moves nothing: the page on top now is another one.
+const dispatch = (type: string, payload: unknown) => (actingPageClosed() ? undefined : framework.store?.dispatch({ type, payload }));
 
 export const handleGoto = (target: string, query?: Query) => dispatch('utils/goto', { goto: target, query });
 export const handleReplace = (target: string, query?: Query) => dispatch('utils/replace', { replace: target, query });

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { legacy_createStore as createStore } from 'redux';
 import { PageContext, type PageContextValue } from '@/app/router/pageContext';
+import { createPageScope } from '@/app/router/pageScope';
 import { useShareData } from './shareData';
 
 function wrapperFor(params: Record<string, string>, inviteCode?: string) {
@@ -11,6 +12,7 @@ function wrapperFor(params: Record<string, string>, inviteCode?: string) {
     pagePath: 'sub_post/postDetail',
     address: '/pages/sub_post/postDetail/index',
     params,
+    scope: createPageScope(),
     visible: true,
     onShow: () => () => {},
     onHide: () => () => {},

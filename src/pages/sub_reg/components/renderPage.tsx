@@ -1,9 +1,10 @@
 // Test helper: draws a page inside a page layer over a small store whose dispatch records every
 // action and answers effects from a table.
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { PageContext, type PageContextValue } from '@/app/router/pageContext';
+import { createPageScope } from '@/app/router/pageScope';
 import type { AppAction } from '@/app/store';
 
 export type Answer = (action: AppAction, state: Record<string, unknown>) => unknown;
@@ -34,16 +35,27 @@ export function renderPage(ui: ReactElement, options: { params?: Record<string, 
     pagePath: 'test',
     address: '/pages/test/index',
     params: options.params ?? {},
+    scope: createPageScope(),
     visible: true,
     onShow: () => () => {},
     onHide: () => () => {},
   };
+  // Like the router: a page that is no longer drawn is closed.
+  const CloseOnUnmount = () => {
+    useEffect(() => () => page.scope.close(), []);
+    return null;
+  };
   const wrap = (children: ReactNode) => (
     <Provider store={store as never}>
-      <PageContext.Provider value={page}>{children}</PageContext.Provider>
+      <PageContext.Provider value={page}>
+        {children}
+        <CloseOnUnmount />
+      </PageContext.Provider>
     </Provider>
   );
   const view = render(wrap(ui));
   const types = () => actions.map((action) => action.type);
-  return { ...view, actions, types, setState, store };
+  /** The member leaves the page: it closes at once, as on a back, while it is still drawn. */
+  const leave = () => page.scope.close();
+  return { ...view, actions, types, setState, store, leave };
 }

@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleGoto, handleReplace } from '@/app/navigation';
+import { navigated } from '@/test/navigationMock';
 import { message } from '@/services/message';
 import { renderPage } from '../components/renderPage';
 import RegLogin, { signInCheck } from './index';
 
-vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
+vi.mock('@/app/navigation', () => import('@/test/navigationMock'));
 vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }));
 
 beforeEach(() => vi.clearAllMocks());
@@ -29,7 +29,7 @@ describe('phone page', () => {
     expect(message.info).toHaveBeenCalledWith('请同意用户协议');
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
-    expect(handleReplace).toHaveBeenCalledWith('sub_reg/verifyCode', { phone: '13800000001' });
+    expect(navigated.replace).toHaveBeenCalledWith('sub_reg/verifyCode', { phone: '13800000001' });
   });
 
   it('draws the button disabled until the number and the agreement are both good', () => {
@@ -47,7 +47,7 @@ describe('phone page', () => {
   it('opens a document without flipping the tick', () => {
     renderPage(<RegLogin />);
     fireEvent.click(screen.getByRole('link', { name: '《积分使用规则》' }));
-    expect(handleGoto).toHaveBeenCalledWith('sub_user/license', { type: 3 });
+    expect(navigated.goto).toHaveBeenCalledWith('sub_user/license', { type: 3 });
     expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
   });
 });

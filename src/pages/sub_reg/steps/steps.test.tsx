@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleGoBack, handleReplace } from '@/app/navigation';
+import { navigated } from '@/test/navigationMock';
 import { message } from '@/services/message';
 import { renderPage } from '../components/renderPage';
 import RegStep1 from './step1/index';
 import RegStep2 from './step2/index';
 
-vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
+vi.mock('@/app/navigation', () => import('@/test/navigationMock'));
 vi.mock('@/services/message', () => ({ message: { info: vi.fn() } }));
 
 beforeEach(() => vi.clearAllMocks());
@@ -17,7 +17,7 @@ describe('registration step 1', () => {
     expect(screen.getByRole('button', { name: '性别' })).toHaveClass('is-placeholder');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(page.actions).toEqual([]);
-    expect(handleReplace).not.toHaveBeenCalled();
+    expect(navigated.replace).not.toHaveBeenCalled();
   });
 });
 
@@ -30,7 +30,7 @@ describe('registration step 1, choosing', () => {
     expect(screen.getByRole('button', { name: '女' })).not.toHaveClass('is-placeholder');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     expect(page.actions).toEqual([{ type: 'account/updateState', payload: { tempExtendUserData: { name: '林一', sex: 'female' } } }]);
-    expect(handleReplace).toHaveBeenCalledWith('sub_reg/steps/step2', { sex: 'female' });
+    expect(navigated.replace).toHaveBeenCalledWith('sub_reg/steps/step2', { sex: 'female' });
   });
 });
 
@@ -67,6 +67,6 @@ describe('registration step 2', () => {
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '进入商城' })));
     expect(page.actions[0]).toMatchObject({ type: 'account/updateUserInfo', payload });
     expect(page.types()).toContain('account/queryUserInfo');
-    expect(handleGoBack).toHaveBeenCalled();
+    expect(navigated.goBack).toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleGoBack, handleReplace } from '@/app/navigation';
+import { navigated } from '@/test/navigationMock';
 import type { AppAction } from '@/app/store';
 import { renderPage } from '../components/renderPage';
 import VerifyCode, { resendLabel } from './index';
 
-vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
+vi.mock('@/app/navigation', () => import('@/test/navigationMock'));
 
 const sent = (action: AppAction) => (action.onSuccess as () => void)();
 
@@ -70,8 +70,8 @@ describe('code page', () => {
     const login = page.actions.find((a) => a.type === 'account/login')!;
     expect(login.payload).toEqual({ phone_number: '13800000001', verify_code: '123456', login_type: 'phone' });
     expect(page.actions.find((a) => a.type === 'account/updateState')?.payload).toEqual({ isRegister });
-    if (isRegister) expect(handleReplace).toHaveBeenCalledWith('sub_reg/steps/step1');
-    else expect(handleGoBack).toHaveBeenCalled();
+    if (isRegister) expect(navigated.replace).toHaveBeenCalledWith('sub_reg/steps/step1');
+    else expect(navigated.goBack).toHaveBeenCalled();
   });
 
   it('starts no countdown when the code answer arrives after the page closed', async () => {
@@ -91,8 +91,8 @@ describe('code page', () => {
     page.unmount();
     (login!.onSuccess as (d: unknown) => void)({ user_id: 1, is_register: false });
     expect(page.actions.find((a) => a.type === 'account/updateState')?.payload).toEqual({ isRegister: false });
-    expect(handleGoBack).not.toHaveBeenCalled();
-    expect(handleReplace).not.toHaveBeenCalled();
+    expect(navigated.goBack).not.toHaveBeenCalled();
+    expect(navigated.replace).not.toHaveBeenCalled();
   });
 
   it('stops the countdown when the page closes', async () => {

@@ -6,7 +6,6 @@ import { routes } from '@/app/routes';
 import { useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
 import type { Session } from '@/models/account/types';
-import { useClosed } from '../components/useClosed';
 import { useTicker } from '../components/useTicker';
 import '../components/reg.css';
 import { useAppDispatch } from '@/app/hooks';
@@ -28,7 +27,6 @@ export default function VerifyCode() {
   const phone = getRouterParams(params).phone ?? '';
   const input = useRef<HTMLInputElement>(null);
   const ticker = useTicker();
-  const closed = useClosed();
 
   const startCountdown = () => {
     let left = COUNTDOWN_FROM;
@@ -68,8 +66,6 @@ export default function VerifyCode() {
       payload: { phone_number: phone, verify_code: value, login_type: 'phone' },
       onSuccess: (data: Session) => {
         void dispatch({ type: 'account/updateState', payload: { isRegister: data.is_register } });
-        // Left while the sign-in ran: the page on top now is another one.
-        if (closed.current) return;
         if (data.is_register) handleReplace(routes.regStep1);
         else handleGoBack();
       },
