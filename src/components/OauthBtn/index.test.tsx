@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleGoBack, handleReplace } from '@/app/navigation';
+import { navigated } from '@/test/navigationMock';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
 import type { AppAction } from '@/app/store';
 import { OauthBtn } from './index';
 
-vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
+vi.mock('@/app/navigation', () => import('@/test/navigationMock'));
 
 beforeEach(() => vi.clearAllMocks());
 
@@ -33,13 +33,13 @@ describe('OauthBtn', () => {
     expect(page.types()).toEqual(['account/login', 'account/updateOauthBtnStatus']);
     expect(page.actions[0].payload).toBeUndefined();
     expect(onSuccess).toHaveBeenCalledTimes(1);
-    expect(handleGoBack).toHaveBeenCalled();
+    expect(navigated.goBack).toHaveBeenCalled();
   });
 
   it('replaces the page by the binding page for a member without a phone', async () => {
     draw([{ user_id: 1 }], null);
     await tap();
-    expect(handleReplace).toHaveBeenCalledWith('sub_reg/relatePhone');
+    expect(navigated.replace).toHaveBeenCalledWith('sub_reg/relatePhone');
   });
 
   it('signs out and in once more when the account exists, finishing whatever the second answer says', async () => {
@@ -47,10 +47,10 @@ describe('OauthBtn', () => {
     await tap();
     expect(page.types()).toEqual(['account/login', 'account/logout', 'account/login', 'account/updateOauthBtnStatus']);
     expect(page.actions[1]).toMatchObject({ gotoHome: false });
-    expect(handleGoBack).toHaveBeenCalledTimes(1);
+    expect(navigated.goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('finishes without moving when the page was left while WeChat answered', async () => {
+  it('does nothing more when the page was left while WeChat answered', async () => {
     let answer: () => void = () => undefined;
     const onSuccess = vi.fn();
     const page = renderPage(<OauthBtn onSuccess={onSuccess}>微信登录</OauthBtn>, {
@@ -66,12 +66,47 @@ describe('OauthBtn', () => {
       },
     });
     await tap();
-    page.unmount();
+    page.leave();
     await act(async () => answer());
-    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(page.types()).toEqual(['account/login']);
+    expect(navigated.goBack).not.toHaveBeenCalled();
+    expect(navigated.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['could not be read', {}],
+    ['is still the one signed out before', { id: 7, phone: null }],
+  ])('sends the member nowhere when the member record %s', async (_name, userInfo) => {
+    const page = renderPage(<OauthBtn>微信登录</OauthBtn>, {
+      state: { account: { userInfo } },
+      answers: { 'account/login': (action: AppAction) => (action.onSuccess as (d: unknown) => void)({ user_id: 1 }) },
+    });
+    await tap();
+    expect(page.types()).toEqual(['account/login']);
+    expect(navigated.goBack).not.toHaveBeenCalled();
+    expect(navigated.replace).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap while the sign-in runs', async () => {
+    let answer: () => void = () => undefined;
+    const page = renderPage(<OauthBtn>微信登录</OauthBtn>, {
+      state: { account: { userInfo: { id: 1, phone: '13800000001' } } },
+      answers: {
+        'account/login': (action: AppAction) =>
+          new Promise<void>((resolve) => {
+            answer = () => {
+              (action.onSuccess as (d: unknown) => void)({ user_id: 1 });
+              resolve();
+            };
+          }),
+      },
+    });
+    await tap();
+    await tap();
+    await act(async () => answer());
     expect(page.types()).toEqual(['account/login', 'account/updateOauthBtnStatus']);
-    expect(handleGoBack).not.toHaveBeenCalled();
-    expect(handleReplace).not.toHaveBeenCalled();
+    expect(navigated.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing more when a sign-in fails', async () => {
@@ -79,7 +114,7 @@ describe('OauthBtn', () => {
     await tap();
     expect(page.types()).toEqual(['account/login']);
     expect(onSuccess).not.toHaveBeenCalled();
-    expect(handleGoBack).not.toHaveBeenCalled();
+    expect(navigated.goBack).not.toHaveBeenCalled();
   });
 
   it('shows its text, or its children when it has none', () => {

@@ -1,7 +1,7 @@
 // The WeChat sign-in button. It signs in through WeChat, signs in once more when the back end
 // says the account exists elsewhere, and then returns to the page before the sign-in pages, or
 // sends a member without a phone to the phone-binding page in place of the current one.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useStore } from 'react-redux';
 import type { RootState } from '@/app/store';
 import { handleGoBack, handleReplace } from '@/app/navigation';
@@ -9,6 +9,7 @@ import { routes } from '@/app/routes';
 import type { Session, UserInfo } from '@/models/account/types';
 import { selectUserInfo } from '@/models/account/selectors';
 import { useAppDispatch } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 
 export interface OauthBtnProps {
   text?: string;
@@ -24,15 +25,6 @@ export interface OauthBtnProps {
 export function OauthBtn({ text = '', className = '', onSuccess, children }: OauthBtnProps) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  // The WeChat round may outlast the page; moving on from a page already left would close
-  // or replace another one.
-  const closed = useRef(false);
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-    };
-  }, []);
 
   /** One WeChat sign-in; resolves with its session once the sign-in has run its end step. */
   const signIn = async (): Promise<Session | null> => {
@@ -41,27 +33,30 @@ export function OauthBtn({ text = '', className = '', onSuccess, children }: Oau
     return session;
   };
 
-  const finish = () => {
+  const finish = (session: Session) => {
+    // The member record is read inside the sign-in. When that read failed (its message is on
+    // screen), whether the member has a phone is unknown: the sign-in ends here.
+    const member = selectUserInfo(store.getState());
+    if (member.id === undefined || String(member.id) !== String(session.user_id)) return;
     onSuccess?.();
     void dispatch({ type: 'account/updateOauthBtnStatus' });
-    if (closed.current) return;
-    // Read after the sign-in: the member record was reloaded inside it.
-    if (selectUserInfo(store.getState()).phone) handleGoBack();
+    if (member.phone) handleGoBack();
     else handleReplace(routes.relatePhone);
   };
 
-  const onClick = async () => {
-    const first = await signIn();
-    if (!first) return;
-    if (first.exist) {
+  const signInFlow = useWriteGuard(async () => {
+    let session = await signIn();
+    if (!session) return;
+    if (session.exist) {
       await dispatch({ type: 'account/logout', gotoHome: false });
-      if (!(await signIn())) return;
+      session = await signIn();
+      if (!session) return;
     }
-    finish();
-  };
+    finish(session);
+  });
 
   return (
-    <button type="button" className={`button ${className}`.trim()} onClick={() => void onClick()}>
+    <button type="button" className={`button ${className}`.trim()} aria-busy={signInFlow.busy} onClick={signInFlow.run}>
       {text || children}
     </button>
   );

@@ -23,6 +23,8 @@ export interface PhoneFormProps {
   codeButton: { sendCode: boolean; sendCodeBtnText: string };
   onRequestCode: () => void;
   onSubmit: () => void;
+  /** The submit's write is in flight. */
+  submitting?: boolean;
   member?: { name?: string; avatar?: string };
   children?: ReactNode;
 }
@@ -52,7 +54,7 @@ export function PhoneForm(props: PhoneFormProps) {
           {props.codeButton.sendCodeBtnText}
         </button>
       </div>
-      <button type="button" className="reg-btn" onClick={props.onSubmit}>
+      <button type="button" className="reg-btn" aria-busy={props.submitting ?? false} onClick={props.onSubmit}>
         {props.submitText}
       </button>
       {props.children}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleGoBack, handleReplace } from '@/app/navigation';
+import { navigated } from '@/test/navigationMock';
 import type { AppAction } from '@/app/store';
 import { message } from '@/services/message';
 import { renderPage, type Answer } from '../components/renderPage';
@@ -8,7 +8,7 @@ import RelatePhone from './index';
 import NewPhone from './newPhone/index';
 import OldPhone from './oldPhone/index';
 
-vi.mock('@/app/navigation', () => ({ handleGoBack: vi.fn(), handleReplace: vi.fn(), handleGoto: vi.fn() }));
+vi.mock('@/app/navigation', () => import('@/test/navigationMock'));
 vi.mock('@/services/message', () => ({ message: { info: vi.fn(), error: vi.fn(), fail: vi.fn(), success: vi.fn() } }));
 
 beforeEach(() => {
@@ -92,9 +92,9 @@ describe('bind-phone page', () => {
     const page = await bindWith({ exist: true });
     expect(page.types()).toEqual(expect.arrayContaining(['account/bindPhone', 'account/logout', 'account/login']));
     expect(page.actions.find((a) => a.type === 'account/logout')).toMatchObject({ gotoHome: false });
-    expect(handleGoBack).not.toHaveBeenCalled();
+    expect(navigated.goBack).not.toHaveBeenCalled();
     act(() => void vi.advanceTimersByTime(100));
-    expect(handleGoBack).toHaveBeenCalledTimes(1);
+    expect(navigated.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('does not go back when the new sign-in ends after the page was left', async () => {
@@ -110,7 +110,7 @@ describe('bind-phone page', () => {
     page.unmount();
     (login!.onSuccess as (d: unknown) => void)({ user_id: 1 });
     act(() => void vi.advanceTimersByTime(1000));
-    expect(handleGoBack).not.toHaveBeenCalled();
+    expect(navigated.goBack).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -119,16 +119,18 @@ describe('bind-phone page', () => {
     ['otherwise', {}, false, 'back'],
   ])('after a bind, %s', async (_name, params, isRegister, where) => {
     await bindWith({ exist: false }, { params, isRegister });
-    if (where === 'step1') expect(handleReplace).toHaveBeenCalledWith('sub_reg/steps/step1');
-    else expect(handleGoBack).toHaveBeenCalledTimes(1);
+    if (where === 'step1') expect(navigated.replace).toHaveBeenCalledWith('sub_reg/steps/step1');
+    else expect(navigated.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('acts on the first successful bind only', async () => {
     const page = await bindWith({ exist: false });
+    // the page stays open in this test, so the write guard opens again a turn later
+    act(() => void vi.advanceTimersByTime(0));
     fireEvent.click(screen.getByRole('button', { name: '一键绑定' }));
     await flush();
     expect(page.types().filter((t) => t === 'account/bindPhone')).toHaveLength(2);
-    expect(handleGoBack).toHaveBeenCalledTimes(1);
+    expect(navigated.goBack).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -161,7 +163,7 @@ describe('new-phone page', () => {
       new_verify_code: '1234',
     });
     expect(page.types()).toContain('account/queryUserInfo');
-    expect(handleGoBack).toHaveBeenCalled();
+    expect(navigated.goBack).toHaveBeenCalled();
   });
 });
 
@@ -177,6 +179,6 @@ describe('old-phone page', () => {
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await flush();
     expect(page.actions[0]).toMatchObject({ type: 'account/verifyCode', payload: { phone_number: '13800000001', verify_code: '654321' } });
-    expect(handleReplace).toHaveBeenCalledWith('sub_reg/relatePhone/newPhone', { old_phone_number: '13800000001', old_verify_code: '654321' });
+    expect(navigated.replace).toHaveBeenCalledWith('sub_reg/relatePhone/newPhone', { old_phone_number: '13800000001', old_verify_code: '654321' });
   });
 });

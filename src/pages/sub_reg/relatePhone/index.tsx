@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 import type { RootState } from '@/app/store';
 import { handleGoBack, handleReplace } from '@/app/navigation';
 import { routes } from '@/app/routes';
-import { useRouterParams } from '@/app/router/pageContext';
+import { useBindToPage, useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { message } from '@/services/message';
@@ -14,9 +14,9 @@ import { phone as isMobile } from '@/utils/validate';
 import { selectAccount, selectUserInfo } from '@/models/account/selectors';
 import { PhoneForm, type PhoneFormValue } from '../components/PhoneForm';
 import { useCodeButton } from '../components/useCodeButton';
-import { useClosed } from '../components/useClosed';
 import '../components/reg.css';
 import { useAppDispatch } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -35,7 +35,7 @@ export default function RelatePhone() {
   const backToPrevPage = truthy(getRouterParams(params).back);
   const isSuccess = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const closed = useClosed();
+  const bindToPage = useBindToPage();
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
@@ -48,14 +48,15 @@ export default function RelatePhone() {
     await dispatch({
       type: 'account/login',
       onSuccess: () => {
-        // The WeChat round may outlast the page; going back then would close another page.
-        if (closed.current) return;
-        timer.current = setTimeout(() => handleGoBack(), BACK_AFTER_RESIGN_MS);
+        timer.current = setTimeout(
+          bindToPage(() => handleGoBack()),
+          BACK_AFTER_RESIGN_MS,
+        );
       },
     });
   };
 
-  const bind = async () => {
+  const bind = useWriteGuard(async () => {
     if (!isMobile(form.phoneNumber)) return message.info(i18n('relate_phone_error_phone'));
     if (!form.verifyCode.trim()) return message.info(i18n('relate_phone_error_code'));
     const answer = (await dispatch({
@@ -68,7 +69,7 @@ export default function RelatePhone() {
     else if (backToPrevPage) handleGoBack();
     else if (selectAccount(store.getState()).isRegister) handleReplace(routes.regStep1);
     else handleGoBack();
-  };
+  });
 
   return (
     <>
@@ -81,7 +82,8 @@ export default function RelatePhone() {
         onChange={setForm}
         codeButton={codeButton}
         onRequestCode={() => void codeButton.requestCode(form.phoneNumber)}
-        onSubmit={() => void bind()}
+        onSubmit={bind.run}
+        submitting={bind.busy}
         member={userInfo}
       />
       <UserInfoLayer userInfo={userInfo} />

@@ -11,6 +11,7 @@ import { PhoneForm, type PhoneFormValue } from '../../components/PhoneForm';
 import { useCodeButton } from '../../components/useCodeButton';
 import '../../components/reg.css';
 import { useAppDispatch } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -30,11 +31,11 @@ export default function NewPhone() {
     void codeButton.requestCode(form.phoneNumber);
   };
 
-  const change = () => {
+  const change = useWriteGuard(() => {
     if (!isMobile(form.phoneNumber)) return message.info(i18n('relate_phone_error_phone'));
     if (form.phoneNumber === old.phone) return message.error(SAME_NUMBER);
     if (!form.verifyCode.trim()) return message.info(i18n('relate_phone_error_code'));
-    void dispatch({
+    return dispatch({
       type: 'account/rebindPhone',
       payload: {
         old_phone_number: old.phone,
@@ -47,7 +48,7 @@ export default function NewPhone() {
         handleGoBack();
       },
     });
-  };
+  });
 
   return (
     <PhoneForm
@@ -59,7 +60,8 @@ export default function NewPhone() {
       onChange={setForm}
       codeButton={codeButton}
       onRequestCode={requestCode}
-      onSubmit={change}
+      onSubmit={change.run}
+      submitting={change.busy}
       member={userInfo}
     />
   );

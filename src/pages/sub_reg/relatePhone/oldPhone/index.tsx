@@ -11,6 +11,7 @@ import { PhoneForm } from '../../components/PhoneForm';
 import { useCodeButton } from '../../components/useCodeButton';
 import '../../components/reg.css';
 import { useAppDispatch } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -21,14 +22,14 @@ export default function OldPhone() {
   const [verifyCode, setVerifyCode] = useState('');
   const codeButton = useCodeButton();
 
-  const next = () => {
+  const next = useWriteGuard(() => {
     if (!verifyCode.trim()) return message.info(i18n('relate_phone_error_code'));
-    void dispatch({
+    return dispatch({
       type: 'account/verifyCode',
       payload: { phone_number: phone, verify_code: verifyCode },
       onSuccess: () => handleReplace(routes.newPhone, { old_phone_number: phone, old_verify_code: verifyCode }),
     });
-  };
+  });
 
   return (
     <PhoneForm
@@ -40,7 +41,8 @@ export default function OldPhone() {
       onChange={(value) => setVerifyCode(value.verifyCode)}
       codeButton={codeButton}
       onRequestCode={() => void codeButton.requestCode(phone)}
-      onSubmit={next}
+      onSubmit={next.run}
+      submitting={next.busy}
       member={userInfo}
     />
   );

@@ -8,6 +8,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { message } from '@/services/message';
 import '../../components/reg.css';
 import { useAppDispatch } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -22,10 +23,10 @@ export default function RegStep2() {
   const [open, setOpen] = useState(false);
   const sex = params.sex || undefined;
 
-  const finish = () => {
+  const finish = useWriteGuard(() => {
     if (!date) return message.info('请选择生日日期');
     const payload = sex ? { sex, birthday: date } : { birthday: date };
-    void dispatch({
+    return dispatch({
       type: 'account/updateUserInfo',
       payload,
       onSuccess: () => {
@@ -33,7 +34,7 @@ export default function RegStep2() {
         handleGoBack();
       },
     });
-  };
+  });
 
   return (
     <StepFrame step={2} question="您的生日是哪天？" className="reg-step2">
@@ -50,7 +51,7 @@ export default function RegStep2() {
         onClose={() => setOpen(false)}
         onConfirm={(value) => setDate(dayjs(value).format(DAY))}
       />
-      <button type="button" className="reg-btn" onClick={finish}>
+      <button type="button" className="reg-btn" aria-busy={finish.busy} onClick={finish.run}>
         进入商城
       </button>
     </StepFrame>
