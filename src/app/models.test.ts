@@ -23,6 +23,11 @@ describe('the model list', () => {
     },
   );
 
+  it('names every set-up subscription setup', () => {
+    const names = models.flatMap((model) => Object.keys(model.subscriptions ?? {}).map((name) => `${model.namespace}.${name}`));
+    expect(names.filter((name) => !name.endsWith('.setup'))).toEqual([]);
+  });
+
   it('has an effects module wherever it lists names', () => {
     expect(models.filter((model) => (model.effectNames?.length ?? 0) > 0 && !model.loadEffects)).toEqual([]);
   });

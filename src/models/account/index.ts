@@ -63,7 +63,7 @@ export const accountModel: Model<AccountState, 'account'> = {
   },
 
   subscriptions: {
-    onAppShow({ dispatch }) {
+    setup({ dispatch }) {
       whenDocumentReady(() => void dispatch({ type: 'init' }));
     },
   },
