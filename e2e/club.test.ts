@@ -242,7 +242,8 @@ describe('club introduction and menu', () => {
 describe('map page', () => {
   it('shows a Chinese name and address as they were given, and marks the place without tiles', async () => {
     await openClub();
-    const place = { latitude: '23.10647', longitude: '113.32446', name: '广州塔 / 观光层', address: '广东省广州市海珠区阅江西路222号 A/B 座' };
+    // decoded once: a text that looks encoded ("a%2Fb") shows as it was given
+    const place = { latitude: '23.10647', longitude: '113.32446', name: '广州塔 / 观光层 a%2Fb', address: '广东省广州市海珠区阅江西路222号 A/B 座 100%' };
     await gotoPage(page, 'sub_layout/openJsMap', place);
     await expect.poll(() => topPagePath(page)).toBe('sub_layout/openJsMap');
     const map = page.locator('.page-layer:last-child [path="sub_layout/openJsMap"]');

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { pageStack } from './router/pageStack';
 import { RouterView } from './router/RouterView';
 import { pressTab, tabOfAddress, tabs } from './tabBar';
-import { tabIcon } from './tabIcons';
+import { hasOneLook, tabIcon } from './tabIcons';
 
 /** The panel with the page stack, and the tab bar shown only while a tab page is on top. */
 export function TabLayout() {
@@ -23,7 +23,7 @@ export function TabLayout() {
                 type="button"
                 role="tab"
                 aria-selected={active}
-                className={`tab-bar-item${active ? ' tab-bar-item-active' : ''}`}
+                className={`tab-bar-item${active ? ' tab-bar-item-active' : ''}${hasOneLook(tab.routeKey) ? ' tab-bar-item-one-look' : ''}`}
                 style={{ color: active ? tabs.selectedColor : tabs.color }}
                 onClick={() => pressTab(tab)}
               >

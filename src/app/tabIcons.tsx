@@ -53,6 +53,9 @@ const shapes: Record<TabItem['routeKey'], (filled: boolean) => ReactElement> = {
   ),
 };
 
+/** Tabs drawn the same selected or not: the club tab in the middle. */
+export const hasOneLook = (key: TabItem['routeKey']): boolean => key === 'club';
+
 export const tabIcon = (key: TabItem['routeKey'], selected: boolean): ReactElement => (
   <Icon>{shapes[key](selected)}</Icon>
 );

@@ -2,7 +2,6 @@
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { getRouterParams } from '@/utils/routerParams';
-import { decodeParam } from './decodeParam';
 import { PlaceMap } from './PlaceMap';
 import './openJsMap.css';
 
@@ -21,9 +20,9 @@ export default function OpenJsMapPage() {
       <NavBar title={config.navigationBarTitleText} />
       <PlaceMap latitude={toDegrees(query.latitude)} longitude={toDegrees(query.longitude)} />
       <div className="js-map-info">
-        {/* The navigation encoded the query once more than the opener did: decode name and address again. */}
-        <p className="js-map-name">{decodeParam(query.name)}</p>
-        <p className="js-map-address">{decodeParam(query.address)}</p>
+        {/* Decoded once, by the route-parameter parser: a name holding "%2F" shows as given. */}
+        <p className="js-map-name">{query.name ?? ''}</p>
+        <p className="js-map-address">{query.address ?? ''}</p>
       </div>
     </div>
   );
