@@ -11,6 +11,7 @@ import { setStorage } from './storage';
 interface Reply {
   status?: number;
   body?: string | object;
+  headers?: Record<string, string>;
   network?: boolean;
   /** The answer waits for this promise. */
   gate?: Promise<void>;
@@ -67,7 +68,7 @@ beforeEach(() => {
       if (answer.network) throw new TypeError('Failed to fetch');
       await answer.gate;
       const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body ?? '');
-      return new Response(text, { status: answer.status ?? 200 });
+      return new Response(text, { status: answer.status ?? 200, headers: answer.headers });
     }),
   );
 });
@@ -268,12 +269,24 @@ describe('the outcome of a request', () => {
     expect(messages.every((m) => m.type === 'error')).toBe(true);
   });
 
-  it('hands on the bytes when asked for an arraybuffer', async () => {
+  it.each([
+    ['text', 'text', { body: '/9j/4AAQ' }, '/9j/4AAQ', []],
+    ['text, refused with an envelope', 'text', { body: { success: false, errors: [{ code: '1', message: '无权限' }] } }, { success: false }, ['无权限']],
+    ['text, a 500', 'text', { status: 500, body: 'boom' }, { success: false }, ['(500) 请求失败。']],
+    ['bytes', 'arraybuffer', { body: 'PNG' }, 'PNG', []],
+    [
+      'bytes, refused with a JSON envelope',
+      'arraybuffer',
+      { body: { success: false, errors: [{ code: '1', message: '无权限' }] }, headers: { 'Content-Type': 'application/json' } },
+      { success: false },
+      ['无权限'],
+    ],
+  ] as const)('a read that declares %s gets it, typed so', async (_name, kind, answer, expected, shown) => {
     signIn();
-    reply = () => ({ body: 'PNG' });
-    const answer = (await request.private.get(API, undefined, { responseType: 'arraybuffer' })) as unknown as ArrayBuffer;
-    expect(new TextDecoder().decode(answer)).toBe('PNG');
-    expect(messages).toHaveLength(0);
+    reply = () => answer;
+    const got = kind === 'text' ? await request.private.get(API, undefined, { responseType: 'text' }) : await request.private.get(API, undefined, { responseType: 'arraybuffer' });
+    expect(got instanceof ArrayBuffer ? new TextDecoder().decode(got) : got).toEqual(expected);
+    expect(texts()).toEqual(shown);
   });
 
   it.each([
@@ -288,6 +301,28 @@ describe('the outcome of a request', () => {
     expect(texts()).toEqual(shown);
     // a plain message: text alone, no type
     expect(messages[0].type).toBeUndefined();
+  });
+
+  // A 401 answers for the session that signed its request.
+  it.each([
+    ['signed for the session stored now', { user_id: 9, user_token: 'tok' }, () => undefined, 1],
+    ['signed for a session replaced before the answer', { user_id: 9, user_token: 'tok' }, () => signIn({ user_id: 9, user_token: 'new' }), 0],
+    ['signed for a session that ended before the answer', { user_id: 9, user_token: 'tok' }, () => localStorage.removeItem('session'), 0],
+    ['signed for no session, none stored', null, () => undefined, 1],
+    ['signed for no session, one stored by the answer', null, () => signIn(), 0],
+  ])('a 401 %s signs out %i times', async (_name, session, meanwhile, signOuts) => {
+    setStorage('loginWay', 'phone');
+    if (session) signIn(session);
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    reply = () => ({ status: 401, body: '', gate });
+    const call = session ? request.private.get(API) : request.get(API);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    meanwhile();
+    release();
+    await expect(call).resolves.toEqual({ success: false });
+    expect(logouts).toBe(signOuts);
+    expect(texts()).toEqual(signOuts ? ['用户登录过期，请重新登录'] : []);
   });
 
   it('a token that cannot be signed ends as {success: false} and sends nothing', async () => {

@@ -8,7 +8,7 @@ import { HttpFailure, sendRequest, uploadFile, type HttpMethod, type HttpRespons
 import { DOMAIN } from './apiUrls';
 import * as message from './message';
 import { getStorage, isStored } from './storage';
-import { getPrivateToken, getPublicToken, hasSession } from './token';
+import { getPrivateToken, getPublicToken, hasSession, readSession, type StoredSession } from './token';
 import type { PaginateItem } from './pagination';
 
 export type { PaginateItem } from './pagination';
@@ -31,6 +31,11 @@ export interface ApiAnswer<T = unknown> {
 
 export type ApiFailure = ApiAnswer<never> & { success: false };
 
+/** The answer of an endpoint that declares a text answer: the text, or the failure. */
+export type TextAnswer = string | ApiFailure;
+/** The answer of an endpoint that declares a byte answer: the bytes, or the failure. */
+export type BytesAnswer = ArrayBuffer | ApiFailure;
+
 /** The code that opens the join-circle prompt instead of a message. */
 export const JOIN_CIRCLE_CODE = '001301';
 
@@ -38,11 +43,15 @@ export const JOIN_CIRCLE_CODE = '001301';
 export type Params = object;
 export type Headers = Record<string, string>;
 
+/** Options of a request whose answer is the envelope. */
 export interface RequestOptions {
   /** Replaces the header record of the mode. */
   headers?: Headers;
-  /** "arraybuffer" answers with the bytes. */
-  responseType?: ResponseType;
+}
+
+/** A read whose answer is not an envelope declares so: "text" answers the text, "arraybuffer" the bytes. */
+export interface RawAnswerOptions<R extends ResponseType = ResponseType> extends RequestOptions {
+  responseType: R;
 }
 
 export interface UploadOptions extends RequestOptions {
@@ -73,6 +82,19 @@ export function isBackendAddress(url: string): boolean {
   }
 }
 
+/** Which stored session a request was signed for: its id and token, or null for none. */
+export type Signer = string | null;
+
+export const signerOf = (session: StoredSession | ''): Signer =>
+  session && session.user_id !== undefined && session.user_id !== null ? `${session.user_id}\u0000${String(session.user_token ?? '')}` : null;
+
+const memberMode = (mode: Mode): boolean => mode === 'private' || (mode === 'auto' && hasSession());
+
+interface Signed {
+  headers: Headers;
+  signer: Signer;
+}
+
 // Tokens are signed asynchronously; header records are handed out in call order, so of two taps
 // on one write the first is the one recorded and sent, and the second the one refused.
 let headersInOrder: Promise<unknown> = Promise.resolve();
@@ -80,18 +102,20 @@ let headersInOrder: Promise<unknown> = Promise.resolve();
 /** Settles once every request asked for so far has been handed to the transport. */
 export const requestsSent = (): Promise<void> => headersInOrder.then(() => undefined);
 
-function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Headers> {
+function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Signed> {
   const next = headersInOrder.then(() => buildHeaderRecord(mode, url, extra));
   headersInOrder = next.catch(() => undefined);
   return next;
 }
 
-async function buildHeaderRecord(mode: Mode, url: string, extra: Headers): Promise<Headers> {
+async function buildHeaderRecord(mode: Mode, url: string, extra: Headers): Promise<Signed> {
   const common: Headers = { 'Content-Type': 'application/json', Accept: '*/*' };
-  if (!isBackendAddress(url)) return { ...common, ...extra };
-  const member = mode === 'private' || (mode === 'auto' && hasSession());
-  const auth = member ? await getPrivateToken() : await getPublicToken();
-  return { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, ...common, ...extra };
+  if (!isBackendAddress(url)) return { headers: { ...common, ...extra }, signer: null };
+  if (!memberMode(mode)) return { headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': await getPublicToken(), ...common, ...extra }, signer: null };
+  // The member token is built from the session read here, in the same step.
+  const signer = signerOf(readSession());
+  const auth = await getPrivateToken();
+  return { headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, ...common, ...extra }, signer };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -145,10 +169,17 @@ const loginWay = (): string => {
   return isStored('phoneLoginData') ? 'phone' : 'wx';
 };
 
-function signOutAfter401(url: string): void {
+/**
+ * A 401 answers for the session that signed its request. Only when that is the session stored now
+ * (or none was, and none is) does it sign the member out: a late answer to a request signed for a
+ * session since replaced or ended must not end the new one, nor speak of an expiry.
+ */
+export const answersForStoredSession = (signer: Signer): boolean => signerOf(readSession()) === signer;
+
+function signOutAfter401(url: string, signer: Signer): void {
   // Only the back end's own 401 ends the session: an outside host cannot sign the member out.
   const app = getApp();
-  if (!app || !isBackendAddress(url)) return;
+  if (!app || !isBackendAddress(url) || !answersForStoredSession(signer)) return;
   void app.dispatch({
     type: 'account/logout',
     gotoHome: false,
@@ -159,9 +190,9 @@ function signOutAfter401(url: string): void {
   });
 }
 
-function checkStatus(url: string, response: HttpResponse): HttpResponse {
+function checkStatus(url: string, response: HttpResponse, signer: Signer): HttpResponse {
   if (response.status >= 200 && response.status <= 299) return response;
-  if (response.status === 401) signOutAfter401(url);
+  if (response.status === 401) signOutAfter401(url, signer);
   const text = typeof response.data === 'string' ? response.data : '';
   throw new ChainFailure(`[${response.status}] ${text}`);
 }
@@ -177,8 +208,7 @@ function parseJSON(response: HttpResponse): unknown {
   }
 }
 
-function processData<T>(body: unknown): ApiAnswer<T> | ArrayBuffer {
-  if (body instanceof ArrayBuffer) return body;
+function processData<T>(body: unknown): ApiAnswer<T> {
   if (body === NOT_JSON || !body || typeof body !== 'object' || Array.isArray(body)) {
     throw new ChainFailure('the answer is not an envelope');
   }
@@ -221,10 +251,37 @@ async function transport(run: () => Promise<HttpResponse>): Promise<HttpResponse
   }
 }
 
-async function chain<T>(method: string, url: string, run: () => Promise<HttpResponse>): Promise<ApiAnswer<T>> {
+const isFailedEnvelope = (body: unknown): boolean =>
+  Boolean(body) && typeof body === 'object' && !Array.isArray(body) && (body as ApiAnswer).success === false;
+
+const isJsonAnswer = (response: HttpResponse): boolean =>
+  Object.entries(response.headers).some(([name, value]) => name.toLowerCase() === 'content-type' && value.includes('json'));
+
+/**
+ * A declared text or byte answer is handed on as it came; a failed envelope in its place (the
+ * back end refusing) goes through the envelope check and ends as a failure.
+ */
+function rawAnswer(response: HttpResponse, kind: ResponseType): string | ArrayBuffer | ApiAnswer<never> {
+  const { data } = response;
+  const text = typeof data === 'string' ? data : isJsonAnswer(response) ? new TextDecoder().decode(data) : null;
+  if (text !== null) {
+    const parsed = parseJSON({ ...response, data: text });
+    if (isFailedEnvelope(parsed)) return processData<never>(parsed);
+  }
+  if (kind === 'text') return typeof data === 'string' ? data : new TextDecoder().decode(data);
+  return typeof data === 'string' ? new TextEncoder().encode(data).buffer : data;
+}
+
+type Answer<T> = ApiAnswer<T> | string | ArrayBuffer;
+
+async function chain<T>(method: string, url: string, signer: Signer, kind: ResponseType | undefined, run: () => Promise<HttpResponse>): Promise<Answer<T>> {
   try {
-    const response = checkStatus(url, await transport(run));
-    return processData<T>(parseJSON(response)) as ApiAnswer<T>;
+    const response = checkStatus(url, await transport(run), signer);
+    if (kind) {
+      const raw = rawAnswer(response, kind);
+      return typeof raw === 'object' && !(raw instanceof ArrayBuffer) && raw.success === false ? failed() : raw;
+    }
+    return processData<T>(parseJSON(response));
   } catch (error) {
     return catchError(method, url, error);
   }
@@ -260,40 +317,48 @@ async function signedChain<T>(
   method: HttpMethod,
   url: string,
   write: { body: string; what: string } | null,
-  options: RequestOptions,
+  options: RequestOptions & { responseType?: ResponseType },
   extra: Headers | undefined,
   run: (headers: Headers) => Promise<HttpResponse>,
-): Promise<ApiAnswer<T>> {
+): Promise<Answer<T>> {
   if (mode === 'private' && !hasSession()) return failed();
-  let headers: Headers;
+  let signed: Signed;
   try {
-    headers = options.headers ?? (await headerRecord(mode, url, extra));
+    // Headers the caller gives are taken as signed for the session stored now.
+    signed = options.headers ? { headers: options.headers, signer: memberMode(mode) ? signerOf(readSession()) : null } : await headerRecord(mode, url, extra);
   } catch (error) {
     // Signing can fail (no WebCrypto outside a secure context): still a resolved failure.
     return catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error)));
   }
-  if (!write) return chain<T>(method, url, () => run(headers));
+  const { headers, signer } = signed;
+  const kind = options.responseType;
+  if (!write) return chain<T>(method, url, signer, kind, () => run(headers));
   if (!recordApi(url, { headers, body: write.body, method }, mode)) {
     return catchError(method, url, new ChainFailure(`a repeated ${write.what} was not sent`));
   }
-  return chain<T>(method, url, () => run(headers).finally(() => sendApiComplete(url, write.body)));
+  return chain<T>(method, url, signer, kind, () => run(headers).finally(() => sendApiComplete(url, write.body)));
 }
 
-function send<T>(mode: Mode, built: Built, options: RequestOptions = {}, extra?: Headers): Promise<ApiAnswer<T>> {
+function send<R>(mode: Mode, built: Built, options: RequestOptions & { responseType?: ResponseType } = {}, extra?: Headers): Promise<R> {
   const write = built.method === 'get' ? null : { body: built.body ?? '', what: 'write' };
-  return signedChain<T>(mode, built.method, built.url, write, options, extra, (headers) =>
+  return signedChain(mode, built.method, built.url, write, options, extra, (headers) =>
     sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType }),
-  );
+  ) as Promise<R>;
 }
 
 function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
   const body = JSON.stringify({ formData, filePath: options.filePath, name: options.name });
   return signedChain<T>(mode, 'post', url, { body, what: 'upload' }, options, undefined, (headers) =>
     uploadFile({ url, headers, filePath: options.filePath, name: options.name, fileName: options.fileName, formData: formData as Record<string, unknown> }),
-  );
+  ) as Promise<ApiAnswer<T>>;
 }
 
 export interface ModeOperations {
+  /** A read of an endpoint that answers text (base64 pictures): the text, or the failure. */
+  get(url: string, params: Params | undefined, options: RawAnswerOptions<'text'>): Promise<TextAnswer>;
+  /** A read of an endpoint that answers bytes: the bytes, or the failure. */
+  get(url: string, params: Params | undefined, options: RawAnswerOptions<'arraybuffer'>): Promise<BytesAnswer>;
+  /** A read of the envelope. */
   get<T = unknown>(url: string, params?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
   post<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
   put<T = unknown>(url: string, data?: Params, options?: RequestOptions): Promise<ApiAnswer<T>>;
@@ -303,7 +368,8 @@ export interface ModeOperations {
 }
 
 const operations = (mode: Mode): ModeOperations => ({
-  get: (url, params, options) => send(mode, { method: 'get', url: withQuery(url, params) }, options),
+  get: (url: string, params?: Params, options?: RequestOptions & { responseType?: ResponseType }) =>
+    send<never>(mode, { method: 'get', url: withQuery(url, params) }, options),
   post: (url, data, options) => send(mode, { method: 'post', url, body: bodyWithLocaleFirst(data) }, options),
   put: (url, data, options) => send(mode, { method: 'put', url, body: bodyWithLocaleLast(data) }, options),
   patch: (url, data, options) => send(mode, { method: 'patch', url, body: bodyWithLocaleFirst(data) }, options),
@@ -315,7 +381,8 @@ const publicOps = operations('public');
 
 /** GET without any header and without locale; resolves the parsed body, rejects on any failure. */
 async function cleanGet<T = unknown>(url: string): Promise<T> {
-  const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })));
+  // Signed for no session: its 401 ends a session only when none is stored.
+  const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })), null);
   const body = parseJSON(response);
   return (body === NOT_JSON ? response.data : body) as T;
 }
@@ -324,7 +391,7 @@ export const request = {
   get: publicOps.get,
   /** POST with the public token; extra headers are merged over the header record. */
   post: <T = unknown>(url: string, data?: Params, options?: RequestOptions, _form?: boolean, extraHeaders?: Headers) =>
-    send<T>('public', { method: 'post', url, body: bodyWithLocaleFirst(data) }, options, extraHeaders),
+    send<ApiAnswer<T>>('public', { method: 'post', url, body: bodyWithLocaleFirst(data) }, options, extraHeaders),
   put: publicOps.put,
   patch: publicOps.patch,
   delete: publicOps.delete,

@@ -28,6 +28,7 @@ describe('account services', () => {
     ['picked missions', () => api.getPickedMissions(), 'private', 'get', '/api/v1/user_missions.json', []],
     ['mission lists', () => api.getUserMissions(), 'private', 'get', '/api/v1/user_missions', []],
     ['invite QR', () => api.getInviteQrcode({ size: 1 }), 'private', 'get', '/api/v1/users/invite_qrcode', [{ size: 1 }, { responseType: 'arraybuffer' }]],
+    ['download QR', () => api.getDownloadQrcode(), 'private', 'get', '/api/v1/app_versions/download_qrcode', [undefined, { responseType: 'text' }]],
   ])('%s', (_name, call, mode, method, path, rest) => {
     call();
     const sent = modeOf(mode)[method];

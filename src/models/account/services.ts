@@ -1,5 +1,5 @@
 // Service functions of the account model: one request each, through the service client.
-import { request, type ApiAnswer } from '@/services/request';
+import { request, type BytesAnswer, type TextAnswer } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
 import type { PaginateItem } from '@/services/pagination';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
@@ -39,9 +39,12 @@ export const bindPhone = (body: { phone_number: string; verify_code: string }) =
 export const rebindPhone = (body: Query) => request.private.post(apiUrls.REBIND_PHONE, body);
 
 // QR pictures
-export const getInviteQrcode = (query?: Query) =>
-  request.private.get(apiUrls.GET_INVITE_QRCODE, query, { responseType: 'arraybuffer' }) as Promise<ArrayBuffer | ApiAnswer<never>>;
-export const getDownloadQrcode = () => request.private.get(apiUrls.GET_DOWNLOAD_QRCODE) as Promise<string | ApiAnswer<never>>;
+/** The invite QR picture, as bytes. */
+export const getInviteQrcode = (query?: Query): Promise<BytesAnswer> =>
+  request.private.get(apiUrls.GET_INVITE_QRCODE, query, { responseType: 'arraybuffer' });
+/** The app-download QR picture, as the base64 text of a JPEG. */
+export const getDownloadQrcode = (): Promise<TextAnswer> =>
+  request.private.get(apiUrls.GET_DOWNLOAD_QRCODE, undefined, { responseType: 'text' });
 
 // Missions, check-in and gift cards
 export const getPickedMissions = () =>

@@ -1,5 +1,6 @@
 // Records of the account model: what the back end sends and what the model keeps.
 import type { Loading } from '@/services/loading';
+import type { BytesAnswer } from '@/services/request';
 import type { Paged } from '@/services/pagination';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
 
@@ -122,5 +123,6 @@ export interface AccountState {
   visitUserInfo: RawUser | Loading;
   userMissionsData: UserMissionsData | unknown[];
   checkinCalendarData: CheckinDay[];
-  inviteQrcodedata?: unknown;
+  /** The invite QR picture's bytes, or the failure. */
+  inviteQrcodedata?: BytesAnswer;
 }
