@@ -130,11 +130,9 @@ export function pagedLoads(): PagedLoads {
     const query = definedFields(spec.query ? spec.query(action, page) : { page });
     return run(action, ops, spec.field, spec.resetAlso, () => spec.fetch(query, action), async (answer) => {
       const data = answer.data ?? ({} as D);
-      const records = data[spec.items];
-      // An answer without its paging record is read as the one page asked for.
-      const paginate = data.paginate_item ?? { current_page: page, total_pages: page };
+      const records = data[spec.items] as ItemsOf<D, K>[] | undefined;
       const slice = ops.select() as Record<string, unknown>;
-      const list = mergePage<ItemsOf<D, K>>(slice[spec.field], Array.isArray(records) ? records : [], paginate, spec.withCount);
+      const list = mergePage<ItemsOf<D, K>>(slice[spec.field], records, data.paginate_item, spec.withCount, page);
       spec.decorate?.(list, data);
       await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data, slice), [spec.field]: list } });
       callSuccess(action, spec.successArgs ? spec.successArgs(list, answer) : [list]);

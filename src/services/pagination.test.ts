@@ -63,6 +63,16 @@ describe('PaginationData', () => {
     expect(data.totalCount).toBe(25);
     expect(mergePage(data, [], { current_page: 2, total_pages: 3, total_count: 99 }).totalCount).toBe(25);
   });
+
+  it.each([
+    ['the first page into a loading list', () => _LOADING_, 1, [{ id: 1 }], { total: 1, current: 1 }, [1]],
+    ['a third page after two of five', () => mergePage(_LOADING_, [{ id: 1 }, { id: 2 }], { current_page: 1, total_pages: 5 }).pushPage(2, [{ id: 3 }]), 3, [{ id: 4 }], { total: 3, current: 3 }, [1, 2, 3, 4]],
+    ['an answer without records', () => _LOADING_, 1, undefined, { total: 1, current: 1 }, []],
+  ])('reads an answer without paginate_item as the last page: %s', (_name, previous, page, records, pagination, ids) => {
+    const data = mergePage<{ id: number }>(previous(), records, undefined, false, page);
+    expect(data.pagination).toEqual(pagination);
+    expect(data.list.map((record) => record.id)).toEqual(ids);
+  });
 });
 
 describe('list-update helpers', () => {

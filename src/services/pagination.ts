@@ -58,16 +58,14 @@ export interface PaginateItem {
   total_count?: number;
 }
 
-/** Builds the next list from the field's value and puts one answered page into it. */
-export function mergePage<T>(previous: unknown, records: T[], paginate: PaginateItem, withCount = false): PaginationData<T> {
+/**
+ * Builds the next list from the field's value and puts one answered page into it. An answer
+ * without its paging record is read as the last page: the page asked for, with none after it.
+ */
+export function mergePage<T>(previous: unknown, records: T[] | undefined, paginate: PaginateItem | undefined, withCount = false, page = 1): PaginationData<T> {
+  const { current_page: current, total_pages: total, total_count: count } = paginate ?? { current_page: page, total_pages: page };
   const next = new PaginationData<T>(previous);
-  next.pushPage(
-    paginate.current_page,
-    records,
-    paginate.total_pages,
-    paginate.current_page,
-    withCount ? paginate.total_count : undefined,
-  );
+  next.pushPage(current, Array.isArray(records) ? records : [], total, current, withCount ? count : undefined);
   return next;
 }
 

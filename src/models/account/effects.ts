@@ -202,7 +202,7 @@ export const effects: Effects<AccountState> = {
     if (action.force) await put({ type: 'updateState', payload: { myFollowUsers: _LOADING_ } });
     const answer = await api.getMyFollowUsers(action.page ?? 1);
     if (!answer.success || !answer.data) return;
-    const list = mergePage(select<AccountState>().myFollowUsers, answer.data.user ?? [], answer.data.paginate_item);
+    const list = mergePage(select<AccountState>().myFollowUsers, answer.data.user, answer.data.paginate_item, false, action.page ?? 1);
     await put({ type: 'updateState', payload: { myFollowUsers: list } });
     action.onSuccess?.(list);
   },

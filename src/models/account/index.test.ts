@@ -332,6 +332,13 @@ describe('member services', () => {
     expect(onSuccess).toHaveBeenCalledWith(list);
   });
 
+  it('takes a page of followed members without paginate_item as the last one', async () => {
+    mocked.getMyFollowUsers.mockResolvedValue(ok({ user: [{ id: 4 }] }) as never);
+    await app.dispatch({ type: 'account/queryMyFollowUsers', force: true });
+    const list = account().myFollowUsers as PaginationData<{ id: number }>;
+    expect([list.list.map((u) => u.id), list.pagination]).toEqual([[4], { total: 1, current: 1 }]);
+  });
+
   it('maps picked missions with their progress', async () => {
     mocked.getPickedMissions.mockResolvedValue(
       ok({ already_get_missions: [{ id: 1, done: false, release: false, mission_progress: 5, user_mission_progress: 2 }, { id: 2, state: 'done' }] }),

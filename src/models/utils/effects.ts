@@ -3,7 +3,7 @@
 import type { AppAction, Effects } from '@/app/store';
 import { isAndroid, isApp, isWeapp } from '@/platform/shell';
 import { scanCode } from '@/platform/scanner';
-import { PaginationData } from '@/services/pagination';
+import { mergePage } from '@/services/pagination';
 import type { Params } from '@/services/request';
 import { buildAddress, goBackPages, gotoAddress, replaceAddress } from './navigation';
 import { qrCodeRouterParser, type QrCode } from './qrcode';
@@ -67,10 +67,8 @@ export const effects: Effects<UtilsState> = {
   async getAppVersions({ page, onSuccess }: AppAction, { put, select }) {
     const answer = await services.queryAppVersions({ page: page || 1, platform: appPlatform() });
     if (!answer.success || !answer.data) return;
-    const { app_versions: rows = [], paginate_item: paginate } = answer.data;
-    const appVersions = new PaginationData<AppVersion>(select().appVersions);
-    const current = paginate?.current_page ?? page ?? 1;
-    appVersions.pushPage(current, rows, paginate?.total_pages, current);
+    const { app_versions: rows, paginate_item: paginate } = answer.data;
+    const appVersions = mergePage<AppVersion>(select().appVersions, rows, paginate, false, page || 1);
     await put({ type: 'updateState', payload: { appVersions } });
     onSuccess?.(appVersions);
   },
