@@ -41,14 +41,10 @@ export const effects: Effects<UtilsState> = {
     await put({ type: 'updateState', payload: { phone: { open: open || false, phone: phone || [] } } });
   },
 
+  /** A failed read ends the run with its error (the dispatch rejects), so the caller can offer a retry. */
   async getStaticData({ url, onSuccess }: StaticAction) {
     if (!url) return;
-    let body: unknown;
-    try {
-      body = await services.queryStaticData(url);
-    } catch {
-      return;
-    }
+    const body = await services.queryStaticData(url);
     onSuccess?.(body);
   },
 

@@ -121,7 +121,9 @@ describe('the utils model', () => {
     const onSuccess = vi.fn();
     await app.dispatch({ type: 'utils/getStaticData', url: '/data/kelm7/agreement.json', onSuccess });
     expect(onSuccess).toHaveBeenCalledWith({ title: '协议' });
-    await app.dispatch({ type: 'utils/getStaticData', url: '/data/kelm7/missing.json', onSuccess });
+    // a failed read ends the run as an error, so the caller knows; no callback, no message
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await expect(app.dispatch({ type: 'utils/getStaticData', url: '/data/kelm7/missing.json', onSuccess })).rejects.toBeTruthy();
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,6 @@
 // The agreement document page: one of the club's four documents, chosen by `type`.
-import { useEffect, useState } from 'react';
-import { DotLoading } from 'antd-mobile';
+import { useCallback, useEffect, useState } from 'react';
+import { Button, DotLoading } from 'antd-mobile';
 import { NavBar } from '@/components/NavBar';
 import { useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
@@ -16,25 +16,39 @@ export default function License() {
   const params = useRouterParams();
   const doc = licenseDocument(getRouterParams(params).type);
   const [markup, setMarkup] = useState<unknown>(null);
+  const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
-    void dispatch({
-      type: 'utils/getStaticData',
-      url: licenseUrl(doc),
-      onSuccess: (body: { data?: unknown } | null) => setMarkup(body?.data ?? ''),
-    });
+  // A failed read ends the dispatch with its error: the page offers to read again.
+  const load = useCallback(() => {
+    setFailed(false);
+    Promise.resolve(
+      dispatch({
+        type: 'utils/getStaticData',
+        url: licenseUrl(doc),
+        onSuccess: (body: { data?: unknown } | null) => setMarkup(body?.data ?? ''),
+      }),
+    ).catch(() => setFailed(true));
   }, [dispatch, doc]);
+
+  useEffect(load, [load]);
 
   return (
     <div className="license-page">
       <NavBar title={doc.title} />
-      {markup === null ? (
+      {markup === null && failed && (
+        <div className="license-failed" role="status">
+          <span>加载失败</span>
+          <Button size="small" onClick={load}>
+            重新加载
+          </Button>
+        </div>
+      )}
+      {markup === null && !failed && (
         <div className="license-loading">
           <DotLoading />
         </div>
-      ) : (
-        <RichText className="license-body" content={markup} />
       )}
+      {markup !== null && <RichText className="license-body" content={markup} />}
     </div>
   );
 }
