@@ -8,6 +8,9 @@ import { requestLog } from './support/control';
 
 const journey = useJourney();
 
+/** Longer than a slide-out and a history traversal: time enough for a stray move to show. */
+const POP_SETTLE_MS = 600;
+
 async function phone(options: Parameters<typeof openPhone>[1] = {}): Promise<Page> {
   return (await openPhone(journey.browser, options)).page;
 }
@@ -252,6 +255,83 @@ describe('tab bar and page stack', () => {
     expect(scripts.length).toBe(afterOne);
     expect(new Set(scripts).size).toBe(scripts.length);
     expect(atStart).toBeGreaterThan(0);
+    await page.context().close();
+  });
+});
+
+describe('page stack under quick taps', () => {
+  const backButton = (page: Page) => page.locator('.page-layer:last-child').getByRole('button', { name: '返回' });
+  /** The page the location names ("" and "/" name the first page). */
+  const hashPath = (page: Page) =>
+    page.evaluate(() => {
+      const path = location.hash.replace(/^#/, '').split('?')[0];
+      return path === '' || path === '/' ? '/pages/club/index' : path;
+    });
+
+  async function openPages(page: Page, paths: string[]): Promise<void> {
+    await openApp(page, journey.server.url);
+    for (const [at, path] of paths.entries()) {
+      await gotoPage(page, path, { id: at });
+      await page.waitForSelector(`.page-layer.page-ready [path="${path}"]`);
+    }
+  }
+
+  it('a page opened 100 ms after going back shows above the page returned to, and its back works', async () => {
+    const page = await phone();
+    await openPages(page, ['sub_blockChain/detail']);
+    await withApp(
+      page,
+      (app) =>
+        new Promise<void>((resolve) => {
+          void app.dispatch({ type: 'utils/goBack' });
+          setTimeout(() => {
+            void app.dispatch({ type: 'utils/goto', payload: { goto: 'sub_utils/customerService' } });
+            resolve();
+          }, 100);
+        }),
+    );
+    await expect.poll(() => layerPaths(page)).toEqual(['club', 'sub_utils/customerService']);
+    expect(await hashPath(page)).toBe('/pages/sub_utils/customerService/index');
+    await page.locator('.page-layer:last-child [path="sub_utils/customerService"]').waitFor();
+    await backButton(page).click();
+    await expect.poll(() => layerPaths(page)).toEqual(['club']);
+    expect(await hashPath(page)).toBe('/pages/club/index');
+    expect(await page.locator('.tab-bar').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it.each([
+    ['two pages up ends on the page two down', ['sub_blockChain/detail', 'sub_utils/customerService']],
+    ['one page up ends on the club tab', ['sub_blockChain/detail']],
+  ])('a double tap on "返回" %s, inside the app', async (_name, paths) => {
+    const page = await phone();
+    await openPages(page, paths);
+    await backButton(page).dblclick();
+    await expect.poll(() => layerPaths(page)).toEqual(['club']);
+    // nothing further moves once the slides are over
+    await slideDone(page);
+    await page.waitForTimeout(POP_SETTLE_MS);
+    expect(await layerPaths(page)).toEqual(['club']);
+    expect(page.url().startsWith(journey.server.url)).toBe(true);
+    expect(await hashPath(page)).toBe('/pages/club/index');
+    expect(await selectedTab(page)).toBe('俱乐部');
+    await page.context().close();
+  });
+
+  it('draws the middle club tab the same selected or not, while the others tell by their icon', async () => {
+    const page = await phone();
+    await openApp(page, journey.server.url);
+    const look = (name: string) =>
+      page.getByRole('tab', { name }).evaluate((tab) => {
+        const icon = tab.querySelector('.tab-bar-icon')!;
+        return { icon: icon.innerHTML, opacity: getComputedStyle(icon).opacity, color: getComputedStyle(tab).color };
+      });
+    const clubSelected = await look('俱乐部');
+    const communityUnselected = await look('社区');
+    await page.getByRole('tab', { name: '社区' }).click();
+    await page.waitForSelector('.page-layer:last-child [path="index"]');
+    expect(await look('俱乐部')).toEqual(clubSelected);
+    expect(await look('社区')).not.toEqual(communityUnselected);
     await page.context().close();
   });
 });

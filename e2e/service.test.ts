@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { issueSession } from '../server/sessions';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { openApp, withApp } from './support/app';
+import { gotoPage, openApp, withApp } from './support/app';
 import { requestLog, setSwitch } from './support/control';
 
 const journey = useJourney({ resetEach: true });
@@ -108,6 +108,46 @@ describe('failed answers', () => {
     await openApp(page, journey.server.url);
     await expect.poll(() => messageText(page)).toBe('用户登录过期，请重新登录');
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+    await page.context().close();
+  });
+});
+
+describe('answers that are not envelopes, and documents', () => {
+  it('the download QR arrives as base64 text and shows as a picture', async () => {
+    const page = await phone({ session: { ...issueSession(1001), is_register: false }, loginWay: 'phone', autoLogin: false });
+    await openApp(page, journey.server.url);
+    const picture = await withApp(
+      page,
+      (app) =>
+        new Promise<{ text: boolean; width: number }>((resolve) => {
+          void app.dispatch({
+            type: 'account/getDownloadQrcode',
+            onSuccess: (answer: unknown) => {
+              if (typeof answer !== 'string') return resolve({ text: false, width: 0 });
+              const image = new Image();
+              image.onload = () => resolve({ text: true, width: image.naturalWidth });
+              image.onerror = () => resolve({ text: true, width: 0 });
+              image.src = `data:image/jpeg;base64,${answer}`;
+            },
+          });
+        }),
+    );
+    expect(picture.text).toBe(true);
+    expect(picture.width).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('a failed document read shows "重新加载", and the document loads on a tap', async () => {
+    await setSwitch(journey.server, '/data/kelm7/license.json', '500', { times: 1 });
+    const page = await phone();
+    await openApp(page, journey.server.url);
+    await gotoPage(page, 'sub_user/license', { type: 1 });
+    const license = page.locator('.page-layer:last-child [path="sub_user/license"]');
+    await license.getByRole('button', { name: '重新加载' }).click();
+    await expect.poll(() => license.locator('.license-body').innerText()).toContain('平台服务协议');
+    expect(await license.getByRole('button', { name: '重新加载' }).count()).toBe(0);
+    // the failed read says nothing of its own
+    expect(await page.locator('.message-host [role=alert]').count()).toBe(0);
     await page.context().close();
   });
 });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/app';
-import { control, requestLog } from './support/control';
+import { control, requestLog, setDelay } from './support/control';
 import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
 
 const journey = useJourney({ resetEach: true });
@@ -64,6 +64,21 @@ async function askCode(phone: string): Promise<void> {
 
 async function typeCode(code: string): Promise<void> {
   await layer(page).getByLabel('验证码').pressSequentially(code);
+}
+
+async function chooseSex(name: '男' | '女'): Promise<void> {
+  await button('性别').click();
+  await page.locator('.adm-picker-view-column-item', { hasText: name }).tap();
+  await expect.poll(() => page.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe(name);
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect.poll(() => layer(page).locator('.reg-picker').innerText()).toBe(name);
+}
+
+/** Takes the date the picker opens on, 1990-01-01. */
+async function chooseBirthday(): Promise<void> {
+  await button('生日').click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
+  await expect.poll(() => layer(page).locator('.reg-picker').innerText()).toBe('1990-01-01');
 }
 
 async function signInByPhone(phone: string): Promise<void> {
@@ -137,20 +152,14 @@ describe('phone sign-in', () => {
 
     await button('下一步').click();
     expect(await topPagePath(page)).toBe('sub_reg/steps/step1');
-    await button('性别').click();
-    await page.locator('.adm-picker-view-column-item', { hasText: '女' }).tap();
-    await expect.poll(() => page.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe('女');
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-    await expect.poll(() => layer(page).locator('.reg-picker').innerText()).toBe('女');
+    await chooseSex('女');
     await button('下一步').click();
     await top('sub_reg/steps/step2');
     expect(await page.evaluate(() => location.hash)).toContain('sex=female');
 
     await button('进入商城').click();
     await expectMessage('请选择生日日期');
-    await button('生日').click();
-    await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
-    await expect.poll(() => layer(page).locator('.reg-picker').innerText()).toBe('1990-01-01');
+    await chooseBirthday();
     await button('进入商城').click();
 
     await top('vip');
@@ -368,5 +377,111 @@ describe('an expired session', () => {
     expect((await messages(page)).filter((text) => text === '用户登录过期，请重新登录')).toHaveLength(1);
     expect(await topPagePath(page)).toBe('vip');
     expect(await page.evaluate(() => localStorage.getItem('session'))).toBeNull();
+  });
+});
+
+describe('one write at a time', () => {
+  /** The first answer is held back this long; the second tap comes while it is on its way. */
+  const HELD_MS = 1500;
+  /** Two taps this far apart lie in two different seconds, so their member tokens differ. */
+  const ACROSS_A_SECOND_MS = 1100;
+  const answered = async (path: string) => (await requestLog(journey.server, path)).filter((r) => r.method !== 'GET').length;
+
+  /**
+   * Taps the write button twice across a second boundary while the first answer is held back,
+   * then, once the page has moved on to `next`, gives how many writes the app sent (all answered).
+   */
+  async function tapTwice(name: string, path: string, next: string): Promise<number> {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() !== 'GET' && new URL(request.url()).pathname === path) sent.push(request.method());
+    });
+    await setDelay(journey.server, HELD_MS, { path, times: 1 });
+    await button(name).click();
+    await page.waitForTimeout(ACROSS_A_SECOND_MS);
+    await button(name).click();
+    await top(next);
+    await expect.poll(() => answered(path)).toBe(sent.length);
+    return sent.length;
+  }
+
+  it('"进入商城" sends one save and goes back once', async () => {
+    await openVip();
+    await signInByPhone(NEW_NUMBER);
+    await top('sub_reg/steps/step1');
+    await chooseSex('男');
+    await button('下一步').click();
+    await top('sub_reg/steps/step2');
+    await chooseBirthday();
+    const { userInfo } = await account();
+    expect(await tapTwice('进入商城', `/api/v1/users/${userInfo.id}`, 'vip')).toBe(1);
+    expect(await layerPaths(page)).toEqual(['vip']);
+  });
+
+  it('"一键绑定" sends one bind and says nothing of a used code', async () => {
+    await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await signInByWeChatWithoutPhone();
+    await askBindingCode('13700000000');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13700000000'));
+    expect(await tapTwice('一键绑定', '/api/v1/users/bind_phone', 'vip')).toBe(1);
+    expect(await messages(page)).not.toContain('验证码错误或已过期');
+  });
+
+  it('the old-phone step and "更换绑定" each send one request', async () => {
+    await openVip();
+    await signInByPhone('13800000004');
+    await top('vip');
+    await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
+    await top('sub_reg/relatePhone/oldPhone');
+    await layer(page).locator('.reg-code-btn').click();
+    await expectMessage('获取验证码成功');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+    expect(await tapTwice('下一步', '/api/v1/users/verify_sms_code', 'sub_reg/relatePhone/newPhone')).toBe(1);
+
+    await askBindingCode('13600000007');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13600000007'));
+    expect(await tapTwice('更换绑定', '/api/v1/users/change_phone', 'vip')).toBe(1);
+    expect(await layerPaths(page)).toEqual(['vip']);
+  });
+});
+
+describe('answers that arrive after the member left', () => {
+  it('a 10 s answer of the old-phone step after the member went back and opened 社区 leaves 社区 in place', async () => {
+    await openVip();
+    await signInByPhone('13800000004');
+    await top('vip');
+    await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
+    await top('sub_reg/relatePhone/oldPhone');
+    await layer(page).locator('.reg-code-btn').click();
+    await expectMessage('获取验证码成功');
+    await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+    await setDelay(journey.server, 10_000, { path: '/api/v1/users/verify_sms_code', times: 1 });
+    await button('下一步').click();
+    await layer(page).getByRole('button', { name: '返回' }).click();
+    await top('vip');
+    await page.getByRole('tab', { name: '社区' }).click();
+    await top('index');
+    // the answer comes, with its success
+    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/users/verify_sms_code')).map((r) => r.status), { timeout: 15_000 }).toEqual([200]);
+    await page.waitForTimeout(300);
+    expect(await layerPaths(page)).toEqual(['index']);
+    expect(await page.evaluate(() => location.hash)).toContain('/pages/index/index');
+  });
+
+  it('a bind that merges into a phone account signs in again without an expiry message', async () => {
+    await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
+    await signInByWeChatWithoutPhone();
+    await askBindingCode('13800000004');
+    await bindWithCode('13800000004');
+    await expectMessage('关联手机成功');
+    // the member record read with the old session is refused: that session is gone
+    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/users/1004')).map((r) => r.status)).toContain(401);
+    await confirmWeChat(page);
+    await top('vip');
+    await expect.poll(async () => (await account()).userInfo.id).toBe(1006);
+    await expectMessage('登录成功');
+    expect((await account()).login).toBe(true);
+    expect(await messages(page)).not.toContain('用户登录过期，请重新登录');
   });
 });

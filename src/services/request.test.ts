@@ -303,20 +303,21 @@ describe('the outcome of a request', () => {
     expect(messages[0].type).toBeUndefined();
   });
 
-  // A 401 answers for the session that signed its request.
+  // A 401 answers for the session its request was built under.
   it.each([
-    ['signed for the session stored now', { user_id: 9, user_token: 'tok' }, () => undefined, 1],
-    ['signed for a session replaced before the answer', { user_id: 9, user_token: 'tok' }, () => signIn({ user_id: 9, user_token: 'new' }), 0],
-    ['signed for a session that ended before the answer', { user_id: 9, user_token: 'tok' }, () => localStorage.removeItem('session'), 0],
-    ['signed for no session, none stored', null, () => undefined, 1],
-    ['signed for no session, one stored by the answer', null, () => signIn(), 0],
-  ])('a 401 %s signs out %i times', async (_name, session, meanwhile, signOuts) => {
+    ['of the session stored now', { user_id: 9, user_token: 'tok' }, 'private', () => undefined, 1],
+    ['of a public read under the session stored now', { user_id: 9, user_token: 'tok' }, 'public', () => undefined, 1],
+    ['of a session replaced before the answer', { user_id: 9, user_token: 'tok' }, 'private', () => signIn({ user_id: 9, user_token: 'new' }), 0],
+    ['of a session that ended before the answer', { user_id: 9, user_token: 'tok' }, 'private', () => localStorage.removeItem('session'), 0],
+    ['built with no session, none stored at the answer', null, 'public', () => undefined, 1],
+    ['built with no session, one stored by the answer', null, 'public', () => signIn(), 0],
+  ] as [string, object | null, 'private' | 'public', () => void, number][])('a 401 %s signs out %i times', async (_name, session, mode, meanwhile, signOuts) => {
     setStorage('loginWay', 'phone');
     if (session) signIn(session);
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     reply = () => ({ status: 401, body: '', gate });
-    const call = session ? request.private.get(API) : request.get(API);
+    const call = mode === 'private' ? request.private.get(API) : request.get(API);
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     meanwhile();
     release();

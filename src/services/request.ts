@@ -82,7 +82,7 @@ export function isBackendAddress(url: string): boolean {
   }
 }
 
-/** Which stored session a request was signed for: its id and token, or null for none. */
+/** The stored session a request was built under: its id and token, or null for none. */
 export type Signer = string | null;
 
 export const signerOf = (session: StoredSession | ''): Signer =>
@@ -110,11 +110,10 @@ function headerRecord(mode: Mode, url: string, extra: Headers = {}): Promise<Sig
 
 async function buildHeaderRecord(mode: Mode, url: string, extra: Headers): Promise<Signed> {
   const common: Headers = { 'Content-Type': 'application/json', Accept: '*/*' };
-  if (!isBackendAddress(url)) return { headers: { ...common, ...extra }, signer: null };
-  if (!memberMode(mode)) return { headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': await getPublicToken(), ...common, ...extra }, signer: null };
-  // The member token is built from the session read here, in the same step.
+  // Read in the same step as the member token is built from it.
   const signer = signerOf(readSession());
-  const auth = await getPrivateToken();
+  if (!isBackendAddress(url)) return { headers: { ...common, ...extra }, signer };
+  const auth = memberMode(mode) ? await getPrivateToken() : await getPublicToken();
   return { headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, ...common, ...extra }, signer };
 }
 
@@ -170,8 +169,8 @@ const loginWay = (): string => {
 };
 
 /**
- * A 401 answers for the session that signed its request. Only when that is the session stored now
- * (or none was, and none is) does it sign the member out: a late answer to a request signed for a
+ * A 401 answers for the session its request was built under. Only when that is the session stored
+ * now (or none was, and none is) does it sign the member out: a late answer to a request of a
  * session since replaced or ended must not end the new one, nor speak of an expiry.
  */
 export const answersForStoredSession = (signer: Signer): boolean => signerOf(readSession()) === signer;
@@ -324,8 +323,8 @@ async function signedChain<T>(
   if (mode === 'private' && !hasSession()) return failed();
   let signed: Signed;
   try {
-    // Headers the caller gives are taken as signed for the session stored now.
-    signed = options.headers ? { headers: options.headers, signer: memberMode(mode) ? signerOf(readSession()) : null } : await headerRecord(mode, url, extra);
+    // Headers the caller gives are taken as built under the session stored now.
+    signed = options.headers ? { headers: options.headers, signer: signerOf(readSession()) } : await headerRecord(mode, url, extra);
   } catch (error) {
     // Signing can fail (no WebCrypto outside a secure context): still a resolved failure.
     return catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error)));
@@ -381,8 +380,8 @@ const publicOps = operations('public');
 
 /** GET without any header and without locale; resolves the parsed body, rejects on any failure. */
 async function cleanGet<T = unknown>(url: string): Promise<T> {
-  // Signed for no session: its 401 ends a session only when none is stored.
-  const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })), null);
+  const signer = signerOf(readSession());
+  const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })), signer);
   const body = parseJSON(response);
   return (body === NOT_JSON ? response.data : body) as T;
 }
