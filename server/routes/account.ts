@@ -239,12 +239,6 @@ accountRouter.post('/api/v1/user_missions/get_mission_award.json', 'private', (c
   mission.released = true;
   return { data: { id: mission.id } };
 });
-accountRouter.get('/api/v1/user_missions/share_mission', 'private', (ctx) => {
-  const member = me(ctx);
-  const counted = Boolean(member && text(ctx.query.invite_code) === member.invite_code);
-  if (counted && member) member.store_credit += 5;
-  return { data: { mission_res: counted || null, share_integral: counted ? 5 : 0 } };
-});
 accountRouter.get('/api/v1/user_missions/checkin_calendar', 'private', (ctx) => {
   const done = checkinsOf(ctx.userId!);
   const checkin_calendar: Record<string, { is_already_checkin: boolean; integral: number }> = {};

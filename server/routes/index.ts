@@ -11,6 +11,7 @@ import { homeRouter } from './home';
 import { geoRouter } from './geo';
 import { partnerHelpRouter } from './partnerHelp';
 import { blockChainRouter } from './blockChain';
+import { distributionRouter } from './distribution';
 import { accountRouter } from './account';
 import { mallRouter } from './mall';
 import { ordersRouter } from './orders';
@@ -19,8 +20,8 @@ import { documentsRouter } from './documents';
 import { communityRouter } from './community';
 import { circlesRouter } from './circles';
 
-// Partner help and the chain records before the account router: its /api/v1/users/:id and
-// /api/v1/specialists/:id would catch their paths. One router a line.
+// Partner help, the chain records and the share reward before the account router: its
+// /api/v1/users/:id and /api/v1/specialists/:id would catch their paths. One router a line.
 export const routers: Router[] = [
   coreRouter,
   homeRouter,
@@ -30,6 +31,7 @@ export const routers: Router[] = [
   searchRouter,
   partnerHelpRouter,
   blockChainRouter,
+  distributionRouter,
   accountRouter,
   documentsRouter,
   communityRouter,

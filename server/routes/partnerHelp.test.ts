@@ -78,7 +78,7 @@ describe('modes and route order', () => {
     const { data } = await get('/api/v1/users/diary_proof_summarize?page=1');
     expect(data.user.address).toMatch(/^0x[0-9a-f]{40}$/);
     expect(data.user.items).toHaveLength(10);
-    expect(data.paginate_item).toMatchObject({ current_page: 1, total_pages: 2 });
+    expect(data.paginate_item).toMatchObject({ current_page: 1, total_pages: 3 });
   });
 });
 

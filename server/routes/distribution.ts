@@ -1,0 +1,37 @@
+// Stand-in endpoints of the share reward and the member's inviters. A share earns the member
+// 5 points once a day; later shares that day earn nothing. Registered before the account router
+// (its /api/v1/users/:id). The credit histories are the mall's (/api/v1/users/credit_histories).
+import { Router } from '../router';
+import { findMember, members } from '../data/members';
+import { invitesOf } from '../data/partnerHelp';
+
+export const SHARE_INTEGRAL = 5;
+
+/** The last day ("YYYY-MM-DD", local) each member was rewarded for a share. */
+const rewardedOn = new Map<number, string>();
+
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
+
+const brief = (id: number) => {
+  const member = findMember(id);
+  return member ? { id: member.id, name: member.name, avatar: member.avatar, is_member: member.is_member } : null;
+};
+
+export const distributionRouter = new Router()
+  .get('/api/v1/user_missions/share_mission', 'private', ({ userId }) => {
+    const member = findMember(userId!);
+    const rewarded = Boolean(member) && rewardedOn.get(userId!) !== today();
+    if (rewarded && member) {
+      rewardedOn.set(member.id, today());
+      member.store_credit += SHARE_INTEGRAL;
+    }
+    return { data: { mission_res: rewarded, share_integral: rewarded ? SHARE_INTEGRAL : 0 } };
+  })
+  .get('/api/v1/users/inviters', 'private', ({ userId }) => {
+    const inviterId = [...members().keys()].find((id) => invitesOf(id).some((invite) => invite.userId === userId));
+    return { data: { user: { inviter: inviterId === undefined ? null : brief(inviterId), invited_count: invitesOf(userId!).length } } };
+  })
+  .onReset(() => rewardedOn.clear());
