@@ -1,38 +1,91 @@
-// Effects of the blockChain model, loaded on first use. The chain queries are paged loads whose
-// answer also carries the member's summary beside the page's records.
+// Effects of the blockChain model, loaded on first use. The three chain lists are paged loads
+// whose answers carry a summary beside the page's records, both inside `data.user`; every query
+// calls the caller's `always` after success and failure alike.
 import type { AppAction, Effects } from '@/app/store';
+import { withAlways } from '@/services/always';
+import { _LOADING_ } from '@/services/loading';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import * as api from './services';
-import type { BlockChainState, ChainBill, ChainEvent, ChainPage, ChainPageData } from './types';
+import type { BlockChainState, ChainPage, GrowFilter, RecordFilter } from './types';
 
 const lists = pagedLoads();
 
-/** Hands the paged step the records of `data.user.items`; the rest of the answer stays as sent. */
-const chainPage =
-  <T>(fetch: (query: PageQuery) => Promise<ApiAnswer<ChainPage<T>>>) =>
-  async (query: PageQuery): Promise<ApiAnswer<ChainPageData<T>>> => {
-    const answer = await fetch(query);
-    return answer.success && answer.data ? { ...answer, data: { ...answer.data, items: answer.data.user?.items ?? [] } } : answer;
-  };
-
-/** The summary of an answer: `data.user` without its records. */
-const summaryOf = (data: ChainPage<unknown>): ChainBill => {
-  const { items: _items, ...summary } = data.user ?? {};
-  return summary;
-};
+/** The paged step reads a page's records from `items` at the top of the data. */
+type WithItems<S, T> = ChainPage<S, T> & { items?: T[] };
 
 const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Object.keys(record).length === 0;
 
-export const effects: Effects<BlockChainState> = {
-  // A forced query empties the summary and the list first; the summary is then written only while
-  // it is empty, so later pages keep the first one.
-  queryBlockChainDiary: lists.effect<ChainPageData<ChainEvent>, 'items', AppAction>({
-    field: 'diary',
-    fetch: chainPage(api.getBlockChainDiary),
+/** An empty text (or none) stays out of the query. */
+const given = (value: unknown) => (value === '' || value === null ? undefined : value);
+
+interface ChainListSpec<S, T> {
+  field: 'diary' | 'record' | 'grow';
+  summary: 'userBill' | 'userGrow';
+  fetch: (query: PageQuery) => Promise<ApiAnswer<ChainPage<S, T>>>;
+  query?: (action: AppAction, page: number) => PageQuery;
+  /** The summary is written only while the store holds none (a later page keeps the first one). */
+  summaryOnlyWhenEmpty?: boolean;
+}
+
+/**
+ * A chain list: a forced query empties the summary and puts `_LOADING_` in the list; an answer
+ * writes the summary (`data.user` less `items`) together with the list; `onSuccess` gets the
+ * whole answer. An answer of a query started before the list's latest forced one writes nothing.
+ */
+function chainList<S, T>(spec: ChainListSpec<S, T>) {
+  return lists.effect<WithItems<S, T>, 'items', AppAction>({
+    field: spec.field,
+    query: spec.query,
     items: 'items',
-    resetAlso: { userBill: {} },
-    storeAlso: (data, state) => (isEmpty(state.userBill) ? { userBill: summaryOf(data) } : {}),
-    successArgs: (_list, answer) => [answer],
+    resetAlso: { [spec.summary]: {} },
+    async fetch(query) {
+      const answer = await spec.fetch(query);
+      return answer.success && answer.data ? { ...answer, data: { ...answer.data, items: answer.data.user?.items ?? [] } } : answer;
+    },
+    storeAlso(data, state) {
+      if (spec.summaryOnlyWhenEmpty && !isEmpty(state[spec.summary])) return {};
+      const { items: _items, ...summary } = data.user ?? {};
+      return { [spec.summary]: summary };
+    },
+    // The caller gets the answer as the back end sent it.
+    successArgs: (_list, answer) => {
+      const { items: _items, ...data } = answer.data ?? {};
+      return [{ ...answer, data }];
+    },
+  });
+}
+
+// Of two detail queries, only the latest one asked writes its answer.
+let detailsAsked = 0;
+
+export const effects: Effects<BlockChainState> = {
+  queryBlockChainDiary: chainList({ field: 'diary', summary: 'userBill', fetch: api.getBlockChainDiary, summaryOnlyWhenEmpty: true }),
+
+  queryBlockChainRecord: chainList({
+    field: 'record',
+    summary: 'userBill',
+    fetch: api.getBlockChainRecord,
+    query: ({ payload }, page) => ({ page, date: given((payload as RecordFilter | undefined)?.date) }),
+  }),
+
+  queryBlockChainGrow: chainList({
+    field: 'grow',
+    summary: 'userGrow',
+    fetch: api.getBlockChainGrow,
+    query: ({ payload }, page) => {
+      const filter = (payload ?? {}) as GrowFilter;
+      return { page, date: given(filter.date), module: given(filter.module) };
+    },
+  }),
+
+  queryBlockChainDetail: withAlways<BlockChainState>(async (action, { put }) => {
+    const asked = (detailsAsked += 1);
+    if (action.force) await put({ type: 'updateState', payload: { currentBlockChain: _LOADING_ } });
+    const answer = await api.getBlockChainDetail(action.payload as object | undefined);
+    // An answer without its record is no detail to show.
+    if (!answer.success || !answer.data?.user || asked !== detailsAsked) return;
+    await put({ type: 'updateState', payload: { currentBlockChain: answer.data.user } });
+    action.onSuccess?.(answer);
   }),
 };

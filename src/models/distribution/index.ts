@@ -1,11 +1,25 @@
-// The distribution model. It starts with the least its namespace needs; its own work fills it in.
+// The distribution model: the member's credit histories and inviters, each as the back end sent
+// `data.user` of its last successful answer. Registered for the pages to come; none reads it yet.
 import type { Model } from '@/app/store';
 
+/** `data.user` of a distribution answer, kept as sent. */
+export type DistributionRecord = Record<string, unknown>;
+
 export interface DistributionState {
-  [field: string]: unknown;
+  inviters: DistributionRecord;
+  creditHistories: DistributionRecord;
 }
+
+export interface DistributionData {
+  user?: DistributionRecord;
+}
+
+export const distributionInitialState: DistributionState = { inviters: {}, creditHistories: {} };
 
 export const distributionModel: Model<DistributionState, 'distribution'> = {
   namespace: 'distribution',
-  state: {},
+  state: distributionInitialState,
+  subscriptions: {},
+  effectNames: ['getCreditHistories', 'getInviters'],
+  loadEffects: () => import('./effects'),
 };
