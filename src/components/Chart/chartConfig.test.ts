@@ -1,3 +1,5 @@
+import { billPieOptions } from '@/components/UserBill/bill';
+import { growthChartOptions } from '@/pages/sub_blockChain/grow/chart';
 import { DEFAULT_COLORS, toChartConfig } from './chartConfig';
 
 describe('toChartConfig', () => {
@@ -29,5 +31,37 @@ describe('toChartConfig', () => {
       ['支出', DEFAULT_COLORS[1], false],
     ]);
     expect(config.options).toMatchObject({ layout: { padding: { left: 10, top: 4, right: 0, bottom: 0 } }, scales: { y: { min: 0 } } });
+  });
+});
+
+describe('the chain charts', () => {
+  it('the bill pie: a full disc of 60 %, white 3 px borders, the slice colours, no touches', () => {
+    const config = toChartConfig(billPieOptions({ orderTotal: 100, saveOrderTotal: 50, creditTotal: 50, total: 200 }));
+    expect(config.type).toBe('doughnut');
+    expect(config.data.labels).toEqual(['已消费金额', '已节省金额', '积分抵扣金额']);
+    expect(config.data.datasets[0]).toMatchObject({
+      label: '消费金额',
+      data: [100, 50, 50],
+      backgroundColor: ['#1F75DA', '#FF7A48', '#A7D0FF'],
+      borderColor: '#fff',
+      borderWidth: 3,
+    });
+    expect(config.options).toMatchObject({ cutout: '0%', radius: '60%', events: [], plugins: { legend: { display: false } } });
+  });
+
+  it('the growth line: oldest day first as MM-DD, a filled line on the edges, margins in shares of the chart', () => {
+    const config = toChartConfig(growthChartOptions({ '2024-05-17': 3, '2024-05-16': 0, '2024-05-15': 5 }));
+    expect(config.type).toBe('line');
+    expect(config.data.labels).toEqual(['05-15', '05-16', '05-17']);
+    expect(config.data.datasets[0]).toMatchObject({ label: '次数', data: [5, 0, 3], fill: true });
+    const options = config.options as { scales: { x: { offset: boolean } }; layout: { padding: (context: unknown) => unknown }; events?: unknown };
+    expect(options.scales.x.offset).toBe(false);
+    expect(options.events).toBeUndefined();
+    expect(options.layout.padding({ chart: { width: 674, height: 400 } })).toEqual({ left: 101.1, right: 0, top: 20, bottom: 40 });
+  });
+
+  it('an answer without recent counts still gives a chart, an empty one', () => {
+    const config = toChartConfig(growthChartOptions(undefined));
+    expect([config.data.labels, config.data.datasets[0].data]).toEqual([[], []]);
   });
 });
