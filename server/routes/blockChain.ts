@@ -1,13 +1,12 @@
 // Stand-in endpoints of the member's chain records: the diary summary, the consumption proofs of a
 // month, the growth diary and one transaction's detail, all for the signed-in member. Registered
 // before the account router (its /api/v1/users/:id).
-import { paged } from '../http';
-import { Router, type HandlerResult } from '../router';
+import { asText as text, fail, paged } from '../http';
+import { Router } from '../router';
 import * as chain from '../data/chain';
 
 const PER_PAGE = 10;
-const text = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
-const refuse = (message: string): HandlerResult => ({ error: { code: '400', message } });
+const refuse = (message: string) => fail('400', message);
 
 /** The member's overall bill, as the diary summary carries it. */
 const overallBill = (memberId: number): chain.ChainBillAmounts =>
@@ -53,7 +52,7 @@ export const blockChainRouter = new Router()
   })
   .get('/api/v1/users/tx_detail', 'private', ({ userId, query }) => {
     const detail = chain.transactionDetail(userId!, text(query.id));
-    return detail ? { data: { user: detail } } : { error: { code: '404', message: '交易不存在' } };
+    return detail ? { data: { user: detail } } : fail('404', '交易不存在');
   })
   // Body {date: "2024-05-17"} pins the chain's today (its months and days follow); {date: null} lets the clock run.
   .control('POST', '/chain/today', ({ body }) => {

@@ -1,30 +1,19 @@
 // The real blockChain, mission and distribution models against the stand-in back end over HTTP on
 // 127.0.0.1, with the chain's clock pinned to 17 May 2024.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultSettings, type Settings } from '../../../config/settings';
-import { startStandIn, type StandIn } from '../../../server/app';
-import { issueSession } from '../../../server/sessions';
-import { control, requestLog, resetServer } from '../../../e2e/support/control';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { control, requestLog } from '../../../e2e/support/control';
+import { useLiveServer } from '@/test/liveServer';
 import type { Model, StoreApp } from '@/app/store';
 import type { PaginationData } from '@/services/pagination';
 import type { UtilsState } from '@/models/utils/types';
 import type { DistributionState } from '@/models/distribution';
 import type { BlockChainState, ChainEvent, ChainTransaction, ConsumptionProof } from './index';
 
-const live = vi.hoisted(() => ({ settings: null as unknown as Settings, domain: '' }));
+vi.mock('@/settings', async () => (await import('@/test/liveServer')).liveSettingsModule());
 
-// The client modules are imported after the server is up, so DOMAIN is the server's address.
-vi.mock('@/settings', () => {
-  live.settings = { ...defaultSettings, DOMAIN: live.domain };
-  return { settings: live.settings, resolveHost: (host: string) => host || window.location.origin };
-});
-
-let server: StandIn;
+const live = useLiveServer();
 let app: StoreApp;
 let modules: {
-  store: typeof import('@/app/store');
-  storage: typeof import('@/services/storage');
-  request: typeof import('@/services/request');
   blockChain: typeof import('./index');
   mission: typeof import('@/models/mission');
   shareSuccess: typeof import('@/models/mission/shareSuccess');
@@ -32,13 +21,9 @@ let modules: {
   utils: typeof import('@/models/utils');
 };
 
+// The client modules are imported after the server is up, so DOMAIN is the server's address.
 beforeAll(async () => {
-  server = await startStandIn({ testMode: true, distDir: '/nonexistent' });
-  live.domain = server.url.replace(/\/$/, '');
   modules = {
-    store: await import('@/app/store'),
-    storage: await import('@/services/storage'),
-    request: await import('@/services/request'),
     blockChain: await import('./index'),
     mission: await import('@/models/mission'),
     shareSuccess: await import('@/models/mission/shareSuccess'),
@@ -46,28 +31,21 @@ beforeAll(async () => {
     utils: await import('@/models/utils'),
   };
 });
-afterAll(() => server.close());
 
 beforeEach(async () => {
-  await resetServer(server);
-  await control(server, 'POST', '/chain/today', { date: '2024-05-17' });
-  localStorage.clear();
-  modules.request.submitStatus.clear();
-  modules.store.resetAppForTests();
-  app = modules.store.createApp({
-    models: [
-      modules.mission.missionModel,
-      { ...modules.utils.utilsModel, subscriptions: {} },
-      { namespace: 'account', state: {}, effects: { logout: () => undefined } },
-      modules.distribution.distributionModel,
-      modules.blockChain.blockChainModel,
-    ] as Model[],
-  });
-  modules.storage.setStorage('session', { ...issueSession(1001), is_register: false });
+  await control(live.server, 'POST', '/chain/today', { date: '2024-05-17' });
+  app = await live.createApp([
+    modules.mission.missionModel,
+    { ...modules.utils.utilsModel, subscriptions: {} },
+    { namespace: 'account', state: {}, effects: { logout: () => undefined } },
+    modules.distribution.distributionModel,
+    modules.blockChain.blockChainModel,
+  ] as Model[]);
+  await live.signIn(1001);
 });
 
 const chain = () => app.getStore().getState().blockChain as BlockChainState;
-const lastRequest = async (path: string) => (await requestLog(server, path)).at(-1)!;
+const lastRequest = async (path: string) => (await requestLog(live.server, path)).at(-1)!;
 
 describe('the chain model on the stand-in', () => {
   it('a forced diary brings the personal address, the overall bill and page 1; page 2 joins it', async () => {
@@ -124,7 +102,7 @@ describe('share reward and distribution on the stand-in', () => {
     await app.dispatch({ type: 'utils/updateState', payload: { showMoreOpts: true, messageInfo: { show: false, text: '', type: 'info' } } });
     await modules.shareSuccess.shareSuccess(app.dispatch, 'INV1001');
     expect(utils()).toMatchObject({ showMoreOpts: true, messageInfo: { show: false } });
-    expect((await requestLog(server, '/api/v1/user_missions/share_mission')).map((entry) => entry.search)).toEqual([
+    expect((await requestLog(live.server, '/api/v1/user_missions/share_mission')).map((entry) => entry.search)).toEqual([
       'invite_code=INV1001&locale=zh-cn',
       'invite_code=INV1001&locale=zh-cn',
     ]);
