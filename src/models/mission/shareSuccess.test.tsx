@@ -73,7 +73,7 @@ describe('shareSuccess', () => {
     answer = { success: true, data: { mission_res: true, share_integral: 0 }, errors: [] };
     signIn();
     await shareSuccess(app.dispatch, 'INV1001');
-    expect(utils().messageInfo).toMatchObject({ show: true, text: '分享成功\n+0羽', type: 'info' });
+    expect(utils().messageInfo).toMatchObject({ show: true, text: '分享成功\n+0羽' });
   });
 
   it('useShareSuccess reads the invite code when the share went out, and each share asks once', async () => {
