@@ -249,6 +249,18 @@ async function askBindingCode(phone: string): Promise<void> {
   await expectMessage('获取验证码成功');
 }
 
+/** A phone member on the old-phone step, the code for the number typed. */
+async function openOldPhoneWithCode(): Promise<void> {
+  await openVip();
+  await signInByPhone('13800000004');
+  await top('vip');
+  await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
+  await top('sub_reg/relatePhone/oldPhone');
+  await layer(page).locator('.reg-code-btn').click();
+  await expectMessage('获取验证码成功');
+  await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+}
+
 async function bindWithCode(phone: string): Promise<void> {
   await layer(page).getByLabel('验证码').fill(await smsCode(phone));
   await button('一键绑定').click();
@@ -340,14 +352,7 @@ describe('WeChat sign-in', () => {
 
 describe('changing the phone number', () => {
   it('confirms the old number, refuses it as the new one, and changes to a new number', async () => {
-    await openVip();
-    await signInByPhone('13800000004');
-    await top('vip');
-    await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
-    await top('sub_reg/relatePhone/oldPhone');
-    await layer(page).locator('.reg-code-btn').click();
-    await expectMessage('获取验证码成功');
-    await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+    await openOldPhoneWithCode();
     await button('下一步').click();
     await top('sub_reg/relatePhone/newPhone');
     expect(await layerPaths(page)).toEqual(['vip', 'sub_reg/relatePhone/newPhone']);
@@ -428,14 +433,7 @@ describe('one write at a time', () => {
   });
 
   it('the old-phone step and "更换绑定" each send one request', async () => {
-    await openVip();
-    await signInByPhone('13800000004');
-    await top('vip');
-    await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
-    await top('sub_reg/relatePhone/oldPhone');
-    await layer(page).locator('.reg-code-btn').click();
-    await expectMessage('获取验证码成功');
-    await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+    await openOldPhoneWithCode();
     expect(await tapTwice('下一步', '/api/v1/users/verify_sms_code', 'sub_reg/relatePhone/newPhone')).toBe(1);
 
     await askBindingCode('13600000007');
@@ -447,14 +445,7 @@ describe('one write at a time', () => {
 
 describe('answers that arrive after the member left', () => {
   it('a 10 s answer of the old-phone step after the member went back and opened 社区 leaves 社区 in place', async () => {
-    await openVip();
-    await signInByPhone('13800000004');
-    await top('vip');
-    await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
-    await top('sub_reg/relatePhone/oldPhone');
-    await layer(page).locator('.reg-code-btn').click();
-    await expectMessage('获取验证码成功');
-    await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));
+    await openOldPhoneWithCode();
     await setDelay(journey.server, 10_000, { path: '/api/v1/users/verify_sms_code', times: 1 });
     await button('下一步').click();
     await layer(page).getByRole('button', { name: '返回' }).click();

@@ -257,15 +257,18 @@ const isJsonAnswer = (response: HttpResponse): boolean =>
   Object.entries(response.headers).some(([name, value]) => name.toLowerCase() === 'content-type' && value.includes('json'));
 
 /**
- * A declared text or byte answer is handed on as it came; a failed envelope in its place (the
- * back end refusing) goes through the envelope check and ends as a failure.
+ * A declared text or byte answer, as it came; null when a failed envelope came in its place (the
+ * back end refusing), after the envelope check has shown its errors.
  */
-function rawAnswer(response: HttpResponse, kind: ResponseType): string | ArrayBuffer | ApiAnswer<never> {
+function rawAnswer(response: HttpResponse, kind: ResponseType): string | ArrayBuffer | null {
   const { data } = response;
   const text = typeof data === 'string' ? data : isJsonAnswer(response) ? new TextDecoder().decode(data) : null;
   if (text !== null) {
     const parsed = parseJSON({ ...response, data: text });
-    if (isFailedEnvelope(parsed)) return processData<never>(parsed);
+    if (isFailedEnvelope(parsed)) {
+      processData(parsed);
+      return null;
+    }
   }
   if (kind === 'text') return typeof data === 'string' ? data : new TextDecoder().decode(data);
   return typeof data === 'string' ? new TextEncoder().encode(data).buffer : data;
@@ -276,10 +279,7 @@ type Answer<T> = ApiAnswer<T> | string | ArrayBuffer;
 async function chain<T>(method: string, url: string, signer: Signer, kind: ResponseType | undefined, run: () => Promise<HttpResponse>): Promise<Answer<T>> {
   try {
     const response = checkStatus(url, await transport(run), signer);
-    if (kind) {
-      const raw = rawAnswer(response, kind);
-      return typeof raw === 'object' && !(raw instanceof ArrayBuffer) && raw.success === false ? failed() : raw;
-    }
+    if (kind) return rawAnswer(response, kind) ?? failed();
     return processData<T>(parseJSON(response));
   } catch (error) {
     return catchError(method, url, error);
@@ -367,8 +367,9 @@ export interface ModeOperations {
 }
 
 const operations = (mode: Mode): ModeOperations => ({
-  get: (url: string, params?: Params, options?: RequestOptions & { responseType?: ResponseType }) =>
-    send<never>(mode, { method: 'get', url: withQuery(url, params) }, options),
+  // One body behind the three forms of get: the options say what the answer is read as.
+  get: ((url: string, params?: Params, options?: RequestOptions & { responseType?: ResponseType }) =>
+    send(mode, { method: 'get', url: withQuery(url, params) }, options)) as ModeOperations['get'],
   post: (url, data, options) => send(mode, { method: 'post', url, body: bodyWithLocaleFirst(data) }, options),
   put: (url, data, options) => send(mode, { method: 'put', url, body: bodyWithLocaleLast(data) }, options),
   patch: (url, data, options) => send(mode, { method: 'patch', url, body: bodyWithLocaleFirst(data) }, options),

@@ -24,6 +24,25 @@ function draw(sessions: (Record<string, unknown> | null)[], phone: string | null
   return { page, onSuccess };
 }
 
+/** A sign-in that succeeds when the test calls `answer`. */
+function drawHeld(phone: string | null) {
+  let succeed: () => void = () => undefined;
+  const onSuccess = vi.fn();
+  const page = renderPage(<OauthBtn onSuccess={onSuccess}>微信登录</OauthBtn>, {
+    state: { account: { userInfo: { id: 1, phone } } },
+    answers: {
+      'account/login': (action: AppAction) =>
+        new Promise<void>((resolve) => {
+          succeed = () => {
+            (action.onSuccess as (d: unknown) => void)({ user_id: 1 });
+            resolve();
+          };
+        }),
+    },
+  });
+  return { page, onSuccess, answer: () => succeed() };
+}
+
 const tap = () => act(async () => void fireEvent.click(screen.getByRole('button', { name: '微信登录' })));
 
 describe('OauthBtn', () => {
@@ -51,20 +70,7 @@ describe('OauthBtn', () => {
   });
 
   it('does nothing more when the page was left while WeChat answered', async () => {
-    let answer: () => void = () => undefined;
-    const onSuccess = vi.fn();
-    const page = renderPage(<OauthBtn onSuccess={onSuccess}>微信登录</OauthBtn>, {
-      state: { account: { userInfo: { id: 1, phone: null } } },
-      answers: {
-        'account/login': (action: AppAction) =>
-          new Promise<void>((resolve) => {
-            answer = () => {
-              (action.onSuccess as (d: unknown) => void)({ user_id: 1 });
-              resolve();
-            };
-          }),
-      },
-    });
+    const { page, answer, onSuccess } = drawHeld(null);
     await tap();
     page.leave();
     await act(async () => answer());
@@ -89,19 +95,7 @@ describe('OauthBtn', () => {
   });
 
   it('ignores a second tap while the sign-in runs', async () => {
-    let answer: () => void = () => undefined;
-    const page = renderPage(<OauthBtn>微信登录</OauthBtn>, {
-      state: { account: { userInfo: { id: 1, phone: '13800000001' } } },
-      answers: {
-        'account/login': (action: AppAction) =>
-          new Promise<void>((resolve) => {
-            answer = () => {
-              (action.onSuccess as (d: unknown) => void)({ user_id: 1 });
-              resolve();
-            };
-          }),
-      },
-    });
+    const { page, answer } = drawHeld('13800000001');
     await tap();
     await tap();
     await act(async () => answer());
