@@ -30,6 +30,8 @@ interface Shown {
 
 interface Load {
   ms: number;
+  /** Addresses of the scripts fetched by then. */
+  paths: string[];
   files: number;
   raw: number;
   gzip: number;
@@ -137,6 +139,7 @@ async function load(page: Page, url: string, selector: string, dist: string): Pr
   const sizes = shown.scripts.map((address) => fileSizes(join(dist, new URL(address).pathname)));
   return {
     ms: shown.at,
+    paths: shown.scripts.map((address) => new URL(address).pathname),
     files: sizes.length,
     raw: sizes.reduce((sum, size) => sum + size.raw, 0),
     gzip: sizes.reduce((sum, size) => sum + size.gzip, 0),
@@ -151,13 +154,24 @@ async function tapToNextPage(page: Page): Promise<number> {
   return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
 }
 
-/** The page chunks of the build (each page's own unit), largest first. */
-function pageChunks(): { page: string; gzip: number }[] {
+interface Chunk {
+  name: string;
+  file: string;
+  gzip: number;
+}
+
+/** The script chunks of the build, largest first: each page's own unit, and the others. */
+function buildChunks(): { pages: Chunk[]; others: Chunk[] } {
   const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; src?: string }>;
-  return Object.values(manifest)
-    .filter((chunk) => chunk.src && /^src\/pages\/.+\/index\.tsx$/.test(chunk.src))
-    .map((chunk) => ({ page: chunk.src!.slice('src/pages/'.length, -'/index.tsx'.length), gzip: fileSizes(join(appDist, chunk.file)).gzip }))
+  const chunks = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.file.endsWith('.js'))
+    .map(([key, chunk]) => ({ name: chunk.src ?? key, file: chunk.file, gzip: fileSizes(join(appDist, chunk.file)).gzip }))
     .sort((a, b) => b.gzip - a.gzip);
+  const isPage = (chunk: Chunk) => /^src\/pages\/.+\/index\.tsx$/.test(chunk.name);
+  return {
+    pages: chunks.filter(isPage).map((chunk) => ({ ...chunk, name: chunk.name.slice('src/pages/'.length, -'/index.tsx'.length) })),
+    others: chunks.filter((chunk) => !isPage(chunk)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -200,8 +214,10 @@ async function main(): Promise<void> {
   const first = apps[apps.length - 1];
   const blankFirst = blanks[blanks.length - 1];
   const firstGzip = median(apps.map((run) => run.gzip));
-  const chunks = pageChunks();
-  const largest = chunks[0];
+  const chunks = buildChunks();
+  const largest = chunks.pages[0];
+  const firstFiles = new Set(first.paths);
+  const laterChunk = chunks.others.find((chunk) => !firstFiles.has(`/${chunk.file}`));
   const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER');
 
   console.log(`CPU ×${CPU_SLOWDOWN}, ${PAIRS} pairs after one warm-up pair, each load in a fresh context`);
@@ -213,8 +229,9 @@ async function main(): Promise<void> {
   );
   console.log(`blank page JS: ${blankFirst.files} files, ${kb(blankFirst.raw)} raw, ${kb(blankFirst.gzip)} gzip`);
   console.log(
-    `largest page chunk: ${largest.page} ${kb(largest.gzip)} gzip [budget ${kb(BUDGET.pageChunkGzip)}: ${verdict(largest.gzip <= BUDGET.pageChunkGzip)}]`,
+    `largest page chunk: ${largest.name} ${kb(largest.gzip)} gzip [budget ${kb(BUDGET.pageChunkGzip)}: ${verdict(largest.gzip <= BUDGET.pageChunkGzip)}]`,
   );
+  if (laterChunk) console.log(`largest other chunk outside the first load: ${laterChunk.name} ${kb(laterChunk.gzip)} gzip`);
   console.log(`tap on "我的" to its page's first frame: median ${median(taps).toFixed(0)} ms (${taps.map((t) => t.toFixed(0)).join(', ')})`);
 }
 
