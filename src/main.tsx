@@ -1,6 +1,7 @@
 // Start-up, run once the shell has reported the device ready.
 // The service client comes first: its module-level set-up runs before anything can send.
 import { requestsSent } from './services/request';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './app/App';
@@ -45,8 +46,10 @@ function start(): void {
     void import('./app/testHandle').then(({ exposeTestHandle }) => exposeTestHandle(app));
   }
 
-  // The set-up's requests are on their way before anything is drawn.
-  const draw = () => createRoot(document.getElementById('app')!).render(<App app={app} hosts={<AppHosts />} />);
+  // The set-up's requests are on their way before anything is drawn; the App is then drawn at once,
+  // ahead of their answers.
+  const root = createRoot(document.getElementById('app')!);
+  const draw = () => flushSync(() => root.render(<App app={app} hosts={<AppHosts />} />));
   void requestsSent().then(draw, draw);
 
   // Once the first page is on screen, the models' effect modules follow while the thread is idle.
