@@ -5,7 +5,7 @@ import { utilsModel } from '@/models/utils';
 import type { MessageInfo } from '@/models/utils/types';
 import { settings } from '@/settings';
 import { apiUrls, DOMAIN } from './apiUrls';
-import { request, submitStatus } from './request';
+import { request, requestsSent, submitStatus } from './request';
 import { setStorage } from './storage';
 
 interface Reply {
@@ -155,6 +155,19 @@ describe('building requests', () => {
     await expect(call()).resolves.toEqual({ success: false });
     expect(sent).toHaveLength(0);
     expect(messages).toHaveLength(0);
+  });
+});
+
+describe('requestsSent', () => {
+  it('settles once every request asked for so far is with the transport, before any answer', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    reply = () => ({ gate, body: { success: true, data: {}, errors: [] } });
+    const answers = [request.get(API), request.autoPrivate.get(`${API}/2`), request.get(OUTSIDE)];
+    await requestsSent();
+    expect(sent.map((entry) => entry.url)).toEqual([API, `${API}/2`, OUTSIDE].map((url) => expect.stringContaining(url)));
+    open();
+    await Promise.all(answers);
   });
 });
 
