@@ -1,8 +1,10 @@
 // Signing a sample member in the way a member does it: the phone sign-in page, the number, the
 // agreement, the code the development SMS gateway "sent". The app returns to the page it was on.
 import { expect } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_PHONES } from '../../server/data/members';
+import { issueSession } from '../../server/sessions';
+import { openPhone } from './browser';
 import { control, requestLog } from './control';
 import { gotoPage, topPagePath, withApp } from './app';
 
@@ -44,3 +46,22 @@ export async function signInByPhone(page: Page, server: ServerLike, phone: strin
   await expect.poll(() => topPagePath(page)).toBe(startedOn);
   await expect.poll(() => signedInMember(page)).not.toBeNull();
 }
+
+/**
+ * A phone that opens the app already signed in as a member: the session the stand-in issued is
+ * in local storage before the app loads, as a sign-in leaves it, so the app signs in silently.
+ */
+export async function phoneAs(browser: Browser, userId: number): Promise<Page> {
+  const session = issueSession(userId);
+  const { page } = await openPhone(browser);
+  await page.addInitScript(
+    (stored) => {
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify({ data: value }));
+    },
+    { session: { ...session, is_register: false }, autoLogin: true, loginWay: 'phone' },
+  );
+  return page;
+}
+
+/** Waits until the signed-in member's record has arrived. */
+export const memberLoaded = (page: Page): Promise<void> => expect.poll(() => signedInMember(page)).not.toBeNull();

@@ -283,12 +283,13 @@ describe('page-level covers', () => {
     expect(row).not.toHaveBeenCalled();
   });
 
-  it('ServiceEntry opens the web chat in the web view for the member, and keeps the tap from the row', () => {
+  it('ServiceEntry opens the web chat in the web view for the member, runs its onClick too, and keeps the tap from the row', () => {
     const { wrapper, actions } = makeTestStore();
     const row = vi.fn();
+    const onClick = vi.fn();
     render(
       <div onClick={row}>
-        <ServiceEntry name="王 小明" avatar="https://cdn.test/a.png">
+        <ServiceEntry name="王 小明" avatar="https://cdn.test/a.png" onClick={onClick}>
           添加客服
         </ServiceEntry>
       </div>,
@@ -296,6 +297,7 @@ describe('page-level covers', () => {
     );
     fireEvent.click(screen.getByRole('button', { name: '添加客服' }));
     expect(row).not.toHaveBeenCalled();
+    expect(onClick).toHaveBeenCalledTimes(1);
     const go = actions.find((a) => a.type === 'utils/goto') as { payload: { goto: string; query: { url: string } } };
     expect(go.payload.goto).toBe('sub_layout/openWebView');
     const url = new URL(go.payload.query.url);

@@ -11,6 +11,8 @@ export interface ServiceEntryProps {
   name?: string | null;
   avatar?: string | null;
   className?: string;
+  /** Runs as well when the entry is tapped. */
+  onClick?: (event: MouseEvent) => void;
   children?: ReactNode;
 }
 
@@ -23,9 +25,10 @@ export function webChatUrl(name?: string | null, avatar?: string | null): string
   return `${resolveHost(settings.SERVICE_DOMAIN).replace(/\/$/, '')}${WEB_CHAT_PATH}?${query}`;
 }
 
-export function ServiceEntry({ name, avatar, className = '', children }: ServiceEntryProps) {
+export function ServiceEntry({ name, avatar, className = '', onClick, children }: ServiceEntryProps) {
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
+    onClick?.(event);
     handleGoto(routes.openWebView, { url: webChatUrl(name, avatar) });
   };
   return (

@@ -33,6 +33,8 @@ export interface RawUser {
   sex?: string | null;
   birthday?: string | null;
   specialist?: { id?: number | string } | null;
+  /** A certified talent. */
+  is_approver?: boolean;
   orders_discounts?: Record<string, number | string | null> | null;
   is_follow?: boolean;
   [field: string]: unknown;

@@ -37,7 +37,10 @@ export interface Province extends Region {
 export interface IndustryCategory {
   id: number;
   name: string;
-  parent_id: number | null;
+  /** Absent or null for a top-level category. */
+  parent_id?: number | null;
+  /** Picture of the category's tile. */
+  cover?: string;
 }
 
 /** A published app version, as the back end sends it. */
