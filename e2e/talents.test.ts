@@ -294,3 +294,68 @@ describe('talent profile', () => {
     await page.context().close();
   });
 });
+
+describe('talent chooser of the composer', () => {
+  const CHOOSER = 'sub_social/createPost/chooseTalent';
+  const COMPOSER = 'sub_social/createPost';
+  const draft = () => withApp(page, (app) => (app.getState() as { post: { newTempPostData: Record<string, unknown> } }).post.newTempPostData);
+
+  async function openChooser(): Promise<void> {
+    await openAs(PAYING, `/pages/${COMPOSER}/index?type=talentHelp`, COMPOSER);
+    await withApp(page, (app) => app.dispatch({ type: 'post/updateState', payload: { newTempPostData: { group: { id: 7, name: '圈子' } } } }));
+    await gotoPage(page, CHOOSER);
+    await expect.poll(() => topPagePath(page)).toBe(CHOOSER);
+    await cards().first().waitFor();
+  }
+
+  it('lists every talent without a status filter; a card asks for its category and the choice goes into the draft', async () => {
+    await openChooser();
+    const [read] = await talentReads();
+    expect(read).toMatchObject({ page: '1', per_page: '9' });
+    expect(read).not.toHaveProperty('filter_type');
+    // an encrypted talent not asked yet can be chosen; its button does nothing here
+    await card(1).getByRole('button', { name: '授权申请' }).click();
+    expect(await page.locator('.apply-card-dialog').count()).toBe(0);
+    await card(1).locator('.talent-card-name').click();
+    const popup = page.getByRole('dialog', { name: '选择行业标签' });
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(messageText).toBe('请选择行业标签');
+    expect(await topPagePath(page)).toBe(CHOOSER);
+    expect(await draft()).toEqual({ group: { id: 7, name: '圈子' } });
+
+    await popup.getByRole('button', { name: '保险' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    expect(await draft()).toMatchObject({ group: { id: 7, name: '圈子' }, talent: { id: 1, chooseIndustryId: 12, user: { name: '达人01' } } });
+    await page.context().close();
+  });
+
+  it('loads the next page near the end of the list, one request at a time', async () => {
+    await openChooser();
+    await setSwitch(journey.server, '/api/v1/specialists', 'slow');
+    const list = layer().locator('.choose-talent-list');
+    const scrollToEnd = () => list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+    await scrollToEnd();
+    await expect.poll(async () => (await control<{ held: Record<string, number> }>(journey.server, 'GET', '/held')).held['/api/v1/specialists']).toBe(1);
+    await list.evaluate((node) => node.scrollTo({ top: 0 }));
+    await scrollToEnd();
+    await page.waitForTimeout(300);
+    expect((await control<{ held: Record<string, number> }>(journey.server, 'GET', '/held')).held['/api/v1/specialists']).toBe(1);
+    await control(journey.server, 'DELETE', '/switch', {});
+    await expect.poll(() => cards().count()).toBe(18);
+    expect((await talentReads()).map((r) => r.page)).toEqual(['1', '2']);
+    await page.context().close();
+  });
+
+  it('a category confirmed in the industry sheet restarts the list at page 1', async () => {
+    await openChooser();
+    await layer().getByRole('button', { name: '行业分类' }).click();
+    const sheet = layer().getByRole('dialog', { name: '行业分类' });
+    await sheet.getByRole('button', { name: '餐饮', exact: true }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await expect.poll(async () => (await talentReads()).at(-1)).toMatchObject({ page: '1', specialist_category_id: '3' });
+    await expect.poll(shownIds).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    await expect.poll(() => layer().getByText('我是有底线的').count()).toBe(1);
+    await page.context().close();
+  });
+});

@@ -1,6 +1,6 @@
 // What a viewer is shown of a talent by the viewer's access: open (the talent opened the profile
 // to everyone, or granted this viewer) or encrypted, and the labels of each state.
-import type { AccessState, Specialist } from '@/models/partnerHelp/types';
+import type { AccessState, ChosenTalent, Specialist } from '@/models/partnerHelp/types';
 
 type AccessFields = Pick<Specialist, 'authorized_state' | 'is_show_user'>;
 
@@ -55,3 +55,9 @@ export const profileAccessButton = (talent: AccessFields): string | null =>
 
 /** The line "本次授权查看时间截止：" belongs to a grant on a talent that is not open. */
 export const showsExpiry = (talent: AccessFields): boolean => talent.authorized_state === 'passed' && !talent.is_show_user;
+
+/** The composer's talent row: the name the member may see, " · ", and the chosen category's name. */
+export function chosenTalentLabel(talent: ChosenTalent): string {
+  const category = talent.specialist_categories?.find((c) => String(c.id) === String(talent.chooseIndustryId));
+  return `${talentName(talent)} · ${category?.name ?? ''}`;
+}

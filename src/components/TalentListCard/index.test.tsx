@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { AccessState, Specialist } from '@/models/partnerHelp/types';
 import { makeTestStore } from '../testStore';
-import { cardLabels, profileAccessButton, showsExpiry } from './access';
+import { cardLabels, chosenTalentLabel, profileAccessButton, showsExpiry } from './access';
 import { TalentListCard } from './index';
 
 const talent = (state: AccessState, open: boolean, fields: Partial<Specialist> = {}): Specialist => ({
@@ -37,6 +37,18 @@ describe('labels by access state', () => {
 
   it.each([true, false])('shows the liaison mark whenever the talent uses the service (open %s)', (open) => {
     expect(cardLabels(talent('none', open, { is_used_service: true })).liaison).toBe(true);
+  });
+});
+
+describe('the composer\'s talent row', () => {
+  const TWO = [{ id: 11, name: '投资' }, { id: 12, name: '保险' }];
+  it.each([
+    ['none', false, '12', '达人07 · 保险'],
+    ['passed', false, 11, '王强 · 投资'],
+    ['none', true, 12, '王强 · 保险'],
+    ['none', false, 99, '达人07 · '],
+  ] as const)('state %s, open %s, category %j: %s', (state, open, chooseIndustryId, label) => {
+    expect(chosenTalentLabel({ ...talent(state, open, { specialist_categories: TWO }), chooseIndustryId })).toBe(label);
   });
 });
 

@@ -89,6 +89,9 @@ export interface Specialist {
   images?: string[];
 }
 
+/** A talent chosen for a help request, with the id of the chosen category. */
+export type ChosenTalent = Specialist & { chooseIndustryId: Id };
+
 /** The signed-in member's own talent record, with the fields the certification form edits. */
 export interface OwnSpecialist extends Specialist {
   need_resources?: string;

@@ -3,6 +3,7 @@ import type { Loading } from '@/services/loading';
 import type { PageData } from '@/services/pagedLoad';
 import type { Paged } from '@/services/pagination';
 import type { CircleRole } from '@/models/group/types';
+import type { ChosenTalent } from '@/models/partnerHelp/types';
 
 /** A post's author as the lists show it. */
 export interface PostAuthor {
@@ -214,6 +215,13 @@ export interface FirstCommentData {
   flag: boolean;
 }
 
+/** The post being composed, filled by the composer and its chooser pages. */
+export interface NewTempPostData {
+  /** The talent a help request goes to, with the chosen category's id. */
+  talent?: ChosenTalent;
+  [field: string]: unknown;
+}
+
 export interface PostState {
   recommendPosts: Paged<Post>;
   nearPosts: Paged<Post>;
@@ -235,7 +243,7 @@ export interface PostState {
   topicCategories: TopicCategory[];
   postTags: PostTag[];
   /** The post being composed. */
-  newTempPostData: Record<string, unknown>;
+  newTempPostData: NewTempPostData;
   /** Body of the last comment the back end accepted. */
   createCommentContent: Loading | string;
   fristCommentContentData: Loading | FirstCommentData;
