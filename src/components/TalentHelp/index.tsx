@@ -1,7 +1,8 @@
 // The access-or-help decision as pages host it: the talent it acts on, the talent category popup
 // and the application-card dialog. A page renders `layer` once and hands `toHelpFun` to its cards.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { AccessState, CategoryTag, Id, Specialist } from '@/models/partnerHelp/types';
@@ -14,7 +15,7 @@ export * from './toHelpFun';
 
 export interface TalentHelp {
   /** A card's button (the profile's "申请互助" on the profile). */
-  toHelpFun: (authorizedState: AccessState, categories: CategoryTag[], id: Id, talent: Pick<Specialist, 'is_show_user'>) => Promise<void>;
+  toHelpFun: (authorizedState: AccessState, categories: CategoryTag[], id: Id, talent: Pick<Specialist, 'is_show_user'>) => void;
   /** The profile's "申请授权查看": the application-card dialog for this talent. */
   applyAccess: (id: Id) => void;
   layer: ReactNode;
@@ -28,14 +29,6 @@ export function useTalentHelp(page: HelpPage): TalentHelp {
   const [specialistCategories, setSpecialistCategories] = useState<CategoryTag[]>([]);
   const [industryTypeShow, setIndustryTypeShow] = useState(false);
   const [talentInformationShow, setTalentInformationShow] = useState(false);
-  // A decision still waiting for the member's counters does nothing once its page is gone.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const helpCards = () => store.getState().account.userInfo.help_card_count;
   const compose = (talentId: Id, industryId: Id) => handleGoto(routes.createPost, { type: 'talentHelp', talentId, industryId });
@@ -54,20 +47,20 @@ export function useTalentHelp(page: HelpPage): TalentHelp {
     }
   };
 
-  const decide: TalentHelp['toHelpFun'] = async (authorized_state, categories, id, talent) => {
+  // One decision at a time; the page's dispatch never resumes it once the page has closed.
+  const decide = useWriteGuard(async (...[authorized_state, categories, id, talent]: Parameters<TalentHelp['toHelpFun']>) => {
     setTalentInformationId(id);
     setSpecialistCategories(categories ?? []);
     if (refreshesMemberFirst(page)) await dispatch({ type: 'account/queryUserInfo' });
-    if (!alive.current) return;
     run(toHelpFun(page, { authorized_state, is_show_user: talent.is_show_user, specialist_categories: categories }, helpCards()), id);
-  };
+  });
 
   const applyAccess = (id: Id) => {
     setTalentInformationId(id);
     setTalentInformationShow(true);
   };
 
-  const confirmCategory = (categoryId: Id) => {
+  const confirmCategory = useWriteGuard(async (categoryId: Id) => {
     if (talentInformationId === null) return;
     const step = popupConfirm(page, helpCards());
     if (step.kind === 'compose') {
@@ -77,30 +70,30 @@ export function useTalentHelp(page: HelpPage): TalentHelp {
     }
     if (step.closePopup) setIndustryTypeShow(false);
     message.info(NO_HELP_CARD);
-  };
+  });
 
   // Sent whatever the count: the back end decides; the counters are reloaded for the next time.
-  const confirmApply = () => {
+  const confirmApply = useWriteGuard(() => {
     setTalentInformationShow(false);
-    if (talentInformationId === null) return;
-    void dispatch({
+    if (talentInformationId === null) return undefined;
+    return dispatch({
       type: 'partnerHelp/authorizedSpecialListUserPost',
       payload: { id: talentInformationId },
       onSuccess: () => void dispatch({ type: 'account/queryUserInfo' }),
     });
-  };
+  });
 
   const layer = (
     <>
-      <IndustryTypePopup show={industryTypeShow} data={specialistCategories} onConfirm={confirmCategory} onClose={() => setIndustryTypeShow(false)} />
+      <IndustryTypePopup show={industryTypeShow} data={specialistCategories} onConfirm={confirmCategory.run} onClose={() => setIndustryTypeShow(false)} />
       <ApplyCardDialog
         visible={talentInformationShow}
         masterViewCount={masterViewCount}
-        onConfirm={confirmApply}
+        onConfirm={confirmApply.run}
         onCancel={() => setTalentInformationShow(false)}
       />
     </>
   );
 
-  return { toHelpFun: decide, applyAccess, layer };
+  return { toHelpFun: decide.run, applyAccess, layer };
 }

@@ -149,7 +149,7 @@ export default function PeopleResources() {
             <TalentListCard
               data={shown}
               onGotoCard={(id) => handleGoto(routes.partnerHelpTalentInformation, { id })}
-              onToHelpFun={(state, categories, id, talent) => void help.toHelpFun(state, categories, id, talent)}
+              onToHelpFun={help.toHelpFun}
             />
             <BatchPager current={list.current} totalCount={list.totalCount} name={userInfo.name} avatar={userInfo.avatar} onPage={pager.pageFun} />
           </>

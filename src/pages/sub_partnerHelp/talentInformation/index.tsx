@@ -126,7 +126,7 @@ export default function TalentInformation() {
   const accessButton = profileAccessButton(talent);
   const stats = talent.data_stat;
   const shareData = () => talentShareData(talent, talentInformationId, userInfo, talentData, imgPath);
-  const askHelp = () => void help.toHelpFun(talent.authorized_state, talent.specialist_categories ?? [], Number(talent.id), talent);
+  const askHelp = () => help.toHelpFun(talent.authorized_state, talent.specialist_categories ?? [], Number(talent.id), talent);
 
   return (
     <div className="talent-info">

@@ -2,6 +2,7 @@
 // talent's categories; the choice goes into the post being composed and the page goes back.
 import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 import { handleGoBack } from '@/app/navigation';
 import { NavBar } from '@/components/NavBar';
 import { IndustrySelectModal } from '@/components/IndustrySelectModal';
@@ -41,7 +42,8 @@ export default function ChooseTalent() {
     // Once, when the page opens.
   }, []);
 
-  const handleConfirm = (categoryId: Id | null | undefined) => {
+  // Guarded: the choice is written once and the page goes back once.
+  const handleConfirm = useWriteGuard(async (categoryId: Id | null | undefined) => {
     if (categoryId === undefined || categoryId === null || categoryId === '' || !currentItem) {
       message.error(NO_CATEGORY_PICKED);
       return;
@@ -50,7 +52,7 @@ export default function ChooseTalent() {
     void dispatch({ type: 'post/updateState', payload: { newTempPostData: { ...draft, talent: { ...currentItem, chooseIndustryId: categoryId } } } });
     setShowIndustryModal(false);
     handleGoBack();
-  };
+  });
 
   const loaded = !isLoading(list);
   return (
@@ -82,7 +84,7 @@ export default function ChooseTalent() {
       <IndustryTypePopup
         show={showIndustryModal}
         data={currentItem?.specialist_categories}
-        onConfirm={handleConfirm}
+        onConfirm={handleConfirm.run}
         onClose={() => setShowIndustryModal(false)}
       />
       <UserInfoLayer userInfo={userInfo} />
