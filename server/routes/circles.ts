@@ -3,11 +3,11 @@
 // the member token; writes live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { asText, fail, paged } from '../http';
-import { findMember, isFollowing } from '../data/members';
+import { findMember } from '../data/members';
 import * as circles from '../data/circles';
 import type { CircleRecord, Membership } from '../data/circles';
 import { livePosts } from '../data/community';
-import { postView } from './community';
+import { authorView, postView } from './community';
 
 const idOf = (value: unknown): number => Math.floor(Number(value));
 
@@ -15,16 +15,8 @@ const passedMembers = (circleId: number) => [...circles.membersOf(circleId)].fil
 const postsIn = (circleId: number) => livePosts().filter((p) => p.circleId === circleId);
 
 function memberView(id: number, membership: Membership, viewer: number | null) {
-  const member = findMember(id);
-  return {
-    id,
-    name: member?.name ?? `伙伴${id}`,
-    avatar: member?.avatar ?? '',
-    is_member: member?.is_member ?? false,
-    circle_user_type: membership.role,
-    join_circle_days: membership.days,
-    is_follow_user: viewer !== null && viewer !== id && isFollowing(viewer, id),
-  };
+  const { register_days: _days, ...member } = authorView(id, viewer);
+  return { ...member, circle_user_type: membership.role, join_circle_days: membership.days };
 }
 
 /** A circle as the lists send it, with the viewer's role and join state. */
