@@ -20,8 +20,8 @@ async function openClub(): Promise<Page> {
 }
 
 const club = () => page.locator('.page-layer:last-child [path="club"]');
-const slides = () => club().locator('.club-banner-slide');
-const dots = () => club().locator('.club-banner-dot');
+const slides = () => club().locator('.carousel-slide');
+const dots = () => club().locator('.carousel-dot');
 
 describe('club banners', () => {
   it.each([
@@ -34,7 +34,7 @@ describe('club banners', () => {
     if (count > 0) await expect.poll(() => slides().count()).toBeGreaterThanOrEqual(count);
     else await page.waitForTimeout(300);
     expect(await dots().count()).toBe(dotCount);
-    if (dotCount) expect(await club().locator('.club-banner-dot.active').count()).toBe(1);
+    if (dotCount) expect(await club().locator('.carousel-dot.active').count()).toBe(1);
     if (count === 0) expect(await slides().count()).toBe(0);
     await page.context().close();
   });
@@ -42,7 +42,7 @@ describe('club banners', () => {
   const activeDot = () => dots().evaluateAll((all) => all.findIndex((dot) => dot.classList.contains('active')));
   const shownSlide = () =>
     club()
-      .locator('.club-banner-track')
+      .locator('.carousel-track')
       .evaluate((track) => {
         const slides = [...track.children];
         const at = Math.round(track.scrollLeft / track.clientWidth);

@@ -24,7 +24,7 @@ describe('club page', () => {
     [[banner(1), banner(2), banner(3)], 3],
   ])('with banners %j draws %i dots', (banners, dots) => {
     renderClub(banners);
-    expect(document.querySelectorAll('.club-banner-dot')).toHaveLength(dots);
+    expect(document.querySelectorAll('.carousel-dot')).toHaveLength(dots);
   });
 
   it('opens an area by its route key and has no way into the evaluation system', () => {

@@ -9,7 +9,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import { NavBar } from '@/components/NavBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { defaultShareData, selectInviteCode } from '@/utils/shareData';
-import { BannerCarousel } from './BannerCarousel';
+import { BannerCarousel } from '@/components/BannerCarousel';
 import { Folded } from './Folded';
 import { INTRO, MENU } from './content';
 import './club.css';
@@ -46,7 +46,7 @@ export default function ClubPage() {
     <div className="club-page" data-share-path={shareData.path}>
       <NavBar root title="" shareData={shareData} />
       <div className="club-scroll">
-        <BannerCarousel banners={banners} index={bannerIndex} onChange={setBannerIndex} />
+        <BannerCarousel className="club-banner" banners={banners} index={bannerIndex} onChange={setBannerIndex} />
         <section className="club-intro">
           <Folded text={INTRO} lines={3} unfolded={showAllIntro} onUnfold={() => setShowAllIntro(true)} />
         </section>

@@ -1,0 +1,36 @@
+// Banners in a looping carousel with its own dots; a tap follows the banner's link. It turns by
+// itself unless `autoplay` is false.
+import type { CSSProperties } from 'react';
+import { openPath } from '@/app/navigation';
+import type { Banner } from '@/models/home';
+import { Carousel } from '../Carousel';
+
+export interface BannerCarouselProps {
+  banners: Banner[];
+  index: number;
+  onChange: (index: number) => void;
+  autoplay?: boolean;
+  className?: string;
+  style?: CSSProperties;
+}
+
+// The picture goes into CSS as a quoted text, so a stray quote cannot end the declaration.
+const cover = (image: string): CSSProperties => (image ? { backgroundImage: `url(${JSON.stringify(image)})` } : {});
+
+export function BannerCarousel({ banners, index, onChange, autoplay = true, className = '', style }: BannerCarouselProps) {
+  return (
+    <Carousel
+      className={`banner-carousel ${className}`.trim()}
+      style={style}
+      count={banners.length}
+      index={index}
+      onChange={onChange}
+      autoplay={autoplay}
+      slideKey={(at) => banners[at].id}
+      slideStyle={(at) => cover(banners[at].image)}
+      onSlideClick={(at) => openPath(banners[at].redirect_path)}
+    />
+  );
+}
+
+export default BannerCarousel;
