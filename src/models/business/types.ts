@@ -180,6 +180,9 @@ export interface Advert {
   url: number | string;
   /** "advert" tells an advert from a shop in the feed. */
   showType?: string;
+  /** The picture and the title its card shows. */
+  image?: string;
+  title?: string;
   [field: string]: unknown;
 }
 
