@@ -34,6 +34,12 @@ export interface Settings {
   SERVICE_ACCOUNT: string;
   /** Customer-service contacts document name under the asset host. */
   SERVICE_CONTACTS: string;
+  /** The arrow beside the mall tab's place name: a path on the asset host or a full address. */
+  MALL_PLACE_ARROW: string;
+  /** The category search's own banner when the back end has none: for category 25, 8 and any other. */
+  CATEGORY_BANNER_25: string;
+  CATEGORY_BANNER_8: string;
+  CATEGORY_BANNER_OTHER: string;
 }
 
 export const defaultSettings: Settings = {
@@ -55,6 +61,10 @@ export const defaultSettings: Settings = {
   SERVICE_DOMAIN: '',
   SERVICE_ACCOUNT: 'quorvane-service',
   SERVICE_CONTACTS: 'contact.json',
+  MALL_PLACE_ARROW: '/images/mall/place-arrow.svg',
+  CATEGORY_BANNER_25: '/images/mall/category-25.svg',
+  CATEGORY_BANNER_8: '/images/mall/category-8.svg',
+  CATEGORY_BANNER_OTHER: '/images/mall/category.svg',
 };
 
 /** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */
