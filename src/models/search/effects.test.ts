@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
 import { PaginationData } from '@/services/pagination';
@@ -7,6 +7,10 @@ import type { SearchState } from './types';
 
 // The back end inside fetch: each request waits until the test answers it (undefined: a 500).
 let sent: { url: URL; answer: (body: unknown) => void }[];
+
+// The store loads the effects module on the first dispatch: loaded here once, that first dispatch
+// is as quick as the others.
+beforeAll(() => import('./effects'));
 
 beforeEach(() => {
   sent = [];
@@ -45,7 +49,7 @@ const answer = (shopIds: number[], productIds: number[], current = 1, total = 3)
 });
 /** Waits until the effect has sent its request n. */
 const request = async (n: number) => {
-  await vi.waitFor(() => expect(sent.length).toBeGreaterThan(n));
+  await vi.waitFor(() => expect(sent.length).toBeGreaterThan(n), { timeout: 4000 });
   return sent[n];
 };
 
