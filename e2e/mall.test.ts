@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openPhone, PHONE } from './support/browser';
 import { useJourney } from './support/journey';
 import { openApp, topPagePath } from './support/app';
-import { control, requestLog, setSwitch } from './support/control';
+import { control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 
 const journey = useJourney({ resetEach: true });
 
@@ -14,14 +14,23 @@ const HERE = { latitude: 23.1315, longitude: 113.2702 };
 
 let page: Page;
 
-/** Opens the mall tab for a member standing at HERE, and waits for the feed's first cards. */
+/**
+ * Opens the mall tab for a member standing at HERE and waits for the feed's first cards. The
+ * first page places adverts only when they have arrived before it: its answer is held until then.
+ */
 async function openMall(options: { waitForFeed?: boolean } = {}): Promise<Page> {
   const phone = await openPhone(journey.browser);
   await phone.context.grantPermissions(['geolocation']);
   await phone.context.setGeolocation(HERE);
   page = phone.page;
+  const waitForFeed = options.waitForFeed !== false;
+  if (waitForFeed) await setSwitch(journey.server, '/api/v2/shops', 'slow', { times: 1 });
   await openApp(page, journey.server.url, MALL, 'mall');
-  if (options.waitForFeed !== false) await mall().locator('.mall-feed .shop-card').first().waitFor();
+  if (!waitForFeed) return page;
+  await expect.poll(async () => (await requestLog(journey.server, '/api/v1/adverts')).length).toBe(1);
+  await expect.poll(async () => (await heldAnswers(journey.server))['/api/v2/shops']).toBe(1);
+  await releaseHeld(journey.server, '/api/v2/shops');
+  await mall().locator('.mall-feed .shop-card').first().waitFor();
   return page;
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath } from './support/app';
-import { control, requestLog } from './support/control';
+import { control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 
 const journey = useJourney({ resetEach: true });
 
@@ -127,6 +127,21 @@ describe('the category search', () => {
     await expect.poll(() => slide.getAttribute('style')).toContain('category-25.svg');
     expect(await category().locator('.category-row-price').count()).toBe(0);
     expect(await rows().count()).toBeGreaterThan(0);
+    await page.context().close();
+  });
+
+  it('opened before the category tree arrived, it chooses its category and searches once the tree comes', async () => {
+    const TREE = '/api/v1/shops/shop_categories_level';
+    await setSwitch(journey.server, TREE, 'slow', { times: 1 });
+    await open(`/pages/${CATEGORY}/index?cid=1`, CATEGORY);
+    await expect.poll(async () => (await heldAnswers(journey.server))[TREE]).toBe(1);
+    await category().locator('.list-row-status').waitFor();
+    expect(await searchCount()).toBe(0);
+    await releaseHeld(journey.server, TREE);
+    expect((await searched(1)).get('shop_category_id')).toBe('1');
+    expect(await tab(0).innerText()).toBe('美食');
+    await page.waitForTimeout(300);
+    expect(await searchCount()).toBe(1);
     await page.context().close();
   });
 
