@@ -117,6 +117,9 @@ describe('the category search', () => {
     await expect.poll(() => topPagePath(page)).toBe(CATEGORY);
     const again = await searched(3);
     expect(again.get('shop_category_id')).toBe('1');
+    await page.waitForTimeout(500);
+    expect(await searchCount()).toBe(3);
+    expect(await rows().count()).toBe(9);
     await page.context().close();
   });
 

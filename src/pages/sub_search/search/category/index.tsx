@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
-import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { useDidShow, usePage } from '@/app/router/pageContext';
 import { routes } from '@/app/routes';
 import type { RootState } from '@/app/store';
 import type { Shop, ShopCategoryNode } from '@/models/business/types';
@@ -89,7 +89,8 @@ function ShopRow({ shop, cid }: { shop: Shop; cid: string | undefined }) {
 export default function SearchCategoryPage() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const { cid } = getRouterParams(useRouterParams());
+  const { params, visible } = usePage();
+  const { cid } = getRouterParams(params);
   const tree = useAppSelector((state) => state.business.shopCategoriesLevel);
   const list = useAppSelector((state) => state.search.categoryShops);
   const banners = useAppSelector(selectBanners);
@@ -109,12 +110,17 @@ export default function SearchCategoryPage() {
   filters.current = { searchContent, selected, distance };
 
   // Every search, a page change included, replaces the rows with the nine of one page.
+  const searching = useRef(false);
   const search = (page = 1, changed: Partial<Filters> = {}) => {
     const { searchContent: q, selected: choice, distance: within } = { ...filters.current, ...changed };
+    searching.current = true;
     void dispatch({
       type: 'search/normalSearch',
       payload: { q, shop_category_id: choice.at(-1)?.id ?? 0, page, distance: within?.value, type: 'category', per_page: PAGE_SIZE },
       force: true,
+      always: () => {
+        searching.current = false;
+      },
     });
   };
 
@@ -139,8 +145,16 @@ export default function SearchCategoryPage() {
   const shows = useRef(0);
   useDidShow(() => {
     shows.current += 1;
-    if (shows.current > 1 && pageEnter.current && store.getState().search.categoryShops === _LOADING_) search(1);
+    if (shows.current > 1 && pageEnter.current && !searching.current && store.getState().search.categoryShops === _LOADING_) search(1);
   });
+  // The page left may also be emptied after this one shows again (while it slides away): a list
+  // of another page that this one did not empty itself is asked for again too.
+  const before = useRef(list);
+  useEffect(() => {
+    const emptiedByAnother = before.current instanceof PaginationData && list === _LOADING_ && !searching.current;
+    before.current = list;
+    if (emptiedByAnother && visible && pageEnter.current) search(1);
+  }, [list, visible]);
 
   // Emptied before the page shown next runs its show, so that one sees the emptied list.
   useLayoutEffect(() => () => void dispatch({ type: 'search/updateState', payload: { categoryShops: _LOADING_ } }), [dispatch]);
