@@ -123,6 +123,24 @@ describe('the category search', () => {
     await page.context().close();
   });
 
+  it('back from a category page whose search is still out, it asks again and the late answer changes nothing', async () => {
+    await openCategory('1');
+    const ownRows = await rows().evaluateAll((all) => all.map((row) => row.getAttribute('data-id')));
+    await setSwitch(journey.server, '/api/v2/search', 'slow', { times: 1 });
+    await gotoPage(page, CATEGORY, { cid: 30 });
+    await expect.poll(async () => (await heldAnswers(journey.server))['/api/v2/search']).toBe(1);
+    await page.goBack();
+    await expect.poll(() => topPagePath(page)).toBe(CATEGORY);
+    await expect.poll(searchCount).toBe(2);
+    await rows().first().waitFor();
+    await releaseHeld(journey.server, '/api/v2/search');
+    await expect.poll(searchCount).toBe(3);
+    await page.waitForTimeout(500);
+    expect((await searches()).map((query) => query.get('shop_category_id'))).toEqual(['1', '1', '30']);
+    expect(await rows().evaluateAll((all) => all.map((row) => row.getAttribute('data-id')))).toEqual(ownRows);
+    await page.context().close();
+  });
+
   it('category 25 without banners of its own shows its built-in picture and rows without a price', async () => {
     await control(journey.server, 'POST', '/banners', { location: 'filter_page', count: 0 });
     await openCategory('25');

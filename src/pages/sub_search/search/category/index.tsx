@@ -111,6 +111,8 @@ export default function SearchCategoryPage() {
 
   // Every search, a page change included, replaces the rows with the nine of one page.
   const searching = useRef(false);
+  /** The list this page's last search stored. */
+  const ownList = useRef<unknown>(undefined);
   const search = (page = 1, changed: Partial<Filters> = {}) => {
     const { searchContent: q, selected: choice, distance: within } = { ...filters.current, ...changed };
     searching.current = true;
@@ -118,6 +120,9 @@ export default function SearchCategoryPage() {
       type: 'search/normalSearch',
       payload: { q, shop_category_id: choice.at(-1)?.id ?? 0, page, distance: within?.value, type: 'category', per_page: PAGE_SIZE },
       force: true,
+      onSuccess: (shops: unknown) => {
+        ownList.current = shops;
+      },
       always: () => {
         searching.current = false;
       },
@@ -156,8 +161,15 @@ export default function SearchCategoryPage() {
     if (emptiedByAnother && visible && pageEnter.current) search(1);
   }, [list, visible]);
 
-  // Emptied before the page shown next runs its show, so that one sees the emptied list.
-  useLayoutEffect(() => () => void dispatch({ type: 'search/updateState', payload: { categoryShops: _LOADING_ } }), [dispatch]);
+  // Leaving, the page empties the shared list, before the page shown next runs its show when it
+  // goes at once. A closed page that stays drawn while it slides away goes after that show: when
+  // the page shown has filled the list since, its rows stay.
+  useLayoutEffect(
+    () => () => {
+      if (store.getState().search.categoryShops === ownList.current) void dispatch({ type: 'search/updateState', payload: { categoryShops: _LOADING_ } });
+    },
+    [dispatch, store],
+  );
 
   const toggle = (tab: Exclude<Tab, ''>) => {
     if (tab === 'category') setTempSelected(selected);
