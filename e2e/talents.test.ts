@@ -104,6 +104,19 @@ describe('talent database', () => {
     await page.context().close();
   });
 
+  it('a pager turn that fails shows the page before again', async () => {
+    await openDatabase();
+    const first = await shownIds();
+    await setSwitch(journey.server, '/api/v1/specialists', '500', { times: 1 });
+    await button('换一批').click();
+    await expect.poll(messageText).toBe('(500) 请求失败。');
+    await expect.poll(shownIds).toEqual(first);
+    expect(await button('换一批').count()).toBe(1);
+    await button('换一批').click();
+    await expect.poll(shownIds).not.toEqual(first);
+    await page.context().close();
+  });
+
   it('a status filter chosen on page 3 shows page 1 of that filter', async () => {
     await openDatabase();
     for (let n = 0; n < 2; n += 1) {

@@ -118,10 +118,10 @@ export default function PeopleResources() {
       </div>
       <div className="people-filters">
         <div className="people-filter-bar">
-          <button type="button" aria-expanded={showChoice} onClick={() => setShowChoice(!showChoice)}>
+          <button type="button" className="industry-filter-item" aria-expanded={showChoice} onClick={() => setShowChoice(!showChoice)}>
             {choiceTitle || '筛选'}
           </button>
-          <button type="button" aria-expanded={industrySelectModalShow} onClick={() => setIndustrySelectModalShow(!industrySelectModalShow)}>
+          <button type="button" className="industry-filter-item" aria-expanded={industrySelectModalShow} onClick={() => setIndustrySelectModalShow(!industrySelectModalShow)}>
             {categoryTitle || '行业分类'}
           </button>
         </div>

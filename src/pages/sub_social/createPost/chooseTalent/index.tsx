@@ -59,7 +59,7 @@ export default function ChooseTalent() {
     <div className="choose-talent">
       <NavBar title="人脉资源库" />
       <div className="choose-talent-filters">
-        <button type="button" aria-expanded={industrySelectModalShow} onClick={() => setIndustrySelectModalShow(!industrySelectModalShow)}>
+        <button type="button" className="industry-filter-item" aria-expanded={industrySelectModalShow} onClick={() => setIndustrySelectModalShow(!industrySelectModalShow)}>
           行业分类
         </button>
         <IndustrySelectModal
