@@ -57,7 +57,7 @@ describe('the category search', () => {
     expect(await category().locator('.nav-bar-title').innerText()).toBe('美食');
     expect(await tab(0).innerText()).toBe('美食');
     expect(await tab(1).innerText()).toBe('附近');
-    expect(await category().locator('.category-previous').getAttribute('aria-disabled')).toBe('true');
+    expect(await category().getByRole('button', { name: '上一页' }).getAttribute('aria-disabled')).toBe('true');
 
     const more = category().getByRole('button', { name: '再推荐' });
     await more.click();

@@ -47,13 +47,9 @@ export function recommendProduct(item: mall.SampleShop): Record<string, unknown>
 /** A shop as the search sends it: its position instead of a distance, its offer and offer count. */
 function searchShop(item: mall.SampleShop) {
   const recommended = recommendProduct(item);
+  const { distance: _distance, shop_category: _category, ...fields } = mall.shopSummary(item, mall.CENTRE);
   return {
-    id: item.id,
-    name: item.name,
-    cover: item.cover,
-    title: item.title,
-    avg_price: item.avg_price,
-    category: item.category,
+    ...fields,
     latitude: item.latitude,
     longitude: item.longitude,
     product_total_count: Math.max(mall.productsOf(item.id).length, item.id % 3),

@@ -1,6 +1,6 @@
-// The pager of the partner-help lists that show nine records a page over at most three pages:
-// "上一页", and "换一批" while a further page exists within the three, else the customer-service
-// entry "优选服务". `useBatchPager` keeps the flag that hides the list while a turn loads.
+// The pager of the lists that show nine records a page over at most three pages (partner help,
+// the mall's category search): "上一页", and "换一批" (or the caller's label) while a further page
+// exists within the three, else the customer-service entry "优选服务". `useBatchPager` keeps the flag that hides the list while a turn loads.
 import { useState } from 'react';
 import { ServiceEntry } from '../ServiceEntry';
 import './index.css';
@@ -18,23 +18,27 @@ export function offersNextBatch(current: number, totalCount: number): boolean {
 
 export interface BatchPagerProps {
   current: number;
-  totalCount: number;
+  totalCount?: number;
+  /** Whether the next button is offered; by default while a further page exists within the three. */
+  hasNext?: boolean;
+  /** The next button's label ("换一批" by default). */
+  nextLabel?: string;
   /** The member's name and picture, handed to the customer-service chat. */
   name?: string | null;
   avatar?: string | null;
   onPage: (page: number) => void;
 }
 
-export function BatchPager({ current, totalCount, name, avatar, onPage }: BatchPagerProps) {
+export function BatchPager({ current, totalCount = 0, hasNext, nextLabel = '换一批', name, avatar, onPage }: BatchPagerProps) {
   const first = current <= 1;
   return (
     <div className="batch-pager">
       <button type="button" className="batch-pager-button" aria-disabled={first} data-greyed={first} onClick={() => !first && onPage(current - 1)}>
         上一页
       </button>
-      {offersNextBatch(current, totalCount) ? (
+      {(hasNext ?? offersNextBatch(current, totalCount)) ? (
         <button type="button" className="batch-pager-button is-main" onClick={() => current < MAX_PAGES && onPage(current + 1)}>
-          换一批
+          {nextLabel}
         </button>
       ) : (
         <div className="batch-pager-button is-main">

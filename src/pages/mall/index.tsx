@@ -15,6 +15,7 @@ import { Carousel } from '@/components/Carousel';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar, navBarHeight } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
+import { RetryRow } from '@/components/RetryRow';
 import { SearchBar } from '@/components/SearchBar';
 import { ShopCard } from '@/components/ShopCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
@@ -201,12 +202,7 @@ export default function MallPage() {
             {right.length > 0 && <FeedColumn entries={right} />}
           </div>
         ) : firstLoad === 'failed' ? (
-          <div className="mall-reload" role="status">
-            <span>加载失败</span>
-            <button type="button" onClick={loadFirstPage}>
-              重新加载
-            </button>
-          </div>
+          <RetryRow onRetry={loadFirstPage} />
         ) : (
           <LoadingRow />
         )}

@@ -1,7 +1,8 @@
 // The agreement document page: one of the club's four documents, chosen by `type`.
 import { useCallback, useEffect, useState } from 'react';
-import { Button, DotLoading } from 'antd-mobile';
+import { DotLoading } from 'antd-mobile';
 import { NavBar } from '@/components/NavBar';
+import { RetryRow } from '@/components/RetryRow';
 import { useRouterParams } from '@/app/router/pageContext';
 import { getRouterParams } from '@/utils/routerParams';
 import { RichText } from '@/components/RichText';
@@ -35,14 +36,7 @@ export default function License() {
   return (
     <div className="license-page">
       <NavBar title={doc.title} />
-      {markup === null && failed && (
-        <div className="license-failed" role="status">
-          <span>加载失败</span>
-          <Button size="small" onClick={load}>
-            重新加载
-          </Button>
-        </div>
-      )}
+      {markup === null && failed && <RetryRow onRetry={load} />}
       {markup === null && !failed && (
         <div className="license-loading">
           <DotLoading />

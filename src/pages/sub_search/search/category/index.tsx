@@ -11,17 +11,17 @@ import type { Shop, ShopCategoryNode } from '@/models/business/types';
 import type { Banner } from '@/models/home';
 import { selectUserInfo } from '@/models/account/selectors';
 import { BannerCarousel } from '@/components/BannerCarousel';
+import { BatchPager } from '@/components/BatchPager';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { SearchBar } from '@/components/SearchBar';
-import { ServiceEntry } from '@/components/ServiceEntry';
 import { _LOADING_ } from '@/services/loading';
 import { PaginationData } from '@/services/pagination';
 import { coverImage } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
-import { choose, fallbackBanner, findTopCategory, offerLines, pageControls, priceLine, type Choice } from './rules';
+import { choose, fallbackBanner, findTopCategory, offerLines, offersMore, priceLine, type Choice } from './rules';
 import './category.css';
 
 export const config = { navigationBarTitleText: '' };
@@ -196,7 +196,6 @@ export default function SearchCategoryPage() {
   const loaded = list instanceof PaginationData ? list : null;
   const treeWithoutCid = tree.length > 0 && !top;
   const empty = list === undefined || (loaded !== null && loaded.total === 0) || treeWithoutCid;
-  const controls = loaded ? pageControls(loaded.current, loaded.total) : null;
   const level0 = tempSelected[0];
   const openChild = selector?.category_children.find((child) => child.id === level0?.id && child.category_children.length > 0);
 
@@ -265,32 +264,21 @@ export default function SearchCategoryPage() {
         {selectedTab && <div className="category-cover" data-testid="category-cover" onClick={() => setSelectedTab('')} />}
         {empty ? (
           <EmptyView />
-        ) : loaded && controls ? (
+        ) : loaded ? (
           <>
             <ul className="category-list">
               {loaded.list.map((shop) => (
                 <ShopRow key={shop.id} shop={shop} cid={cid} />
               ))}
             </ul>
-            <div className="category-controls">
-              <button
-                type="button"
-                className="category-previous"
-                aria-disabled={!controls.previous}
-                onClick={() => controls.previous && search(loaded.current - 1)}
-              >
-                上一页
-              </button>
-              {controls.next === 'service' ? (
-                <ServiceEntry className="category-service" name={userInfo.name} avatar={userInfo.avatar}>
-                  优选服务
-                </ServiceEntry>
-              ) : (
-                <button type="button" className="category-next" onClick={() => loaded.current < loaded.total && search(loaded.current + 1)}>
-                  再推荐
-                </button>
-              )}
-            </div>
+            <BatchPager
+              current={loaded.current}
+              hasNext={offersMore(loaded.current, loaded.total)}
+              nextLabel="再推荐"
+              name={userInfo.name}
+              avatar={userInfo.avatar}
+              onPage={search}
+            />
           </>
         ) : (
           <LoadingRow />

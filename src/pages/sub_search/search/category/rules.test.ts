@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '@/settings';
-import { choose, fallbackBanner, offerLines, pageControls, priceLine } from './rules';
+import { choose, fallbackBanner, offerLines, offersMore, priceLine } from './rules';
 
 const food = { id: 1, name: '美食' };
 const cantonese = { id: 101, name: '粤菜' };
@@ -51,14 +51,15 @@ describe('a row of the category search', () => {
 
 describe('page controls', () => {
   it.each([
-    ['20 shops, page 1', 1, 3, { previous: false, next: 'more' }],
-    ['20 shops, page 2', 2, 3, { previous: true, next: 'more' }],
-    ['20 shops, page 3', 3, 3, { previous: true, next: 'service' }],
-    ['12 shops, page 2', 2, 2, { previous: true, next: 'service' }],
-    ['100 shops, page 2', 2, 12, { previous: true, next: 'more' }],
-    ['100 shops, page 3', 3, 12, { previous: true, next: 'service' }],
-  ])('%s', (_case, current, total, controls) => {
-    expect(pageControls(current, total)).toEqual(controls);
+    ['20 shops, page 1', 1, 3, true],
+    ['20 shops, page 2', 2, 3, true],
+    ['20 shops, page 3', 3, 3, false],
+    ['12 shops, page 2', 2, 2, false],
+    ['100 shops, page 2', 2, 12, true],
+    ['100 shops, page 3', 3, 12, false],
+    ['no page', 0, 0, false],
+  ])('%s offers "再推荐": %s', (_case, current, total, more) => {
+    expect(offersMore(current, total)).toBe(more);
   });
 });
 

@@ -51,10 +51,8 @@ export function offerLines(offer: RecommendProduct | undefined): OfferLines | nu
   };
 }
 
-/** The page controls: "上一页" works above page 1; on page 3 or the last one "优选服务" takes the next button's place. */
-export function pageControls(current: number, total: number): { previous: boolean; next: 'more' | 'service' } {
-  return { previous: current > 1, next: current >= total || current >= 3 ? 'service' : 'more' };
-}
+/** "再推荐" is offered below the last page and below page 3; there "优选服务" takes its place. */
+export const offersMore = (current: number, total: number): boolean => current < total && current < 3;
 
 /** The page's own banner when the back end has none for it: a picture by category, none without one. */
 export function fallbackBanner(cid: string | undefined): Banner {
