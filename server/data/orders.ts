@@ -79,9 +79,12 @@ export interface MemberCoupon {
   user_coupon_expires_at: string | null;
   /** Products it may be used on; null: all of them. */
   product_ids: number[] | null;
-  /** The order using it, or null. */
+  /** The order using it (USED_ELSEWHERE: used outside these orders), or null. */
   used_by: number | null;
 }
+
+/** `used_by` of a coupon used outside the orders kept here (a test control sets it). */
+export const USED_ELSEWHERE = 0;
 
 export interface Prepay {
   prepayid: string;

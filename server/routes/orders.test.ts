@@ -239,4 +239,12 @@ describe('the controls', () => {
     await control(standIn, 'POST', '/order-state', { id: fresh.order.id, state: 'shipped' });
     expect(await detail(fresh.order.id)).toMatchObject({ state: 'shipped', order_items: [{ quantity: 3, informations: [{ data: [{ value: 'A1' }, { value: 'B2' }] }] }] });
   });
+
+  it('take a member\'s coupon as used elsewhere, so an order with it is refused, and give it back', async () => {
+    const id = coupon(NOT_PAYING, 2);
+    await control(standIn, 'POST', '/order-coupons', { user_id: NOT_PAYING, id });
+    expect(await create(body(1101, 1, 1, { coupon_ids: [id] }), NOT_PAYING)).toMatchObject({ errors: [{ message: '优惠券已使用' }] });
+    await control(standIn, 'POST', '/order-coupons', { user_id: NOT_PAYING, id, used: false });
+    expect(await create(body(1101, 1, 1, { coupon_ids: [id] }), NOT_PAYING)).toMatchObject({ success: true, data: { order: { total: '84.15' } } });
+  });
 });

@@ -2,7 +2,7 @@
 // creation that trusts no client field, checkout for WeChat, the member's orders and cancelling,
 // and WeChat's payment notice on a path outside /api/ (the stand-in WeChat posts it).
 // Controls: /__test__/orders, /__test__/orders/:id, /__test__/order-codes, /__test__/order-state,
-// /__test__/wechat-notice.
+// /__test__/wechat-notice, /__test__/order-coupons.
 import { createHash } from 'node:crypto';
 import Big from 'big.js';
 import { Router, type HandlerResult, type RequestContext } from '../router';
@@ -385,6 +385,14 @@ function controlState({ body }: RequestContext): HandlerResult {
   return { data: { order: store.orderRecord(order) } };
 }
 
+/** Body {user_id, id, used}: the member's coupon is taken elsewhere meanwhile (true) or free again. */
+function controlCoupon({ body }: RequestContext): HandlerResult {
+  const coupon = store.couponsOf(wholeNumber(body.user_id) ?? -1).find((item) => item.id === wholeNumber(body.id));
+  if (!coupon) return refuse('unknown coupon', '404');
+  coupon.used_by = body.used === false ? null : store.USED_ELSEWHERE;
+  return { data: { coupon: store.couponRecord(coupon), used: coupon.used_by !== null } };
+}
+
 /** Body {hold}: true holds WeChat's notices (paid in WeChat, not yet here); false applies the held ones. */
 function controlNotice({ body }: RequestContext): HandlerResult {
   const held = store.setHoldNotices(body.hold === true);
@@ -413,4 +421,5 @@ export const ordersRouter = new Router()
   .control('POST', '/order-codes', controlCodes)
   .control('POST', '/order-state', controlState)
   .control('POST', '/wechat-notice', controlNotice)
+  .control('POST', '/order-coupons', controlCoupon)
   .onReset(store.resetOrders);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { activitySubsidy, couponReduction, formatPrice, lineTotal, marketPrice, memberSubsidy, plainPrice, priceDifference, sumPrices, unitPrice } from './price';
+import { activitySubsidy, couponReduction, formatPrice, isPositivePrice, lineTotal, marketPrice, memberSubsidy, nonNegativePrice, percentAsDiscount, plainPrice, priceDifference, sumPrices, unitPrice } from './price';
 
 const product = (sale_price: string, member_price: string, price = '120.00') => ({ variants: [{ id: 1, price, sale_price, member_price }] });
 
@@ -76,5 +76,35 @@ describe('what an order coupon takes off the goods amount', () => {
     ['a percent without its figure', { user_coupon_type: 'percent' }, '30.00', ''],
   ])('%s: %s', (_case, coupon, goods, reduction) => {
     expect(couponReduction(coupon, goods)).toBe(reduction);
+  });
+});
+
+describe('figures of amounts to pay and discounts', () => {
+  it.each([
+    ['-20.00', '0.00'],
+    ['0', '0.00'],
+    ['12.345', '12.35'],
+    ['', ''],
+  ])('an amount to pay of %j shows %j', (value, shown) => {
+    expect(nonNegativePrice(value)).toBe(shown);
+  });
+
+  it.each([
+    [85, '8.5'],
+    ['88.8', '8.88'],
+    [90, '9'],
+    ['88.85', '8.89'],
+    [null, ''],
+  ])('a share paid of %j is the discount %j', (percent, figure) => {
+    expect(percentAsDiscount(percent)).toBe(figure);
+  });
+
+  it.each([
+    ['0.01', true],
+    ['0.00', false],
+    ['-1', false],
+    ['', false],
+  ])('%j is above 0: %s', (value, positive) => {
+    expect(isPositivePrice(value)).toBe(positive);
   });
 });

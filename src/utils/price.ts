@@ -28,6 +28,24 @@ export function plainPrice(value: PriceInput): string {
   return n ? n.toString() : '';
 }
 
+/** The price with two decimals, 0 in place of a negative one (an amount to pay). */
+export function nonNegativePrice(value: PriceInput): string {
+  const n = parse(value);
+  return n ? written(n.lt(0) ? new Big(0) : n) : '';
+}
+
+/** Whether the price is a number above 0. */
+export function isPositivePrice(value: PriceInput): boolean {
+  const n = parse(value);
+  return n !== null && n.gt(0);
+}
+
+/** A share paid in per cent as its discount figure: a tenth, at most two decimals ("85" → "8.5", "88.8" → "8.88"). */
+export function percentAsDiscount(percent: PriceInput): string {
+  const n = parse(percent);
+  return n ? n.div(10).round(2, Big.roundHalfUp).toString() : '';
+}
+
 /** a − b with two decimals; negative results stay negative. */
 export function priceDifference(a: PriceInput, b: PriceInput): string {
   const x = parse(a);
