@@ -7,6 +7,7 @@ import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto, handleReplace } from '@/app/navigation';
 import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { useWriteGuard } from '@/app/writeGuard';
 import { routes } from '@/app/routes';
 import { CouponDescOverlay } from '@/components/CouponDescOverlay';
 import { CouponSelectDrawer, type DrawerCoupon } from '@/components/CouponSelectDrawer';
@@ -143,6 +144,8 @@ export default function CheckPage() {
     });
   };
 
+  // The shared guard holds taps from the tap until the answer; creatingOrder adds five seconds.
+  const pay = useWriteGuard(submit);
   const memberPrice = isMember ? variant.member_price : variant.sale_price;
 
   return (
@@ -152,7 +155,7 @@ export default function CheckPage() {
         <section className="check-product" aria-label="商品">
           {product && (
             <>
-              <img className="check-product-cover" src={coverImage(product.cover)} alt="" />
+              <img className="check-product-cover" src={coverImage(product.cover) || undefined} alt="" />
               <div className="check-product-main">
                 <div className="check-product-name">{product.name}</div>
                 <div className="check-product-price">
@@ -242,7 +245,7 @@ export default function CheckPage() {
               </span>
             )}
           </div>
-          <button type="button" className="check-footer-buy" onClick={() => void submit()}>
+          <button type="button" className="check-footer-buy" aria-busy={pay.busy} onClick={() => pay.run()}>
             {i18n('check_buy')}
           </button>
         </div>
