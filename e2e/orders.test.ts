@@ -1,11 +1,10 @@
 // Buying in the mall as a member does it: the order confirmation with its coupons, and the orders list.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath } from './support/app';
 import { clearSwitch, control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
-import { MEMBERS, signInByPhone, signInByWeChat } from './support/member';
+import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
 
 const journey = useJourney({ resetEach: true });
@@ -15,6 +14,8 @@ afterEach(async () => {
 });
 
 const CREATE_PATH = '/api/v1/orders.json';
+/** 王四, signed in through WeChat, has bound no phone. */
+const NO_PHONE = 1004;
 const layer = () => page.locator('.page-layer').last();
 const top = (path: string) => expect.poll(() => topPagePath(page)).toBe(path);
 const button = (name: string) => layer().getByRole('button', { name, exact: true });
@@ -24,14 +25,13 @@ const address = () => page.evaluate(() => decodeURIComponent(location.hash.repla
 const creations = async () => (await requestLog(journey.server, CREATE_PATH)).filter((entry) => entry.method === 'POST');
 const couponId = (memberId: number, n: number) => memberId * 100 + n;
 
-/** A phone at the club page with a member signed in; messages are recorded. */
-async function signedIn(phone: string, options: { clock?: boolean } = {}): Promise<void> {
-  const opened = await openPhone(journey.browser);
-  page = opened.page;
-  await recordMessages(opened.context);
+/** A phone at the club page with the member signed in; messages are recorded. */
+async function signedIn(memberId: number, options: { clock?: boolean } = {}): Promise<void> {
+  page = await phoneAs(journey.browser, memberId);
+  await recordMessages(page.context());
   if (options.clock) await page.clock.install();
   await openApp(page, journey.server.url);
-  await signInByPhone(page, journey.server, phone);
+  await memberLoaded(page);
 }
 
 /** Opens the order confirmation with the query the product and activity pages send; waits for its price list. */
@@ -57,7 +57,7 @@ async function chooseCoupon(name: string): Promise<void> {
 
 describe('order confirmation', () => {
   it('a member without membership chooses a coupon, writes a note and orders with the trial voucher first', async () => {
-    await signedIn(MEMBERS.qian.phone);
+    await signedIn(MEMBERS.qian.id);
     await openCheck({ id: 101 });
     await expect.poll(() => text('.check-product-price--sale')).toBe('优惠价 ¥ 99.00');
     await expect.poll(couponRow).toBe('可用 4张');
@@ -102,7 +102,7 @@ describe('order confirmation', () => {
   });
 
   it('an activity product shows its prices, no coupon row, stops at the limit, and a double tap under a delay orders once', async () => {
-    await signedIn(MEMBERS.lin.phone);
+    await signedIn(MEMBERS.lin.id);
     await openCheck({ id: 101, sourceUrl: 'itemListDetail', activity_product_id: 1 });
     expect(await layer().locator('.check-coupon').count()).toBe(0);
     expect(await priceLines()).toEqual(['市场价 ¥128.00', '活动补贴 - ¥68.00']);
@@ -134,7 +134,7 @@ describe('order confirmation', () => {
   });
 
   it('shows the refusal of a coupon used meanwhile; submitting again works 5 s after the answer', async () => {
-    await signedIn(MEMBERS.qian.phone, { clock: true });
+    await signedIn(MEMBERS.qian.id, { clock: true });
     await openCheck({ id: 101 });
     await chooseCoupon('50元无门槛券');
     expect(await text('.check-footer-pay')).toBe('¥49.00');
@@ -155,20 +155,12 @@ describe('order confirmation', () => {
     expect(sent[1].body).toMatchObject({ order: { coupon_ids: [couponId(MEMBERS.qian.id, 8)] } });
   });
 
-  it('sends a member without a phone to the phone binding page on opening', async () => {
-    page = (await openPhone(journey.browser)).page;
-    await openApp(page, journey.server.url);
-    await control(journey.server, 'POST', '/wechat-account', { account: 'noPhone' });
-    await signInByWeChat(page);
-    await top('sub_reg/relatePhone');
-    await layer().getByRole('button', { name: '返回' }).click();
-    await top('club');
-
+  it('sends a member without a phone to the phone binding page on opening, and again on "去付款"', async () => {
+    await signedIn(NO_PHONE);
     await gotoPage(page, 'sub_payment/check', { id: 101 });
     await top('sub_reg/relatePhone');
     await layer().getByRole('button', { name: '返回' }).click();
     await top('sub_payment/check');
-    // Without a phone, "去付款" sends the member there again and no order.
     await layer().locator('.check-price-line').first().waitFor();
     await button('去付款').click();
     await top('sub_reg/relatePhone');
