@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeTestStore } from '@/components/testStore';
 import { _LOADING_ } from '@/services/loading';
 import { PaginationData } from '@/services/pagination';
-import { nextPage, usePagedList, type LoadPage } from './usePagedList';
+import { nextPage, usePagedList, type LoadPage, type PagedListOptions } from './usePagedList';
 
 const list = (current: number, total: number) => new PaginationData().pushPage(current, [], total, current);
 const scrolled = (scrollHeight: number, scrollTop: number) => ({ currentTarget: { scrollHeight, scrollTop } }) as unknown as UIEvent<HTMLElement>;
@@ -21,11 +21,14 @@ describe('the next-page rule', () => {
 });
 
 describe('usePagedList', () => {
-  function setUp(shown: unknown) {
-    const { wrapper } = makeTestStore({ utils: { systemInfo: { windowHeight: 700 } } });
+  function setUp(shown: unknown, systemInfo: object = { windowHeight: 700 }) {
+    const { wrapper } = makeTestStore({ utils: { systemInfo } });
     const dones: (() => void)[] = [];
     const load = vi.fn<LoadPage>((_page, done) => void dones.push(done));
-    const hook = renderHook(({ value }) => usePagedList(value, load), { wrapper, initialProps: { value: shown } });
+    const hook = renderHook(({ value, options }: { value: unknown; options?: PagedListOptions }) => usePagedList(value, load, options), {
+      wrapper,
+      initialProps: { value: shown } as { value: unknown; options?: PagedListOptions },
+    });
     return { hook, load, dones };
   }
 
@@ -55,5 +58,32 @@ describe('usePagedList', () => {
     expect(hook.result.current.updating).toBe(true);
     act(() => dones[1]());
     expect(hook.result.current.refreshing).toBe(false);
+  });
+
+  it('asks for nothing while the list is not paged or the window height is unknown', () => {
+    const unpaged = setUp(list(1, 3));
+    unpaged.hook.rerender({ value: list(1, 3), options: { enabled: false } });
+    act(() => unpaged.hook.result.current.onScroll(scrolled(1000, 100)));
+    expect(unpaged.load).not.toHaveBeenCalled();
+    const noWindow = setUp(list(1, 3), {});
+    act(() => noWindow.hook.result.current.onScroll(scrolled(1000, 100)));
+    expect(noWindow.load).not.toHaveBeenCalled();
+  });
+
+  it('keeps a next page in flight for each keyed list; the end of one frees only its own', () => {
+    const { hook, load, dones } = setUp(list(1, 3));
+    hook.rerender({ value: list(1, 3), options: { key: 'a' } });
+    act(() => hook.result.current.onScroll(scrolled(1000, 100)));
+    hook.rerender({ value: list(2, 4), options: { key: 'b' } });
+    expect(hook.result.current.updating).toBe(false);
+    act(() => hook.result.current.onScroll(scrolled(1000, 100)));
+    expect(load.mock.calls.map(([page]) => page)).toEqual([2, 3]);
+    act(() => dones[0]());
+    expect(hook.result.current.updating).toBe(true);
+    hook.rerender({ value: list(1, 3), options: { key: 'a' } });
+    expect(hook.result.current.updating).toBe(false);
+    act(() => dones[1]());
+    hook.rerender({ value: list(2, 4), options: { key: 'b' } });
+    expect(hook.result.current.updating).toBe(false);
   });
 });

@@ -5,12 +5,16 @@
 //   <div onScroll={paging.onScroll}> … {paging.updating && <LoadingRow />}
 //
 // On a scroll with less than NEXT_PAGE_DISTANCE px left below the window (the window height of
-// `systemInfo`), while no next page is in flight and the list's current page is below its total,
-// it sets `updating` and loads page current + 1; `done` (pass it as the action's `always`, so a
-// failed page frees the flag too) clears it. `refresh` loads page 1 forced and keeps
-// `refreshing` set until its load ends. A `done` of a load that a later one replaced changes
-// nothing; the models themselves drop such stale answers.
-import { useCallback, useRef, useState, type UIEvent } from 'react';
+// `systemInfo`; nothing while the system information has none), while no next page of the list
+// is in flight and the list's current page is below its total, it sets `updating` and loads page
+// current + 1; `done` (pass it as the action's `always`, so a failed page frees the flag too)
+// clears it. `refresh` loads page 1 forced and keeps `refreshing` set until its load ends.
+//
+// A page that shows one of several lists (tabs) passes the shown one's `key`: each list has its own
+// next page in flight, and `updating` speaks of the shown one. `enabled: false` (a list shown
+// whole, never paged) stops the next-page rule. A `done` of a load that a later one replaced
+// changes nothing; the models themselves drop such stale answers.
+import { useCallback, useReducer, useRef, useState, type UIEvent } from 'react';
 import { useAppSelector } from '@/app/hooks';
 import { PaginationData } from '@/services/pagination';
 
@@ -18,6 +22,13 @@ export const NEXT_PAGE_DISTANCE = 300;
 
 /** Loads one page of the list; `done` must run once the load has ended, whatever its answer. */
 export type LoadPage = (page: number, done: () => void, force: boolean) => void;
+
+export interface PagedListOptions {
+  /** Which list is shown, when the page shows one of several; each keeps its own next page. */
+  key?: unknown;
+  /** False: the list is not paged, scrolling asks for nothing. */
+  enabled?: boolean;
+}
 
 /** The pagination the rule reads: current 0 and total 0 while the list is not loaded. */
 export function paginationOf(list: unknown): { current: number; total: number } {
@@ -32,47 +43,47 @@ export function nextPage(list: unknown, scroll: { scrollHeight: number; scrollTo
 }
 
 export interface PagedList {
+  /** A next page of the shown list is in flight. */
   updating: boolean;
   refreshing: boolean;
   onScroll: (event: UIEvent<HTMLElement>) => void;
   refresh: () => void;
 }
 
-export function usePagedList(list: unknown, loadPage: LoadPage): PagedList {
-  const windowHeight = useAppSelector((state) => state.utils.systemInfo.windowHeight ?? 0);
-  const [updating, setUpdating] = useState(false);
+export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled = true }: PagedListOptions = {}): PagedList {
+  const windowHeight = useAppSelector((state) => state.utils.systemInfo.windowHeight);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [refreshing, setRefreshing] = useState(false);
-  // The flags as refs too: two scroll events can come before the next render.
-  const loads = useRef({ next: 0, refresh: 0, nextInFlight: false });
-  const latest = useRef({ list, loadPage, windowHeight });
-  latest.current = { list, loadPage, windowHeight };
+  // The loads in flight as refs: two scroll events can come before the next render.
+  const flights = useRef(new Map<unknown, number>());
+  const loads = useRef({ count: 0, refresh: 0 });
+  const latest = useRef({ list, loadPage, windowHeight, key, enabled });
+  latest.current = { list, loadPage, windowHeight, key, enabled };
 
   const onScroll = useCallback((event: UIEvent<HTMLElement>) => {
-    const { list: shown, loadPage: load, windowHeight: height } = latest.current;
-    if (loads.current.nextInFlight) return;
+    const { list: shown, loadPage: load, windowHeight: height, key: shownKey, enabled: paged } = latest.current;
+    if (!paged || height === undefined || flights.current.has(shownKey)) return;
     const page = nextPage(shown, event.currentTarget, height);
     if (page === null) return;
-    const mine = (loads.current.next += 1);
-    loads.current.nextInFlight = true;
-    setUpdating(true);
+    const mine = (loads.current.count += 1);
+    flights.current.set(shownKey, mine);
+    redraw();
     load(page, () => {
-      if (loads.current.next !== mine) return;
-      loads.current.nextInFlight = false;
-      setUpdating(false);
+      if (flights.current.get(shownKey) !== mine) return;
+      flights.current.delete(shownKey);
+      redraw();
     }, false);
   }, []);
 
   const refresh = useCallback(() => {
     const mine = (loads.current.refresh += 1);
     // A next page still in flight is replaced by the fresh first page.
-    loads.current.next += 1;
-    loads.current.nextInFlight = false;
-    setUpdating(false);
+    flights.current.delete(latest.current.key);
     setRefreshing(true);
     latest.current.loadPage(1, () => {
       if (loads.current.refresh === mine) setRefreshing(false);
     }, true);
   }, []);
 
-  return { updating, refreshing, onScroll, refresh };
+  return { updating: flights.current.has(key), refreshing, onScroll, refresh };
 }

@@ -16,7 +16,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { Id, Specialist } from '@/models/partnerHelp/types';
 import { message } from '@/services/message';
 import { isLoading } from '@/services/pagination';
-import { useNextPage } from './useNextPage';
+import { usePagedList } from '@/utils/usePagedList';
 import './index.css';
 
 export const config = { navigationBarTitleText: '人脉资源库' };
@@ -25,7 +25,6 @@ export default function ChooseTalent() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const list = useAppSelector((state) => state.partnerHelp.speciaListsData);
-  const windowHeight = useAppSelector((state) => state.utils.systemInfo.windowHeight);
   const userInfo = useAppSelector(selectUserInfo);
   const [industryId, setIndustryId] = useState<Id | undefined>(undefined);
   const [industrySelectModalShow, setIndustrySelectModalShow] = useState(false);
@@ -35,7 +34,7 @@ export default function ChooseTalent() {
   // No status filter here: every talent can be chosen.
   const getListData = (page = 1, force = true, always?: () => void) =>
     void dispatch({ type: 'partnerHelp/speciaListsGet', payload: { industryId }, page, force, always });
-  const paging = useNextPage(list, (page, always) => getListData(page, false, always), windowHeight !== undefined);
+  const paging = usePagedList(list, (page, done) => getListData(page, false, done));
 
   useEffect(() => {
     getListData();
