@@ -13,7 +13,7 @@ import { AdvertCard } from '@/components/AdvertCard';
 import { BannerCarousel } from '@/components/BannerCarousel';
 import { Carousel } from '@/components/Carousel';
 import { LoadingRow } from '@/components/LoadingRow';
-import { NavBar, navBarHeight } from '@/components/NavBar';
+import { DEFAULT_STATUS_BAR, NavBar, navBarHeight } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
 import { RetryRow } from '@/components/RetryRow';
 import { SearchBar } from '@/components/SearchBar';
@@ -110,6 +110,8 @@ export default function MallPage() {
   const [immersive, setImmersive] = useState(true);
   const [bannerIndex, setBannerIndex] = useState(0);
 
+  // The header pads by the status bar as the system reports it; the pinned bar sits below the
+  // navigation bar, which counts a status bar the system does not report.
   const statusBar = systemInfo.statusBarHeight ?? 0;
 
   // The first page, forced. It ends in "failed" when no answer came, so the member can ask again.
@@ -182,7 +184,7 @@ export default function MallPage() {
           isFocus={focusSearch}
           sticky={sticky}
           shadow={sticky}
-          style={sticky ? { top: navBarHeight(statusBar) } : undefined}
+          style={sticky ? { top: navBarHeight(systemInfo.statusBarHeight ?? DEFAULT_STATUS_BAR) } : undefined}
           onInput={(event) => setSearchContent(event.target.value)}
           onFocus={() => {
             setFocusSearch(true);
