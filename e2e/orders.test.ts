@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
-import { gotoPage, openApp, topPagePath } from './support/app';
+import { gotoPage, layerPaths, openApp, topPagePath } from './support/app';
 import { clearSwitch, control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
@@ -99,6 +99,14 @@ describe('order confirmation', () => {
     expect(opened).not.toBeNull();
     const held = await control<{ coupon_ids: number[] }>(journey.server, 'GET', `/orders/${opened![1]}`);
     expect(held.coupon_ids).toEqual([couponId(MEMBERS.qian.id, 8), couponId(MEMBERS.qian.id, 2)]);
+
+    // Back from the order, the confirmation gives way to the orders list; back again the page before.
+    await layer().getByRole('button', { name: '返回' }).click();
+    await top('sub_user/orders');
+    await expect.poll(() => layer().locator('.nav-bar-title').innerText()).toBe('我的订单');
+    expect(await layerPaths(page)).toEqual(['club', 'sub_user/orders']);
+    await layer().getByRole('button', { name: '返回' }).click();
+    await top('club');
   });
 
   it('an activity product shows its prices, no coupon row, stops at the limit, and a double tap under a delay orders once', async () => {
@@ -165,5 +173,111 @@ describe('order confirmation', () => {
     await button('去付款').click();
     await top('sub_reg/relatePhone');
     expect(await creations()).toHaveLength(0);
+  });
+});
+
+describe('orders list', () => {
+  const LIST_PATH = '/api/v2/orders.json';
+  const listReads = async () => (await requestLog(journey.server, LIST_PATH)).map((entry) => entry.search);
+  const cards = () => layer().locator('.order-card');
+  const cardIds = () => cards().evaluateAll((all) => all.map((card) => Number(card.getAttribute('data-order'))));
+  const tab = (name: string) => layer().getByRole('tab', { name, exact: true });
+  const noMore = () => layer().locator('.list-row-no-more');
+  const scrollDown = () => layer().locator('.orders-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+
+  async function openOrders(memberId: number, query?: Record<string, unknown>): Promise<void> {
+    await signedIn(memberId);
+    await gotoPage(page, 'sub_user/orders', query);
+    await top('sub_user/orders');
+  }
+
+  it('pages the member\'s orders by 9 as the member scrolls, then shows the end of the list; tabs send their state', async () => {
+    await openOrders(MEMBERS.lin.id);
+    expect(await layer().locator('.nav-bar-title').innerText()).toBe('我的订单');
+    await expect.poll(() => cards().count()).toBe(9);
+    expect(await tab('全部').getAttribute('aria-selected')).toBe('true');
+    expect(await noMore().count()).toBe(0);
+
+    await scrollDown();
+    await expect.poll(() => cards().count()).toBe(18);
+    await scrollDown();
+    await expect.poll(() => cards().count()).toBe(20);
+    await noMore().waitFor();
+    // Past the last page scrolling asks for nothing more.
+    await scrollDown();
+
+    await tab('待使用').click();
+    await expect.poll(() => cards().count()).toBe(8);
+    expect(await tab('待使用').getAttribute('aria-selected')).toBe('true');
+    expect(await listReads()).toEqual([
+      'is_integral=false&page=1&per_page=9&locale=zh-cn',
+      'is_integral=false&page=2&per_page=9&locale=zh-cn',
+      'is_integral=false&page=3&per_page=9&locale=zh-cn',
+      'state=shipped&is_integral=false&page=1&per_page=9&locale=zh-cn',
+    ]);
+    // The active tab reloads when tapped again.
+    await tab('待使用').click();
+    await expect.poll(async () => (await listReads()).length).toBe(5);
+  });
+
+  it('opens on the tab of its address, and lists the points orders from the points mall', async () => {
+    await openOrders(MEMBERS.lin.id, { state: 'shipped' });
+    await expect.poll(() => cards().count()).toBe(8);
+    expect(await tab('待使用').getAttribute('aria-selected')).toBe('true');
+    expect(await listReads()).toEqual(['state=shipped&is_integral=false&page=1&per_page=9&locale=zh-cn']);
+
+    await gotoPage(page, 'sub_user/orders', { sourceUrl: 'integralShop' });
+    await expect.poll(() => layer().locator('.nav-bar-title').innerText()).toBe('羽积分订单');
+    await expect.poll(() => cards().count()).toBe(5);
+    await tab('待付款').click();
+    await expect.poll(cardIds).toEqual([3102]);
+    expect((await listReads()).slice(1)).toEqual(['is_integral=true&page=1&per_page=9&locale=zh-cn', 'state=unpaid&is_integral=true&page=1&per_page=9&locale=zh-cn']);
+  });
+
+  it('cancels an order with three pages loaded: page 1 comes again, pages 2 and 3 stay; a card opens its order to read', async () => {
+    await openOrders(MEMBERS.lin.id);
+    await expect.poll(() => cards().count()).toBe(9);
+    await scrollDown();
+    await expect.poll(() => cards().count()).toBe(18);
+    await scrollDown();
+    await expect.poll(() => cards().count()).toBe(20);
+    const before = await cardIds();
+
+    const first = layer().locator('.order-card[data-order="3001"]');
+    await first.getByRole('button', { name: '取消订单' }).click();
+    await expectMessage('取消订单成功');
+    await expect.poll(() => first.locator('.order-card-state').innerText()).toBe('已取消');
+    expect(await topPagePath(page)).toBe('sub_user/orders');
+    expect(await cardIds()).toEqual(before);
+    expect((await listReads()).at(-1)).toBe('is_integral=false&page=1&per_page=9&locale=zh-cn');
+    expect(await requestLog(journey.server, '/api/v1/orders/cancel_order')).toHaveLength(1);
+
+    await first.getByRole('button', { name: '联系客服' }).click();
+    await top('sub_user/service');
+    await layer().getByRole('button', { name: '返回' }).click();
+    await top('sub_user/orders');
+
+    await layer().locator('.order-card[data-order="3006"]').getByRole('button', { name: '查看券码' }).click();
+    await top('sub_payment/order');
+    expect(await address()).toBe('/pages/sub_payment/order/index?id=3006&opt=read');
+  });
+
+  it('asks for a failed next page again on the next scroll', async () => {
+    await openOrders(MEMBERS.lin.id);
+    await expect.poll(() => cards().count()).toBe(9);
+    await setSwitch(journey.server, LIST_PATH, '500', { times: 1 });
+    await scrollDown();
+    await expect.poll(async () => (await requestLog(journey.server, LIST_PATH)).filter((entry) => entry.switched === '500').length).toBe(1);
+    await expect.poll(() => layer().locator('.list-row-status[role=status]').count()).toBe(0);
+    await layer().locator('.orders-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await scrollDown();
+    await expect.poll(() => cards().count()).toBe(18);
+  });
+
+  it('shows an empty tab as empty, without the end-of-list row', async () => {
+    await openOrders(MEMBERS.qian.id);
+    await layer().locator('.list-row-empty').waitFor();
+    expect(await cards().count()).toBe(0);
+    expect(await noMore().count()).toBe(0);
   });
 });
