@@ -29,6 +29,8 @@ export interface Settings {
   /** Default share picture (a PNG, as WeChat takes) and default avatar: paths on the asset host or full addresses. */
   SHARE_IMAGE: string;
   DEFAULT_AVATAR: string;
+  /** The membership offer's banner picture on the product and shop pages. */
+  MEMBER_BANNER: string;
   /** Customer-service vendor's work-order interface and account. */
   SERVICE_DOMAIN: string;
   SERVICE_ACCOUNT: string;
@@ -58,6 +60,7 @@ export const defaultSettings: Settings = {
   WEAPP_ID: 'gh_quorvane_dev',
   SHARE_IMAGE: '/images/share.png',
   DEFAULT_AVATAR: '/images/default-avatar.svg',
+  MEMBER_BANNER: '/images/member-banner.svg',
   SERVICE_DOMAIN: '',
   SERVICE_ACCOUNT: 'quorvane-service',
   SERVICE_CONTACTS: 'contact.json',

@@ -161,6 +161,10 @@ export const sampleMember = (fields: Pick<Member, 'id' | 'name'> & Partial<Membe
 
 export const members = () => db.members;
 export const findMember = (id: number): Member | undefined => db.members.get(id);
+
+/** A paying member: a membership that ends later than now (a lapsed one no longer counts). */
+export const isPayingMember = (member: Member | undefined): boolean =>
+  Boolean(member?.is_member && member.expires_at && Date.parse(member.expires_at) > Date.now());
 export const findByPhone = (phone: string): Member | undefined => [...db.members.values()].find((m) => m.phone === phone);
 export const findByOpenid = (openid: string): Member | undefined => [...db.members.values()].find((m) => m.wx_openid === openid);
 

@@ -3,7 +3,7 @@
 // offers with their followers and views, invitations and the new-user help card.
 // resetPartnerHelp() starts over; the sample members behind the records live in members.ts.
 import { specialistCategories } from './core';
-import { addSampleMembers, findMember, sampleMember, type Member } from './members';
+import { addSampleMembers, findMember, isPayingMember, sampleMember, type Member } from './members';
 import { avatar, picture } from './pictures';
 
 export type AccessState = 'none' | 'pending' | 'passed' | 'rejected';
@@ -714,12 +714,11 @@ function offerFields(input: OfferInput): Pick<OfferRow, 'title' | 'company_name'
   };
 }
 
-const isPaying = (member: Member) => member.is_member && !!member.expires_at && new Date(member.expires_at).getTime() > Date.now();
 
 /** Paying members publish offers; a new offer waits for review. */
 export function createOffer(ownerId: number, input: OfferInput): OfferRow {
   const owner = mustMember(ownerId);
-  if (!isPaying(owner)) throw new Refused('210311', '成为Tavrin后才能发布商机');
+  if (!isPayingMember(owner)) throw new Refused('210311', '成为Tavrin后才能发布商机');
   const offer: OfferRow = {
     id: store.next.offer++,
     ownerId,

@@ -115,6 +115,14 @@ describe('the member record', () => {
     expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user).toMatchObject({ name: '林一一', avatar });
   });
 
+  it.each([
+    ['13800000001', 1001, true],
+    ['13800000002', 1002, false],
+  ])('%s (member %i, membership ending later or ended) answers is_member %s', async (phone, id, paying) => {
+    const member = await phoneSignIn(phone);
+    expect((await call('GET', `/api/v1/users/${id}`, undefined, member)).payload.data.user).toMatchObject({ is_member: paying });
+  });
+
   it('answers 401 once the session has been ended', async () => {
     const member = await phoneSignIn('13800000001');
     await control(standIn, 'POST', '/expire-session', { user_id: member.user_id });

@@ -15,6 +15,7 @@ import {
   findMember,
   followedBy,
   isFollowing,
+  isPayingMember,
   missionsOf,
   nextWeChatAccount,
   lastSms,
@@ -47,10 +48,10 @@ function smsRefusal(check: SmsCheck, whose = ''): HandlerResult | null {
 }
 const me = (ctx: RequestContext): Member | undefined => (ctx.userId === null ? undefined : findMember(ctx.userId));
 
-/** The member record as the back end sends it (without the stand-in's own fields). */
+/** The member record as the back end sends it (without the stand-in's own fields); a lapsed membership answers is_member false. */
 export function publicUser(member: Member, viewer: number | null = null) {
   const { wx_openid: _openid, ...user } = member;
-  return { ...user, is_approver: isApprover(member.id), is_follow: viewer !== null && isFollowing(viewer, member.id) };
+  return { ...user, is_member: isPayingMember(member), is_approver: isApprover(member.id), is_follow: viewer !== null && isFollowing(viewer, member.id) };
 }
 
 function session(member: Member, registered: boolean, exist = false) {

@@ -3,7 +3,7 @@
 // Controls: /__test__/adverts, /__test__/shop-categories, /__test__/activity-product.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { numberOf, paged } from '../http';
-import { findMember } from '../data/members';
+import { findMember, isPayingMember } from '../data/members';
 import * as mall from '../data/mall';
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -12,10 +12,7 @@ const notFound = (what: string): HandlerResult => ({ error: { code: '404', messa
 const positionOf = ({ query }: RequestContext) => mall.positionFrom(query);
 
 /** A paying member: membership that ends later than now. */
-export function isPaying(userId: number | null): boolean {
-  const member = userId === null ? undefined : findMember(userId);
-  return Boolean(member?.is_member && member.expires_at && Date.parse(member.expires_at) > Date.now());
-}
+export const isPaying = (userId: number | null): boolean => isPayingMember(userId === null ? undefined : findMember(userId));
 
 // ---------------------------------------------------------------------------------------------
 // Activities

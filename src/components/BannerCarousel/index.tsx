@@ -3,7 +3,7 @@
 import type { CSSProperties } from 'react';
 import { openPath } from '@/app/navigation';
 import type { Banner } from '@/models/home';
-import { Carousel } from '../Carousel';
+import { Carousel, slidePicture } from '../Carousel';
 
 export interface BannerCarouselProps {
   banners: Banner[];
@@ -13,9 +13,6 @@ export interface BannerCarouselProps {
   className?: string;
   style?: CSSProperties;
 }
-
-// The picture goes into CSS as a quoted text, so a stray quote cannot end the declaration.
-const cover = (image: string): CSSProperties => (image ? { backgroundImage: `url(${JSON.stringify(image)})` } : {});
 
 export function BannerCarousel({ banners, index, onChange, autoplay = true, className = '', style }: BannerCarouselProps) {
   return (
@@ -27,7 +24,7 @@ export function BannerCarousel({ banners, index, onChange, autoplay = true, clas
       onChange={onChange}
       autoplay={autoplay}
       slideKey={(at) => banners[at].id}
-      slideStyle={(at) => cover(banners[at].image)}
+      slideStyle={(at) => slidePicture(banners[at].image)}
       onSlideClick={(at) => openPath(banners[at].redirect_path)}
     />
   );

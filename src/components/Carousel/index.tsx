@@ -27,6 +27,9 @@ export interface CarouselProps {
   style?: CSSProperties;
 }
 
+/** A slide's style showing a picture; the address goes into CSS as a quoted text, so a stray quote cannot end the declaration. */
+export const slidePicture = (image: string): CSSProperties => (image ? { backgroundImage: `url(${JSON.stringify(image)})` } : {});
+
 /** The slide a position shows, in any copy. */
 const slideAt = (position: number, count: number): number => ((position % count) + count) % count;
 

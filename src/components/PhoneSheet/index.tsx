@@ -4,7 +4,8 @@ import { useDispatch, useSelector } from 'react-redux';
 import { ActionSheet } from 'antd-mobile';
 import type { UtilsState } from '@/models/utils/types';
 
-const selectPhone = (state: { utils?: UtilsState }) => state.utils?.phone ?? { open: false, phone: [] };
+const CLOSED: UtilsState['phone'] = { open: false, phone: [] };
+const selectPhone = (state: { utils?: UtilsState }) => state.utils?.phone ?? CLOSED;
 
 /** Only characters of a phone number may reach a tel: address. */
 export const dialable = (number: string): string => String(number).replace(/[^\d+*#,;-]/g, '');
