@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { gotoPage, openApp, topPagePath } from './support/app';
+import { gotoPage, openApp, topPagePath, topQuery } from './support/app';
 import { control, requestLog } from './support/control';
 import { MEMBERS, signInByPhone } from './support/member';
 import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
@@ -17,8 +17,6 @@ afterEach(async () => {
 
 const layer = () => page.locator('.page-layer').last();
 const top = (path: string) => expect.poll(() => topPagePath(page)).toBe(path);
-/** The query of the page on top. */
-const topQuery = () => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')));
 const button = (name: string) => layer().getByRole('button', { name, exact: true });
 /** Waits until the page on top has slid in. */
 const slidIn = () => layer().evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((animation) => animation.finished)));
@@ -67,7 +65,7 @@ describe('the product page', () => {
 
     await footer().getByRole('button', { name: '立即购买' }).click();
     await top('sub_payment/check');
-    expect(await topQuery()).toEqual({ id: '102' });
+    expect(await topQuery(page)).toEqual({ id: '102' });
   });
 
   it('reads the id of a mini-program scene before the plain id, and its script description runs nothing', async () => {
@@ -131,7 +129,7 @@ describe('the activity product list', () => {
     expect(await topPagePath(page)).toBe('sub_shopping/itemList');
     await card(5).locator('.activity-card-name').click();
     await top('sub_shopping/itemListDetail');
-    expect(await topQuery()).toEqual({ id: '5' });
+    expect(await topQuery(page)).toEqual({ id: '5' });
   });
 
   it('"马上抢" of a buyable product opens the confirmation for the activity product', async () => {
@@ -139,7 +137,7 @@ describe('the activity product list', () => {
     await openPage('sub_shopping/itemList', { id: 1 });
     await card(1).getByRole('button', { name: '马上抢' }).click();
     await top('sub_payment/check');
-    expect(await topQuery()).toEqual({ id: '101', sourceUrl: 'itemListDetail', activity_product_id: '1' });
+    expect(await topQuery(page)).toEqual({ id: '101', sourceUrl: 'itemListDetail', activity_product_id: '1' });
   });
 
   it('a visitor is offered the sign-in, and an activity without products shows the empty row', async () => {

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { gotoPage, openApp, topPagePath } from './support/app';
+import { gotoPage, openApp, topPagePath, topQuery } from './support/app';
 import { MEMBERS, signInByPhone } from './support/member';
 
 const journey = useJourney({ resetEach: true });
@@ -15,7 +15,6 @@ afterEach(async () => {
 
 const layer = () => page.locator('.page-layer').last();
 const top = (path: string) => expect.poll(() => topPagePath(page)).toBe(path);
-const topQuery = () => page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')));
 const section = (heading: string) => layer().locator('section', { has: page.getByRole('heading', { name: heading, exact: true }) });
 const productNames = (heading: string) => section(heading).locator('.shop-product-name').allInnerTexts();
 const xss = () => page.evaluate(() => (window as { __xss?: unknown }).__xss);
@@ -41,7 +40,7 @@ describe('the shop page', () => {
     expect(await layer().getByRole('button', { name: '成为Tavrin' }).isVisible()).toBe(true);
     await layer().getByText('招牌菠萝包', { exact: true }).click();
     await top('sub_shopping/item');
-    expect(await topQuery()).toEqual({ id: '102' });
+    expect(await topQuery(page)).toEqual({ id: '102' });
   });
 
   it('a paying member sees no membership offer', async () => {
@@ -61,7 +60,7 @@ describe('the shop page', () => {
     await layer().getByRole('button', { name: '点击咨询' }).click();
     await top('sub_shopping/workOrder');
     // The booking page decodes the name once more.
-    expect(await topQuery()).toEqual({ shopId: '8', shopName: encodeURIComponent('栖云酒店&Spa 100%#1') });
+    expect(await topQuery(page)).toEqual({ shopId: '8', shopName: encodeURIComponent('栖云酒店&Spa 100%#1') });
   });
 
   it.each([
@@ -80,13 +79,13 @@ describe('the shop page', () => {
     expect(await productNames('合作伙伴·安居')).toEqual(['合作优惠1004']);
     await section('合作伙伴·悦享').getByText('合作优惠1001', { exact: true }).click();
     await top('sub_shopping/item');
-    expect(await topQuery()).toEqual({ id: '101' });
+    expect(await topQuery(page)).toEqual({ id: '101' });
     await layer().getByRole('button', { name: '返回' }).click();
     await top('sub_shopping/shop');
 
     await section('合作伙伴·悦享').getByText('合作优惠1002', { exact: true }).click();
     await top('sub_shopping/discountArticle');
-    expect(await topQuery()).toEqual({ id: '1', partnerId: '1', partnerProductId: '1002' });
+    expect(await topQuery(page)).toEqual({ id: '1', partnerId: '1', partnerProductId: '1002' });
     await expect.poll(() => layer().locator('.discount-article').innerText()).toBe('合作优惠1002的详情');
     await layer().getByRole('button', { name: '返回' }).click();
     await top('sub_shopping/shop');

@@ -44,3 +44,7 @@ export async function withApp<R>(page: Page, fn: (app: TestHandle, arg: unknown)
 export async function gotoPage(page: Page, target: string, query?: Record<string, unknown>): Promise<void> {
   await withApp(page, (app, arg) => app.dispatch({ type: 'utils/goto', payload: arg }), { goto: target, query });
 }
+
+/** The query of the page on top, as its address carries it. */
+export const topQuery = (page: Page): Promise<Record<string, string>> =>
+  page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')));

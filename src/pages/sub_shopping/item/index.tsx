@@ -16,6 +16,7 @@ import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';
 import { OauthBtn } from '@/components/OauthBtn';
 import { MemberBanner } from '@/components/MemberBanner';
+import { FooterBar } from '@/components/FooterBar';
 import { PictureCarousel } from '@/components/PictureCarousel';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { dialable } from '@/components/PhoneSheet';
@@ -96,7 +97,7 @@ export default function ItemPage() {
       )}
       {product ? <ProductBody product={product} isMember={isMember} /> : <LoadingRow />}
       {product && (
-        <footer className="item-footer">
+        <FooterBar className="item-footer">
           <div className="item-footer-prices">
             {isMember && <span className="item-footer-tag">Tavrin0加价</span>}
             <span className="item-footer-price">¥{unitPrice(product, isMember)}</span>
@@ -113,7 +114,7 @@ export default function ItemPage() {
           ) : (
             <OauthBtn className="item-buy" text={i18n('item_buy')} />
           )}
-        </footer>
+        </FooterBar>
       )}
       <UserInfoLayer userInfo={userInfo} />
     </div>
@@ -156,7 +157,6 @@ function ProductBody({ product, isMember }: { product: ProductDetail; isMember: 
           </a>
         }
       />
-      <div className="item-footer-space" aria-hidden="true" />
     </div>
   );
 }

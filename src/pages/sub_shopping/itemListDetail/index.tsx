@@ -17,6 +17,7 @@ import { NavBar } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';
 import { PhoneSheet } from '@/components/PhoneSheet';
+import { FooterBar } from '@/components/FooterBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { openMap } from '@/platform/native';
 import { checkLogin } from '@/utils/checkLogin';
@@ -164,7 +165,6 @@ function ProductBody({ product, phase, clock, onCall }: { product: ActivityProdu
           </button>
         }
       />
-      <div className="activity-bar-space" aria-hidden="true" />
     </div>
   );
 }
@@ -180,18 +180,18 @@ function BuyBar({ product, buyMessage, blocked, onBuy }: { product: ActivityProd
   );
   if (!blocked) {
     return (
-      <footer className="activity-bar">
+      <FooterBar className="activity-bar">
         <div className="activity-bar-row">
           {prices}
           <button type="button" className="activity-buy" onClick={onBuy}>
             马上抢
           </button>
         </div>
-      </footer>
+      </FooterBar>
     );
   }
   return (
-    <footer className="activity-bar activity-bar--blocked">
+    <FooterBar className="activity-bar activity-bar--blocked">
       {buyMessage.state ? (
         <div className="activity-bar-message" role="note">
           <span>{buyMessageText(buyMessage)}</span>
@@ -208,6 +208,6 @@ function BuyBar({ product, buyMessage, blocked, onBuy }: { product: ActivityProd
           马上抢
         </button>
       </div>
-    </footer>
+    </FooterBar>
   );
 }

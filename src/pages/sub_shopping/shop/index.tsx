@@ -19,6 +19,7 @@ import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';
 import { PhoneSheet } from '@/components/PhoneSheet';
 import { MemberBanner } from '@/components/MemberBanner';
+import { FooterBar } from '@/components/FooterBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { openMap } from '@/platform/native';
 import { checkLogin } from '@/utils/checkLogin';
@@ -96,22 +97,21 @@ export default function ShopPage() {
             />
           ))}
           <ShopStory shop={shop} />
-          {shop.is_hotel_booking && <div className="shop-footer-space" aria-hidden="true" />}
+          {shop.is_hotel_booking && (
+            <FooterBar className="shop-footer">
+              <button
+                type="button"
+                className="shop-ask"
+                onClick={() => checkLogin() && handleGoto(routes.workOrder, { shopId: shop.id, shopName: encodeURIComponent(shop.name ?? '') })}
+              >
+                {i18n('shop_ask')}
+              </button>
+            </FooterBar>
+          )}
           <PhoneSheet />
         </div>
       ) : (
         <LoadingRow />
-      )}
-      {shop?.is_hotel_booking && (
-        <footer className="shop-footer">
-          <button
-            type="button"
-            className="shop-ask"
-            onClick={() => checkLogin() && handleGoto(routes.workOrder, { shopId: shop.id, shopName: encodeURIComponent(shop.name ?? '') })}
-          >
-            {i18n('shop_ask')}
-          </button>
-        </footer>
       )}
       <UserInfoLayer userInfo={userInfo} />
     </div>
