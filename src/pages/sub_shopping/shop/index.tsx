@@ -93,7 +93,13 @@ export default function ShopPage() {
               block={block}
               shopId={shopId || String(shop.id)}
               shown={partnersProductsShow[index] ?? FOLDED_COUNT}
-              onShow={(count) => setPartnersProductsShow((all) => all.map((n, at) => (at === index ? count : n)))}
+              onShow={(count) =>
+                setPartnersProductsShow((all) => {
+                  const next = [...all];
+                  next[index] = count;
+                  return next;
+                })
+              }
             />
           ))}
           <ShopStory shop={shop} />
