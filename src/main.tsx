@@ -5,6 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { App } from './app/App';
+import { render, unmount } from './app/kitRender';
 import { AppHosts } from './app/hosts';
 import { createApp } from './app/store';
 import { framework } from './app/framework';
@@ -18,9 +19,8 @@ import './app/app.css';
 
 // The UI kit's imperative toasts, dialogs and viewers render through React 19's root API.
 unstableSetRender((node, container) => {
-  const root = createRoot(container);
-  root.render(node);
-  return async () => root.unmount();
+  render(node, container);
+  return () => unmount(container);
 });
 
 // The hash history: "/" shows the first page, the club portal.
