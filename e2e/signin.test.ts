@@ -7,6 +7,7 @@ import { useJourney } from './support/journey';
 import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/app';
 import { control, requestLog, setDelay } from './support/control';
 import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
+import { recordMessages, shownMessages } from './support/messages';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -21,23 +22,13 @@ const WECHAT_LINKED_NUMBER = '13800000003';
 /** Opens a phone on the member tab; every message the app shows is recorded in order. */
 async function openVip(options: { clock?: boolean; query?: string } = {}): Promise<Page> {
   page = (await openPhone(journey.browser)).page;
-  await page.context().addInitScript(() => {
-    const seen: string[] = [];
-    let shown: { box: Element; text: string } | null = null;
-    Object.assign(window, { __messages: seen });
-    new MutationObserver(() => {
-      const box = document.querySelector('.message-host [role=alert]');
-      const text = box?.textContent ?? '';
-      if (box && (shown?.box !== box || shown.text !== text)) seen.push(text);
-      shown = box ? { box, text } : null;
-    }).observe(document, { childList: true, subtree: true, characterData: true });
-  });
+  await recordMessages(page.context());
   if (options.clock) await page.clock.install();
   await openApp(page, journey.server.url, `/pages/vip/index${options.query ?? ''}`, 'vip');
   return page;
 }
 
-const messages = (p: Page) => p.evaluate(() => (window as unknown as { __messages: string[] }).__messages);
+const messages = shownMessages;
 const expectMessage = (text: string) => expect.poll(() => messages(page)).toContain(text);
 const top = (path: string) => expect.poll(() => topPagePath(page)).toBe(path);
 const layer = (p: Page) => p.locator('.page-layer').last();

@@ -97,15 +97,18 @@ export default function CheckPage() {
 
   const coupon = priced ? coupons.find((item) => item.id === selectedCoupon) : undefined;
   const inputs = { variant, amount, isMember, activity: isActivity, activityPrice: activityProduct?.activity_price };
-  const listData = product && priced ? priceLines({ ...inputs, coupon }) : [];
+  // The amount waits for the prices: before them the limit may still be another product's.
+  const ready = product !== null && priced;
+  const listData = ready ? priceLines({ ...inputs, coupon }) : [];
   const totalPrice = linesTotal(listData);
-  const footer = product && priced ? footerFigures(inputs, totalPrice) : null;
+  const footer = ready ? footerFigures(inputs, totalPrice) : null;
   const maximum = amountMaximum(activityProduct, variant);
+  const atMaximum = !ready || (maximum !== null && amount >= maximum);
   const drawerData: DrawerCoupon[] = useMemo(() => coupons.map((item) => ({ ...item, selected: item.id === selectedCoupon })), [coupons, selectedCoupon]);
 
   const changeAmount = (step: 1 | -1) => {
     if (step < 0 && amount <= 1) return;
-    if (step > 0 && maximum !== null && amount >= maximum) return;
+    if (step > 0 && atMaximum) return;
     setAmount(Math.max(1, amount + step));
   };
 
@@ -176,7 +179,7 @@ export default function CheckPage() {
               −
             </button>
             <output aria-label="数量">{amount}</output>
-            <button type="button" aria-label="增加" disabled={maximum !== null && amount >= maximum} onClick={() => changeAmount(1)}>
+            <button type="button" aria-label="增加" disabled={atMaximum} onClick={() => changeAmount(1)}>
               +
             </button>
           </span>
