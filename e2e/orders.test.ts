@@ -34,11 +34,23 @@ async function signedIn(memberId: number, options: { clock?: boolean } = {}): Pr
   await memberLoaded(page);
 }
 
-/** Opens the order confirmation with the query the product and activity pages send; waits for its price list. */
+/** Opens the order confirmation with a query; waits for its price list. */
 async function openCheck(query: Record<string, unknown>): Promise<void> {
   await gotoPage(page, 'sub_payment/check', query);
+  await confirmationShown();
+}
+
+async function confirmationShown(): Promise<void> {
   await top('sub_payment/check');
   await layer().locator('.check-price-line').first().waitFor();
+}
+
+/** From a product page or an activity product page, its buy button opens the confirmation. */
+async function buyFrom(pagePath: string, id: number, buyButton: string): Promise<void> {
+  await gotoPage(page, pagePath, { id });
+  await top(pagePath);
+  await button(buyButton).click();
+  await confirmationShown();
 }
 
 const squeeze = (value: string) => value.replace(/\s+/g, ' ').trim();
@@ -58,7 +70,7 @@ async function chooseCoupon(name: string): Promise<void> {
 describe('order confirmation', () => {
   it('a member without membership chooses a coupon, writes a note and orders with the trial voucher first', async () => {
     await signedIn(MEMBERS.qian.id);
-    await openCheck({ id: 101 });
+    await buyFrom('sub_shopping/item', 101, '立即购买');
     await expect.poll(() => text('.check-product-price--sale')).toBe('优惠价 ¥ 99.00');
     await expect.poll(couponRow).toBe('可用 4张');
     expect(await priceLines()).toEqual(['优惠价 ¥99.00']);
@@ -104,14 +116,14 @@ describe('order confirmation', () => {
     await layer().getByRole('button', { name: '返回' }).click();
     await top('sub_user/orders');
     await expect.poll(() => layer().locator('.nav-bar-title').innerText()).toBe('我的订单');
-    expect(await layerPaths(page)).toEqual(['club', 'sub_user/orders']);
+    expect(await layerPaths(page)).toEqual(['club', 'sub_shopping/item', 'sub_user/orders']);
     await layer().getByRole('button', { name: '返回' }).click();
-    await top('club');
+    await top('sub_shopping/item');
   });
 
   it('an activity product shows its prices, no coupon row, stops at the limit, and a double tap under a delay orders once', async () => {
     await signedIn(MEMBERS.lin.id);
-    await openCheck({ id: 101, sourceUrl: 'itemListDetail', activity_product_id: 1 });
+    await buyFrom('sub_shopping/itemListDetail', 1, '马上抢');
     expect(await layer().locator('.check-coupon').count()).toBe(0);
     expect(await priceLines()).toEqual(['市场价 ¥128.00', '活动补贴 - ¥68.00']);
     expect(await text('.check-footer-pay')).toBe('¥60.00');
