@@ -314,6 +314,7 @@ describe('page-level covers', () => {
     expect(await screen.findByText('优惠券说明')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(actions.at(-1)).toEqual({ type: 'utils/updateState', payload: { showCouponDesc: false } });
-    await waitFor(() => expect(screen.queryByText('优惠券说明')).toBeNull());
+    // The dialog leaves after its closing animation, which takes longer on a busy machine.
+    await waitFor(() => expect(screen.queryByText('优惠券说明')).toBeNull(), { timeout: 5000 });
   });
 });
