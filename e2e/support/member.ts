@@ -6,7 +6,7 @@ import { SAMPLE_PHONES } from '../../server/data/members';
 import { issueSession } from '../../server/sessions';
 import { openPhone } from './browser';
 import { control, requestLog } from './control';
-import { gotoPage, topPagePath, withApp } from './app';
+import { gotoPage, layerPaths, topPagePath, withApp } from './app';
 
 type ServerLike = Parameters<typeof requestLog>[0];
 
@@ -27,13 +27,15 @@ export const signedInMember = (page: Page): Promise<number | null> =>
   });
 
 /**
- * Opens the phone sign-in page over the page on top, signs the number in and waits until the app
- * is back on that page with the member's record loaded. The number must not need registering.
+ * Opens the phone sign-in page over the page on top (or uses the one a page has opened), signs the
+ * number in and waits until the app is back on the page under it with the member's record loaded.
+ * The number must not need registering.
  */
 export async function signInByPhone(page: Page, server: ServerLike, phone: string = MEMBERS.lin.phone): Promise<void> {
-  const startedOn = await topPagePath(page);
+  const opened = (await topPagePath(page)) === 'sub_reg/regLogin';
+  const startedOn = opened ? (await layerPaths(page)).at(-2) : await topPagePath(page);
   const sent = (await requestLog(server, '/api/v1/sms')).length;
-  await gotoPage(page, 'sub_reg/regLogin');
+  if (!opened) await gotoPage(page, 'sub_reg/regLogin');
   await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
   await layer(page).getByLabel('手机号').fill(phone);
   // A tap on the tick itself, clear of the document links in the row.

@@ -1,7 +1,7 @@
 // Test helper: draws a page inside a page layer over a small store whose dispatch records every
 // action and answers effects from a table.
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { PageContext, type PageContextValue } from '@/app/router/pageContext';
 import { createPageScope } from '@/app/router/pageScope';
@@ -31,13 +31,18 @@ export function renderPage(ui: ReactElement, options: { params?: Record<string, 
     state = { ...state, ...next };
     listeners.forEach((listener) => listener());
   };
+  // Show listeners are kept, not called: a test shows the page with `show()`.
+  const shows = new Set<() => void>();
   const page: PageContextValue = {
     pagePath: 'test',
     address: '/pages/test/index',
     params: options.params ?? {},
     scope: createPageScope(),
     visible: true,
-    onShow: () => () => {},
+    onShow: (listener) => {
+      shows.add(listener);
+      return () => shows.delete(listener);
+    },
     onHide: () => () => {},
   };
   // Like the router: a page that is no longer drawn is closed.
@@ -57,5 +62,7 @@ export function renderPage(ui: ReactElement, options: { params?: Record<string, 
   const types = () => actions.map((action) => action.type);
   /** The member leaves the page: it closes at once, as on a back, while it is still drawn. */
   const leave = () => page.scope.close();
-  return { ...view, actions, types, setState, store, leave };
+  /** The page comes to the front, as its layer announces it. */
+  const show = () => act(() => shows.forEach((listener) => listener()));
+  return { ...view, actions, types, setState, store, leave, show };
 }
