@@ -49,8 +49,14 @@ const picker = () => page.locator('.adm-picker:visible');
 /** Picks a value in a column of the open picker and waits until the wheel holds it. */
 async function pickInColumn(column: number, label: string): Promise<void> {
   const wheel = picker().locator('.adm-picker-view-column').nth(column);
-  await wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) }).dispatchEvent('click');
-  await expect.poll(() => wheel.locator('.adm-picker-view-column-item[data-selected=true]').innerText()).toBe(label);
+  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
+  // A picker that is still opening may put its first value back: tap again until the wheel holds it.
+  await expect
+    .poll(async () => {
+      await item.dispatchEvent('click');
+      return wheel.locator('.adm-picker-view-column-item[data-selected=true]').innerText();
+    })
+    .toBe(label);
 }
 
 const confirmPicker = () => picker().locator('.adm-picker-header-button', { hasText: '确定' }).click();

@@ -1,9 +1,9 @@
 // The member's growth diary on the chain: the diary's address, the contribution value, a chart of
 // events per day and the event proofs, filtered by area and by day. The chart is drawn once per
 // visit from the first, unfiltered answer; filters and paging change the list and the value only.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { DatePicker, Picker } from 'antd-mobile';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { pxTransform } from '@/app/pixels';
 import { useBindToPage } from '@/app/router/pageContext';
@@ -17,10 +17,10 @@ import { PaginationData } from '@/services/pagination';
 import type { ApiAnswer } from '@/services/request';
 import { getComponent } from '@/utils/chart';
 import { useShareData } from '@/utils/shareData';
-import { usePagedList, type LoadPage } from '@/utils/usePagedList';
 import { FIRST_DAY, filterLabel, pickedDay, readFilterDate } from '../components/chainDates';
 import { EventProofCard } from '../components/EventProofCard';
 import { ListFooter } from '../components/ListFooter';
+import { useChainList } from '../components/useChainList';
 import { growthChartOptions } from './chart';
 import { MODULE_LIST, moduleLabel, moduleOfPicked, type GrowModule } from './modules';
 import '../components/chain.css';
@@ -36,24 +36,14 @@ const MODULE_COLUMNS = [MODULE_LIST.map((entry) => ({ label: entry.name, value: 
 const selectChain = (state: RootState) => state.blockChain;
 
 export default function BlockChainGrow() {
-  const dispatch = useAppDispatch();
   const bindToPage = useBindToPage();
   const { grow, userGrow } = useAppSelector(selectChain);
   const shareData = useShareData();
   const [chartOptions, setChartOptions] = useState<ChartOptions | null>(null);
-  const [date, setDate] = useState('');
-  const [module, setModule] = useState<GrowModule>('');
   const [picking, setPicking] = useState<'module' | 'date' | null>(null);
-  // Read by the loads as they go out, so a filter changed now is the one its first page asks for.
-  const filters = useRef({ date, module });
+  const { filter, changeFilter, query, paging } = useChainList('blockChain/queryBlockChainGrow', grow, { date: '', module: '' as GrowModule });
+  const { date, module } = filter;
   const chartDrawn = useRef(false);
-
-  const query = useCallback(
-    (page: number, force: boolean, more: object) => dispatch({ type: 'blockChain/queryBlockChainGrow', page, force, payload: { ...filters.current }, ...more }),
-    [dispatch],
-  );
-  const load = useCallback<LoadPage>((page, done, force) => void query(page, force, { always: done }), [query]);
-  const paging = usePagedList(grow, load);
 
   // The first load, unfiltered; its success draws the chart.
   const drawChartLater = (answer: ApiAnswer<GrowPage>) => {
@@ -64,13 +54,6 @@ export default function BlockChainGrow() {
   };
   const firstLoad = useRef(drawChartLater);
   useEffect(() => void query(1, true, { onSuccess: firstLoad.current }), [query]);
-
-  const changeFilters = (next: Partial<typeof filters.current>) => {
-    filters.current = { ...filters.current, ...next };
-    setDate(filters.current.date);
-    setModule(filters.current.module);
-    paging.refresh();
-  };
 
   const Chart = getComponent();
   const proofs = grow instanceof PaginationData ? grow.list : [];
@@ -109,7 +92,7 @@ export default function BlockChainGrow() {
         visible={picking === 'module'}
         value={[String(module)]}
         onClose={() => setPicking(null)}
-        onConfirm={([picked]) => changeFilters({ module: moduleOfPicked(picked) })}
+        onConfirm={([picked]) => changeFilter({ module: moduleOfPicked(picked) })}
       />
       <DatePicker
         visible={picking === 'date'}
@@ -118,7 +101,7 @@ export default function BlockChainGrow() {
         max={new Date()}
         value={readFilterDate(date) ?? undefined}
         onClose={() => setPicking(null)}
-        onConfirm={(picked) => changeFilters({ date: pickedDay(picked) })}
+        onConfirm={(picked) => changeFilter({ date: pickedDay(picked) })}
       />
     </div>
   );

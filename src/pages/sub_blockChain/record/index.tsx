@@ -1,8 +1,8 @@
 // The member's paid orders as proved on the chain, one month at a time, with the consumption
 // chain address and the bill of that month. A proof opens its block detail.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { RootState } from '@/app/store';
@@ -14,9 +14,9 @@ import { PaginationData } from '@/services/pagination';
 import { formatDateTime } from '@/utils/dateTime';
 import { coverImage } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
-import { usePagedList, type LoadPage } from '@/utils/usePagedList';
 import { FIRST_DAY, PROOF_TIME, filterLabel, monthFilter, pickedMonth, readFilterDate, todayText } from '../components/chainDates';
 import { ListFooter } from '../components/ListFooter';
+import { useChainList } from '../components/useChainList';
 import '../components/chain.css';
 import './index.css';
 
@@ -51,27 +51,13 @@ function ProofCard({ proof }: { proof: ConsumptionProof }) {
 }
 
 export default function BlockChainRecord() {
-  const dispatch = useAppDispatch();
   const { record, userBill } = useAppSelector(selectChain);
   const shareData = useShareData();
-  const [date, setDate] = useState(todayText);
   const [picking, setPicking] = useState(false);
-  // Read by the loads as they go out, so a month picked now is the one its first page asks for.
-  const filter = useRef(date);
+  const { filter, changeFilter, query, paging } = useChainList('blockChain/queryBlockChainRecord', record, { date: todayText() });
+  const { date } = filter;
 
-  const load = useCallback<LoadPage>(
-    (page, done, force) => void dispatch({ type: 'blockChain/queryBlockChainRecord', page, force, payload: { date: filter.current }, always: done }),
-    [dispatch],
-  );
-  const paging = usePagedList(record, load);
-
-  useEffect(() => load(1, () => {}, true), [load]);
-
-  const pickMonth = (value: Date) => {
-    filter.current = monthFilter(pickedMonth(value));
-    setDate(filter.current);
-    paging.refresh();
-  };
+  useEffect(() => void query(1, true), [query]);
 
   const proofs = record instanceof PaginationData ? record.list : [];
   return (
@@ -98,7 +84,7 @@ export default function BlockChainRecord() {
         max={new Date()}
         value={readFilterDate(date) ?? undefined}
         onClose={() => setPicking(false)}
-        onConfirm={pickMonth}
+        onConfirm={(value) => changeFilter({ date: monthFilter(pickedMonth(value)) })}
       />
     </div>
   );
