@@ -54,11 +54,19 @@ describe('useBatchPager', () => {
     expect(result.current.originDataShow).toBe(true);
   });
 
-  it('a failed reload from page 1 leaves the flag as it was', () => {
+  it('a failed reload from page 1 leaves the flag as it was and is told until the next reload', () => {
     const loads: LoadCallbacks[] = [];
     const { result } = renderHook(() => useBatchPager((_page, _force, callbacks) => loads.push(callbacks)));
     act(() => result.current.reload());
-    expect(loads[0].always).toBeUndefined();
+    act(() => loads[0].always!());
     expect(result.current.originDataShow).toBe(false);
+    expect(result.current.failed).toBe(true);
+    act(() => result.current.reload());
+    expect(result.current.failed).toBe(false);
+    act(() => {
+      loads[1].onSuccess!();
+      loads[1].always!();
+    });
+    expect(result.current).toMatchObject({ originDataShow: true, failed: false });
   });
 });

@@ -1,7 +1,7 @@
 // The pager of the lists that show nine records a page over at most three pages (partner help,
 // the mall's category search): "上一页", and "换一批" (or the caller's label) while a further page
 // exists within the three, else the customer-service entry "优选服务". `useBatchPager` keeps the flag that hides the list while a turn loads.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ServiceEntry } from '../ServiceEntry';
 import './index.css';
 
@@ -59,14 +59,30 @@ export interface LoadCallbacks {
 /**
  * The list page's side of the pager: `originDataShow` is false until the page on display has
  * arrived, and from a pager turn until its page has arrived. A turn that fails shows the page
- * before again; a reload from page 1 (a filter change) leaves the flag as it is.
+ * before again; a reload from page 1 (a filter change) leaves the flag as it is, and `failed`
+ * stays set from a reload that ended without its page until the next reload.
  */
 export function useBatchPager(load: (page: number, force: boolean, callbacks: LoadCallbacks) => void) {
   const [originDataShow, setOriginDataShow] = useState(false);
+  const [failed, setFailed] = useState(false);
+  // Only the latest reload speaks of a failure: an earlier one it replaced ends without its page.
+  const latestReload = useRef(0);
   const shown = () => setOriginDataShow(true);
   return {
     originDataShow,
-    reload: (page = 1) => load(page, true, { onSuccess: shown }),
+    failed,
+    reload: (page = 1) => {
+      let arrived = false;
+      const mine = (latestReload.current += 1);
+      setFailed(false);
+      load(page, true, {
+        onSuccess: () => {
+          arrived = true;
+          shown();
+        },
+        always: () => mine === latestReload.current && setFailed(!arrived),
+      });
+    },
     pageFun: (page: number) => {
       setOriginDataShow(false);
       load(page, false, { always: shown });

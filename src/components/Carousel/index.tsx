@@ -19,6 +19,8 @@ export interface CarouselProps {
   loop?: boolean;
   /** Turns to the next slide every AUTOPLAY_MS. */
   autoplay?: boolean;
+  /** The row of dots under several slides. */
+  dots?: boolean;
   slideKey: (index: number) => Key;
   renderSlide?: (index: number) => ReactNode;
   slideStyle?: (index: number) => CSSProperties;
@@ -101,6 +103,7 @@ export function Carousel({
   onChange,
   loop = true,
   autoplay = true,
+  dots = true,
   slideKey,
   renderSlide,
   slideStyle,
@@ -131,7 +134,7 @@ export function Carousel({
           ))}
         </div>
       )}
-      {several && (
+      {several && dots && (
         <div className="carousel-dots">
           {Array.from({ length: count }, (_, at) => (
             <span key={slideKey(at)} className={at === index ? 'carousel-dot active' : 'carousel-dot'} />
