@@ -14,6 +14,7 @@ import { BatchPager, useBatchPager, type LoadCallbacks } from '@/components/Batc
 import { useTalentHelp } from '@/components/TalentHelp';
 import { LoadingRow } from '@/components/LoadingRow';
 import { EmptyView } from '@/components/EmptyView';
+import { RetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id, Specialist, TalentFilter } from '@/models/partnerHelp/types';
@@ -142,7 +143,9 @@ export default function PeopleResources() {
         />
       </div>
       <div className="people-list">
-        {!pager.originDataShow ? (
+        {pager.failed ? (
+          <RetryRow onRetry={() => pager.reload()} />
+        ) : !pager.originDataShow ? (
           <LoadingRow />
         ) : shown?.length && !isLoading(list) ? (
           <>
