@@ -206,6 +206,15 @@ describe('paged load: generations', () => {
     expect(always).toHaveBeenCalledTimes(1);
   });
 
+  it('of two forced loads sent together only the later lands, whichever answers first', async () => {
+    const first = app.dispatch({ type: 'm/slow', force: true });
+    const second = app.dispatch({ type: 'm/slow', force: true });
+    await deferred.answer(1, pageOf(1, 1, [2]));
+    await deferred.answer(0, pageOf(1, 1, [1]));
+    await Promise.all([first, second]);
+    expect(ids()).toEqual([2]);
+  });
+
   it('loads started after the forced one land; a forced load of another field drops nothing here', async () => {
     const fresh = app.dispatch({ type: 'm/slow', force: true });
     const next = app.dispatch({ type: 'm/slow', page: 2 });

@@ -108,11 +108,13 @@ export function pagedLoads(): PagedLoads {
     store: (answer: ApiAnswer<D>) => Promise<R>,
   ): Promise<R | undefined> {
     try {
+      // Read before the reset is put: a second forced load may start while this one waits for it.
+      let started = generationOf(field);
       if (action.force) {
-        generations.set(field, generationOf(field) + 1);
+        started += 1;
+        generations.set(field, started);
         await ops.put({ type: 'updateState', payload: { ...resetAlso, [field]: _LOADING_ } });
       }
-      const started = generationOf(field);
       const answer = await send();
       if (!answer?.success || generationOf(field) !== started) return undefined;
       return await store(answer);
