@@ -1,12 +1,25 @@
-// Sample circles of the stand-in and who belongs to them. resetCircles() starts over.
+// Sample circles of the stand-in, who belongs to them and the applications to join them.
+// resetCircles() starts over.
 //
-// 林一 (1001) manages 201 (and 216, still under review), assists in 202, is an admitted member
-// of 203 and an applicant of 204; 205 ("opened"), 206 ("privacy") and 207 ("invite") he has not
-// joined. 201 has 14 ordinary members (two pages of ten) and one applicant.
-import { picture } from './pictures';
+// The circle pages' circles: 林一 (1001) manages 21 ("invite"; assistants 周二 1002 and four more,
+// 25 ordinary members, 25 applications), assists in 22 and is a member of 23 (both "opened"),
+// has applied to 24 ("invite"), and is not in 25 ("privacy", managed by 陈三 1003) or 26
+// ("opened"). 27's name and introduction carry markup that must show as text. 钱六 (1006) is in
+// no circle.
+//
+// The community's circles: 林一 manages 201 (and 216, still under review), assists in 202, is an
+// admitted member of 203 and an applicant of 204; 205 ("opened"), 206 ("privacy") and 207
+// ("invite") he has not joined. 201 has 14 ordinary members (two pages of ten) and one applicant.
+//
+// The hot ranking is the order below: the community's first seven, then 26 and the others of the
+// circle pages (three pages of ten in all).
+import { addSampleMembers, sampleMember } from './members';
+import { avatar, picture } from './pictures';
 
 export type CircleProperty = 'opened' | 'privacy' | 'invite';
 export type CircleRole = 'management' | 'assistant' | 'normal';
+export type CircleType = 'normal' | 'business_circle';
+export type ReviewState = 'pending' | 'passed' | 'rejected';
 
 export interface CircleRecord {
   id: number;
@@ -14,14 +27,15 @@ export interface CircleRecord {
   avatar: string;
   circle_description: string;
   circle_property: CircleProperty;
-  circle_type: 'normal' | 'business_circle';
+  circle_type: CircleType;
   category_id: number;
-  aasm_state: 'pending' | 'passed' | 'rejected';
+  aasm_state: ReviewState;
   shop: CircleShop | null;
   contact_way: string;
   self_introduction: string;
 }
 
+/** The shop linked to a business circle: the row fields, and what a post's shop card shows. */
 export interface CircleShop {
   id: number;
   name: string;
@@ -40,11 +54,29 @@ export interface Membership {
   days: number;
 }
 
+export interface Application {
+  id: number;
+  circleId: number;
+  userId: number;
+  state: 'pending' | 'pass' | 'reject';
+  /** The member whose invitation the applicant followed. */
+  inviterId: number | null;
+}
+
 export const CIRCLE_CATEGORIES = [
   { id: 1, name: '兴趣' },
   { id: 2, name: '商业' },
   { id: 3, name: '生活' },
 ];
+
+/** Members of the circle pages' circles (ids 1201 …), without a phone. */
+const CIRCLE_FOLK = 53;
+addSampleMembers(() => ({
+  members: Array.from({ length: CIRCLE_FOLK }, (_, i) => {
+    const name = `圈友${String(i + 1).padStart(2, '0')}`;
+    return sampleMember({ id: 1201 + i, name, avatar: avatar((i * 37) % 360, name), is_member: i % 4 === 0 });
+  }),
+}));
 
 const COLOURS = ['#2f6bff', '#ff7a2f', '#13a58a', '#a04cff', '#e0457b'];
 
@@ -59,16 +91,26 @@ const SHOP: CircleShop = {
   category: '美食',
 };
 
+/** Text that must reach the screen as text: a tag, an entity and doubled spaces. */
+export const MARKED_CIRCLE_TEXT = '<img src=x onerror=alert(1)> &lt;b&gt;  两个空格';
+
 type Seed = [id: number, name: string, property: CircleProperty, manager: number, category: number, extra?: Partial<CircleRecord>];
 
 const SEEDS: Seed[] = [
   [201, '林一的读书会', 'opened', 1001, 1],
   [202, '周末徒步', 'opened', 1003, 3],
   [203, '咖啡同好', 'opened', 1002, 1],
-  [204, '创业交流', 'invite', 1006, 2],
+  [204, '创业交流', 'invite', 1112, 2],
   [205, '城市摄影', 'opened', 1101, 1],
   [206, '私董会', 'privacy', 1102, 2],
   [207, '投资俱乐部', 'invite', 1103, 2],
+  [26, '城市骑行', 'opened', 1105, 3],
+  [21, '林一的伙伴圈', 'invite', 1001, 1],
+  [22, '早起读书', 'opened', 1104, 1],
+  [23, '羽毛球之友', 'opened', 1106, 3],
+  [24, '产业研究会', 'invite', 1107, 2],
+  [25, '闭门私享会', 'privacy', 1003, 2],
+  [27, `圈子${MARKED_CIRCLE_TEXT}`, 'opened', 1108, 1, { circle_description: `简介${MARKED_CIRCLE_TEXT}` }],
   [208, '亲子时光', 'opened', 1104, 3],
   [209, '老城美食', 'opened', 1105, 3, { circle_type: 'business_circle', shop: SHOP }],
   [210, '跑步打卡', 'opened', 1106, 3],
@@ -97,48 +139,100 @@ function sampleCircles(): CircleRecord[] {
   }));
 }
 
-/** Who belongs to which circle, besides each circle's manager. */
-function sampleMemberships(): Map<number, Map<number, Membership>> {
+const folk = (n: number) => 1200 + n;
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+
+interface Sample {
+  memberships: Map<number, Map<number, Membership>>;
+  applications: Application[];
+}
+
+/** Who belongs to which circle besides each circle's manager, and the applications. */
+function sampleMemberships(): Sample {
   const all = new Map<number, Map<number, Membership>>();
   for (const [id, , , manager] of SEEDS) all.set(id, new Map([[manager, { role: 'management', state: 'passed', days: 400 }]]));
+  const applications: Application[] = [];
   const add = (circle: number, user: number, role: CircleRole = 'normal', state: Membership['state'] = 'passed', days = 30) =>
     all.get(circle)!.set(user, { role, state, days });
+  const apply = (circleId: number, userId: number, state: Application['state'] = 'pending', inviterId: number | null = null) => {
+    applications.push({ id: 7001 + applications.length, circleId, userId, state, inviterId });
+    if (state === 'pending') add(circleId, userId, 'normal', 'pending', 0);
+  };
+
+  // 21: five assistants, 25 ordinary members (one admitted by application) and 25 applications;
+  // the newest (listed first) are a pending one with an inviter, then the decided two.
+  add(21, 1002, 'assistant', 'passed', 300);
+  for (let n = 1; n <= 4; n += 1) add(21, folk(n), 'assistant', 'passed', 300 - n);
+  for (let n = 26; n <= 50; n += 1) add(21, folk(n), 'normal', 'passed', n);
+  for (const n of [...range(7, 25), ...range(51, 53)]) apply(21, folk(n), 'pending', n % 3 === 0 ? 1001 : null);
+  apply(21, folk(6), 'reject');
+  apply(21, folk(26), 'pass', 1002);
+  apply(21, folk(5), 'pending', 1002);
+  add(22, 1001, 'assistant', 'passed', 60);
+  add(22, folk(1));
+  add(23, 1001, 'normal', 'passed', 12);
+  add(23, folk(2));
+  apply(24, 1001);
+  add(24, folk(3));
+  add(25, 1002);
+  add(25, folk(4));
+  add(26, folk(5));
+  add(27, folk(6));
+
   add(201, 1102, 'assistant', 'passed', 200);
   add(201, 1003, 'normal', 'passed', 120);
-  add(201, 1006, 'normal', 'passed', 90);
+  add(201, 1120, 'normal', 'passed', 90);
   for (let user = 1103; user <= 1114; user += 1) add(201, user, 'normal', 'passed', user - 1100);
-  add(201, 1115, 'normal', 'pending', 0);
+  apply(201, 1115);
   add(202, 1001, 'assistant', 'passed', 60);
   add(202, 1101);
   add(202, 1104);
   add(203, 1001, 'normal', 'passed', 15);
   add(203, 1105);
-  add(204, 1001, 'normal', 'pending', 0);
+  apply(204, 1001);
   add(204, 1106);
   for (let id = 205; id <= 215; id += 1) {
     add(id, 1002);
     add(id, 1116 + (id % 4));
   }
-  return all;
+  return { memberships: all, applications };
 }
 
 interface CircleDb {
   circles: Map<number, CircleRecord>;
   memberships: Map<number, Map<number, Membership>>;
+  applications: Application[];
+  nextCircleId: number;
+  nextApplicationId: number;
 }
 
 let db: CircleDb = fresh();
 
 function fresh(): CircleDb {
-  return { circles: new Map(sampleCircles().map((c) => [c.id, c])), memberships: sampleMemberships() };
+  const { memberships, applications } = sampleMemberships();
+  return {
+    circles: new Map(sampleCircles().map((c) => [c.id, c])),
+    memberships,
+    applications,
+    nextCircleId: 301,
+    nextApplicationId: 7001 + applications.length,
+  };
 }
 
 export const resetCircles = (): void => {
   db = fresh();
 };
 
+/** Every circle, in the order of the hot ranking. */
 export const circles = (): CircleRecord[] => [...db.circles.values()];
 export const findCircle = (id: number): CircleRecord | undefined => db.circles.get(id);
+
+export function addCircle(fields: Omit<CircleRecord, 'id'>, managerId: number): CircleRecord {
+  const circle = { ...fields, id: db.nextCircleId++ };
+  db.circles.set(circle.id, circle);
+  db.memberships.set(circle.id, new Map([[managerId, { role: 'management', state: 'passed', days: 0 }]]));
+  return circle;
+}
 
 export const membersOf = (circleId: number): Map<number, Membership> => db.memberships.get(circleId) ?? new Map();
 export const membershipOf = (circleId: number, userId: number | null): Membership | undefined =>
@@ -153,4 +247,18 @@ export function setMembership(circleId: number, userId: number, membership: Memb
   if (membership) members.set(userId, membership);
   else members.delete(userId);
   db.memberships.set(circleId, members);
+}
+
+/** A circle's applications, oldest first. */
+export const applicationsOf = (circleId: number): Application[] => db.applications.filter((a) => a.circleId === circleId);
+
+export function addApplication(circleId: number, userId: number, inviterId: number | null): Application {
+  const application: Application = { id: db.nextApplicationId++, circleId, userId, state: 'pending', inviterId };
+  db.applications.push(application);
+  return application;
+}
+
+/** A pending application that its applicant withdraws (by quitting) is gone. */
+export function withdrawApplication(circleId: number, userId: number): void {
+  db.applications = db.applications.filter((a) => !(a.circleId === circleId && a.userId === userId && a.state === 'pending'));
 }

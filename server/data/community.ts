@@ -5,7 +5,7 @@
 // 陈三 (1003), whom 林一 (1001) follows, wrote posts in the recommended, nearby, followed and
 // topic lists. Topic 101 holds 15 posts. Posts 8 and 41-52 lie in circle 201 (8 and 41 pinned),
 // 10 in the shop circle 209, 53 in the "privacy" circle 206, 54 in 203, 55 in 205; 56-58 are
-// 林一's own. Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
+// 林一's own; 59 and 60 lie in circle 21. Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
 import { addSampleMembers, sampleMember } from './members';
 import { avatar, picture } from './pictures';
 
@@ -147,6 +147,8 @@ function samplePosts(): PostRecord[] {
   add(54, { circleId: 203, authorId: 1002, title: '手冲咖啡入门' });
   add(55, { circleId: 205, authorId: 1101, title: '城市夜景拍摄技巧' });
   for (let id = 56; id <= 58; id += 1) add(id, { authorId: 1001, title: `林一的第${id - 55}篇帖子` });
+  add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会' });
+  add(60, { circleId: 21, authorId: 1201, title: '新人报到' });
   return posts;
 }
 

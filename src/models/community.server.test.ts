@@ -86,9 +86,9 @@ describe('the group model over HTTP', () => {
     await app.dispatch({ type: 'group/queryUserGroups', force: true });
     const group = slice<Record<string, Circle[]>>('group');
     expect([group.userManagementGroups, group.userAssistantGroups, group.userNormalGroups].map((list) => list.map((c) => c.id))).toEqual([
-      [201, 216],
-      [202],
-      [203, 204],
+      [201, 21, 216],
+      [202, 22],
+      [203, 204, 23, 24],
     ]);
     await app.dispatch({ type: 'group/queryGroupDetail', id: '201' });
     expect(slice<Record<string, Circle>>('group').currentGroup).toMatchObject({ id: 201, circle_user_type: 'management', joined: true });

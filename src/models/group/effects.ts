@@ -1,14 +1,19 @@
-// Effects of the group model, loaded on first use: circle lists, the open circle, joining and
-// quitting, and the manager's member changes.
-import type { AppAction, Effects } from '@/app/store';
+// Effects of the group model, loaded on first use: the circle lists and the open circle, joining
+// and quitting, the application form, the applications and the manager's member changes. Every
+// effect calls `always` once it has run, whatever the answer, so a page can free its flags there.
+import type { AppAction, EffectOps, Effects } from '@/app/store';
 import type { Id } from '@/services/apiUrls';
 import { _LOADING_ } from '@/services/loading';
-import { pagedLoads } from '@/services/pagedLoad';
+import { message } from '@/services/message';
+import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import * as api from './services';
-import type { GroupState, JoinChange } from './types';
+import type { AssistantFields, AuditFields, CircleForm, CircleUpdate, GroupState, JoinChange, JoinState, MemberFields } from './types';
 
 const lists = pagedLoads();
+
+type Ops = EffectOps<GroupState>;
+type Payload<P> = AppAction<P | undefined>;
 
 interface JoinPayload {
   groupId: Id;
@@ -16,23 +21,78 @@ interface JoinPayload {
   inviterId?: Id | null;
   oaId?: Id | null;
 }
-interface MemberChange {
-  user_id: Id;
-}
 
 const given = (value: Id | null | undefined): value is Id => value !== undefined && value !== null && value !== '';
+const circleOf = (action: AppAction) => action.id as Id;
 
-/** A member change of the manager's: the reducer on success, then onSuccess; `always` in every case. */
-async function memberWrite(action: AppAction, answer: ApiAnswer, change?: () => Promise<unknown>) {
-  if (answer.success) {
-    await change?.();
-    action.onSuccess?.(answer);
+/** A load the table gives no reset: a `force` on the action does not empty the field. */
+const unforced =
+  <A extends AppAction>(effect: (action: A, ops: Ops) => Promise<unknown>) =>
+  (action: A, ops: Ops) =>
+    effect({ ...action, force: false }, ops);
+
+/**
+ * A write: `after` (the state change) and then `onSuccess` run only when the back end accepts it;
+ * `always` gets the answer in every case.
+ */
+async function write(action: AppAction, send: () => Promise<ApiAnswer>, after?: (answer: ApiAnswer) => Promise<unknown> | void): Promise<ApiAnswer> {
+  let answer: ApiAnswer = { success: false };
+  try {
+    answer = await send();
+    if (answer.success) {
+      await after?.(answer);
+      action.onSuccess?.(answer);
+    }
+    return answer;
+  } finally {
+    action.always?.(answer);
   }
-  action.always?.(answer);
 }
 
 export const effects: Effects<GroupState> = {
+  async postUpdateCircle(action: Payload<CircleUpdate>, { put }) {
+    await write(action, () => api._postUpdateCircle(circleOf(action), action.payload as CircleUpdate), (answer) =>
+      put({ type: 'updateState', payload: { updateCircleData: answer.data } }),
+    );
+  },
+
+  // Every page's answer carries the whole list of administrators beside its page of members.
+  queryGroupUsers: lists.effect({
+    field: 'groupUsers',
+    resetAlso: { groupAdminUsers: [] },
+    fetch: (query: PageQuery, action: AppAction) => api._queryGroupUsers(circleOf(action), query),
+    items: 'normal_users',
+    withCount: true,
+    storeAlso: (data) => (Array.isArray(data.admin_users) ? { groupAdminUsers: data.admin_users } : {}),
+  }),
+
+  queryGroupApplyList: lists.effect({
+    field: 'groupApplyList',
+    fetch: (query: PageQuery, action: AppAction) => api._queryGroupApplyList(circleOf(action), query),
+    items: 'users',
+    withCount: true,
+    successArgs: (list, answer) => [list, answer],
+  }),
+
+  // The shops are searched around the device's last known position.
+  queryGroupShops(action: Payload<{ name?: string }>, ops) {
+    const { latitude, longitude } = ops.select((state) => state.geo.location);
+    return lists.load(action, ops, {
+      field: 'searchGroupShops',
+      fetch: api._queryGroupShops,
+      items: 'shops',
+      query: ({ payload }, page) => ({ page, name: payload?.name, latitude, longitude }),
+    });
+  },
+
   queryHotGroups: lists.effect({ field: 'hotGroups', fetch: api._queryHotGroups, items: 'circles' }),
+  queryHotGroups2: lists.effect({ field: 'hotGroups2', fetch: api._queryHotGroups, items: 'circles' }),
+  queryGroups: lists.effect({
+    field: 'groups',
+    fetch: api._queryGroups,
+    items: 'circles',
+    query: ({ payload }: Payload<{ categoryId?: Id }>, page) => ({ page, circle_category_id: payload?.categoryId }),
+  }),
 
   queryUserGroups: lists.record({
     field: 'userNormalGroups',
@@ -43,46 +103,91 @@ export const effects: Effects<GroupState> = {
     successArgs: (_list, answer) => [answer],
   }),
 
-  // The circle's id rides on the action itself.
-  queryGroupDetail: lists.record({
-    field: 'currentGroup',
-    fetch: (action) => api._queryGroupDetail(action.id as Id),
-    pick: (data) => data.circle,
-    successArgs: (_circle, answer) => [answer],
-  }),
-
-  async joinGroup(action: AppAction<JoinPayload>, { put }) {
+  async joinGroup(action: Payload<JoinPayload>, { put }) {
     const { groupId, joined, inviterId, oaId } = (action.payload ?? {}) as JoinPayload;
-    // Inviter and activity go only when they have values.
-    const body = { ...(given(inviterId) && { inviter_id: inviterId }), ...(given(oaId) && { offline_activity_id: oaId }) };
-    const answer = joined ? await api._joinGroup(groupId, body) : await api.quitGroup(groupId);
-    if (!answer.success) return;
-    const applyState = joined ? ((answer.data as { user_apply_state?: string } | undefined)?.user_apply_state ?? '') : '';
-    // A numeric id reaches the lists whether the page held the id as a number or as query text.
-    const change: JoinChange = { id: Number(groupId), joined, user_apply_state: applyState };
-    await put({ type: 'setJoinGroup', payload: change });
-    await put({ type: 'search/setJoinGroup', payload: change });
-    action.onSuccess?.(change);
+    // Inviter and activity go only when they have values (a link shared while signed out carries "inviterId=").
+    const fields = { ...(given(inviterId) && { inviter_id: inviterId }), ...(given(oaId) && { offline_activity_id: oaId }) };
+    let answer: ApiAnswer = { success: false };
+    try {
+      answer = joined ? await api._joinGroup(groupId, fields) : await api.quitGroup(groupId);
+      if (!answer.success) return;
+      const applyState: JoinState = joined ? ((answer.data as { user_apply_state?: JoinState } | undefined)?.user_apply_state ?? '') : '';
+      // A number: the search results match ids strictly, and a page may hold the id as query text.
+      const change: JoinChange = { id: Number(groupId), joined: Boolean(joined), user_apply_state: applyState };
+      await put({ type: 'setJoinGroup', payload: change });
+      await put({ type: 'search/setJoinGroup', payload: change });
+      action.onSuccess?.(change);
+    } finally {
+      action.always?.(answer);
+    }
   },
 
-  async noLoginJoinGroup({ payload }, { put }) {
-    await put({ type: 'updateState', payload: { noLoginJoinGroupData: payload ?? {} } });
+  queryGroupCategories: unforced(
+    lists.record({
+      field: 'groupCategories',
+      fetch: () => api._queryGroupCategories(),
+      pick: (data) => data.circle_categories ?? [],
+      successArgs: (_categories, answer) => [answer],
+    }),
+  ),
+
+  // The circle's id rides on the action itself.
+  queryGroupDetail: unforced(
+    lists.record({
+      field: 'currentGroup',
+      fetch: (action) => api._queryGroupDetail(circleOf(action)),
+      pick: (data) => data.circle,
+      successArgs: (_circle, answer) => [answer],
+    }),
+  ),
+
+  async createGroup(action: Payload<CircleForm>) {
+    const answer = await write(action, () => api._createGroup({ ...(action.payload as CircleForm) }));
+    if (!answer.success) message.error(answer.errors?.[0]?.message || '创建失败');
   },
 
-  async transferGroup(action: AppAction<MemberChange>) {
-    await memberWrite(action, await api._transferGroup(action.id as Id, action.payload as MemberChange));
+  async editGroup(action: Payload<CircleForm>) {
+    await write(action, () => api._editGroup(circleOf(action), { ...(action.payload as CircleForm) }));
   },
 
-  async changeGroupUserAssistant(action: AppAction<MemberChange & { action_type: boolean }>, { put }) {
-    const body = action.payload as MemberChange & { action_type: boolean };
-    const answer = await api._changeGroupUserAssistant(action.id as Id, body);
-    const circle_user_type = body.action_type ? 'assistant' : 'normal';
-    await memberWrite(action, answer, () => put({ type: 'setGroupUserAssistant', payload: { id: body.user_id, circle_user_type } }));
+  // The caller reads the circle again.
+  async changeGroupStatus(action: Payload<{ circle_property: string }>) {
+    await write(action, () => api._changeGroupStatus(circleOf(action), action.payload as { circle_property: string }));
   },
 
-  async removeGroupUser(action: AppAction<MemberChange>, { put }) {
-    const body = action.payload as MemberChange;
-    const answer = await api._removeGroupUser(action.id as Id, body);
-    await memberWrite(action, answer, () => put({ type: 'setRemoveGroupUser', payload: { id: body.user_id } }));
+  async changeGroupUserAssistant(action: Payload<AssistantFields>, { put }) {
+    const fields = action.payload as AssistantFields;
+    const circle_user_type = fields.action_type ? 'assistant' : 'normal';
+    await write(action, () => api._changeGroupUserAssistant(circleOf(action), fields), () =>
+      put({ type: 'setGroupUserAssistant', payload: { id: fields.user_id, circle_user_type } }),
+    );
+  },
+
+  async removeGroupUser(action: Payload<MemberFields>, { put }) {
+    const fields = action.payload as MemberFields;
+    await write(action, () => api._removeGroupUser(circleOf(action), fields), () => put({ type: 'setRemoveGroupUser', payload: { id: fields.user_id } }));
+  },
+
+  // The caller reads the circle again.
+  async transferGroup(action: Payload<MemberFields>) {
+    await write(action, () => api._transferGroup(circleOf(action), action.payload as MemberFields));
+  },
+
+  // The circle's id comes as `groupId` on the action.
+  async applyGroupUser(action: Payload<AuditFields>, { put }) {
+    const fields = action.payload as AuditFields;
+    await write(action, () => api._applyGroupUser(action.groupId as Id, fields), () =>
+      'all_pass' in fields && fields.all_pass
+        ? put({ type: 'setAllApplyGroupUser', payload: { apply_state: 'pass' } })
+        : put({ type: 'setApplyGroupUser', payload: { id: (fields as { apply_id: Id }).apply_id, apply_state: (fields as { state: string }).state } }),
+    );
+  },
+
+  async noLoginJoinGroup(action, { put }) {
+    try {
+      await put({ type: 'updateState', payload: { noLoginJoinGroupData: action.payload ?? {} } });
+    } finally {
+      action.always?.();
+    }
   },
 };
