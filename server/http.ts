@@ -13,6 +13,10 @@ export function sendJson(res: ServerResponse, status: number, body: unknown, hea
   res.end(text);
 }
 
+/** A day as "YYYY-MM-DD" in the server's local time. */
+export const localDate = (at: Date = new Date()): string =>
+  `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+
 /** The answer envelope: success, data, errors. */
 export const envelope = (data: unknown) => ({ success: true, data, errors: [] as ApiError[] });
 export const errorEnvelope = (code: string, message: string) => ({ success: false, data: null, errors: [{ code, message }] });

@@ -3,6 +3,7 @@
 // and the points products. resetMall() undoes what the test controls changed.
 import { numberOf } from '../http';
 import { picture } from './pictures';
+import { POINTS_PRODUCTS } from './points';
 
 const HOUR = 3600 * 1000;
 const DAY = 24 * HOUR;
@@ -41,6 +42,8 @@ export interface SampleProduct {
   integrals: number;
   /** Points-list kind of a points product ("partner", "exchange", …); null for the others. */
   integral_kind: string | null;
+  /** Units left of a points product; absent: plenty. */
+  stock?: number;
   created_at: string;
   /** Leave out `other_products` in the product's answer. */
   without_others?: boolean;
@@ -281,8 +284,6 @@ function product(id: number, shopId: number, name: string, variants: SampleVaria
   };
 }
 
-const POINTS_KINDS = ['partner', 'exchange', 'deduction', 'exchange_coupon'];
-
 function sampleProducts(): SampleProduct[] {
   const own = [
     product(101, 1, '双人下午茶套餐', [variant(1101, '128.00', '99.00', '79.00')]),
@@ -299,15 +300,16 @@ function sampleProducts(): SampleProduct[] {
     product(112, 8, '豪华大床房一晚', [variant(1112, '988.00', '688.00', '598.00')]),
     product(113, 8, '双人Spa', [variant(1113, '688.00', '488.00', '428.00')]),
   ];
-  // 25 points products: three pages of the full list.
-  const points = Array.from({ length: 25 }, (_, i) =>
-    product(
-      401 + i,
-      9 + (i % 5),
-      `积分好礼${i + 1}`,
-      [variant(1401 + i, `${50 + i}.00`, i % 3 === 0 ? '0' : `${(i % 5) + 1}.00`, i % 3 === 0 ? '0' : `${(i % 5) + 1}.00`)],
-      { integrals: 20 + i * 20, integral_kind: POINTS_KINDS[i % POINTS_KINDS.length], effective_date: i % 4 === 0 ? null : dateOnly((30 + i) * DAY), sell_count: (i * 37) % 90 },
-    ),
+  // The points products (see ./points), sold by shops 9 to 13.
+  const points = POINTS_PRODUCTS.map((spec) =>
+    product(spec.id, 9 + ((spec.id - 401) % 5), spec.name, [variant(1000 + spec.id, `${50 + (spec.id % 50)}.00`, spec.sale_price, spec.sale_price)], {
+      integrals: spec.integrals,
+      integral_kind: spec.kind,
+      effective_date: spec.valid_days === null ? null : dateOnly(spec.valid_days * DAY),
+      sell_count: spec.sell_count,
+      created_at: at(-(spec.id - 400) * HOUR),
+      ...(spec.stock === undefined ? {} : { stock: spec.stock }),
+    }),
   );
   // 24 coffee products, one in each of the first coffee houses: three search pages of 10.
   const firstCoffeeHouse = 9 + GENERIC_SHOPS.length + SEARCH_FOOD.length;

@@ -1,4 +1,4 @@
-// Sample members of the stand-in back end and everything kept about them in memory: SMS codes, follows, visits, talent records, missions and check-ins. resetMembers() starts over.
+// Sample members of the stand-in back end and everything kept about them in memory: SMS codes, follows, visits, talent records and gift cards. resetMembers() starts over.
 import { randomInt } from 'node:crypto';
 import { revokeSession } from '../sessions';
 
@@ -69,7 +69,7 @@ function sampleMembers(): Member[] {
   const base = blank();
   return [
     { ...base, id: 1001, name: '林一', nickname: '林一', phone: SAMPLE_PHONES.paying, invite_code: 'INV1001', is_member: true,
-      expires_at: iso(365 * day), store_credit: 250, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 },
+      expires_at: iso(365 * day), store_credit: 250, checkin_max_days: 5, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 },
       help_card_count: 2, master_view_count: 3 },
     { ...base, id: 1002, name: '周二', nickname: '周二', phone: SAMPLE_PHONES.expired, invite_code: 'INV1002', is_member: true, expires_at: iso(-30 * day) },
     { ...base, id: 1003, name: '陈三', nickname: '陈三', phone: SAMPLE_PHONES.wechatLinked, invite_code: 'INV1003', wx_openid: WECHAT_ACCOUNTS.withPhone },
@@ -87,23 +87,11 @@ export interface SmsRecord {
   wrongTries: number;
 }
 
-export interface MissionRecord {
-  id: number;
-  name: string;
-  kind: 'novice' | 'everyday' | 'longtime';
-  mission_progress: number;
-  picked: boolean;
-  progress: number;
-  released: boolean;
-}
-
 interface Db {
   members: Map<number, Member>;
   sms: SmsRecord[];
   follows: Set<string>;
   visits: { from: number; to: number; at: number }[];
-  checkins: Map<number, Set<string>>;
-  missions: Map<number, MissionRecord[]>;
   gifts: Map<number, { received_by: number | null }>;
   /** WeChat accounts to hand out for the next sign-ins, first first. */
   wechatQueue: string[];
@@ -129,8 +117,6 @@ function fresh(): Db {
     sms: [],
     follows: new Set(added.flatMap((a) => a.follows ?? []).map(([from, to]) => followKey(from, to))),
     visits: [],
-    checkins: new Map(),
-    missions: new Map(),
     gifts: new Map([[9001, { received_by: null }]]),
     wechatQueue: [],
     noPointsNextSignIn: false,
@@ -251,27 +237,6 @@ export function setFollow(from: number, to: number, on: boolean): void {
 export const followedBy = (from: number): Member[] =>
   [...db.follows].filter((k) => k.startsWith(`${from}>`)).map((k) => db.members.get(Number(k.split('>')[1]))).filter((m): m is Member => !!m);
 export const recordVisit = (from: number, to: number): void => void db.visits.push({ from, to, at: Date.now() });
-
-// Check-ins: dates "YYYY-MM-DD" on which the member checked in
-export const checkinsOf = (userId: number): Set<string> => {
-  let set = db.checkins.get(userId);
-  if (!set) db.checkins.set(userId, (set = new Set()));
-  return set;
-};
-
-// Missions
-export function missionsOf(userId: number): MissionRecord[] {
-  let list = db.missions.get(userId);
-  if (!list) {
-    list = [
-      { id: 1, name: '完善个人资料', kind: 'novice', mission_progress: 1, picked: false, progress: 0, released: false },
-      { id: 2, name: '每日签到', kind: 'everyday', mission_progress: 1, picked: true, progress: 0, released: false },
-      { id: 3, name: '邀请伙伴', kind: 'longtime', mission_progress: 5, picked: false, progress: 0, released: false },
-    ];
-    db.missions.set(userId, list);
-  }
-  return list;
-}
 
 export const gift = (id: number) => db.gifts.get(id);
 

@@ -223,16 +223,6 @@ describe('member services', () => {
     expect(Buffer.from(download.payload as string, 'base64').subarray(0, 2).toString('hex')).toBe('ffd8');
   });
 
-  it('keeps a seven-day calendar and one check-in a day', async () => {
-    const member = await phoneSignIn('13800000001');
-    expect((await call('POST', '/api/v1/user_missions/checkin', {}, member)).payload.success).toBe(true);
-    expect((await call('POST', '/api/v1/user_missions/checkin', {}, member)).payload.success).toBe(false);
-    const { payload } = await call('GET', '/api/v1/user_missions/checkin_calendar', undefined, member);
-    const days = Object.values(payload.data.checkin_calendar) as { is_already_checkin: boolean }[];
-    expect(days).toHaveLength(7);
-    expect(days[0].is_already_checkin).toBe(true);
-  });
-
   it('hands a gift card to one member only', async () => {
     const member = await phoneSignIn('13800000001');
     const receive = async () => {

@@ -1,6 +1,6 @@
 // Stand-in endpoints of sign-in and the member's account: sessions, SMS codes, the member record,
-// phone binding, follows, visits, missions, check-in, QR pictures and gift cards (talent records
-// are partner help's).
+// phone binding, follows, visits, QR pictures and gift cards (talent records are partner help's;
+// missions and check-in are ./points).
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { asText as text, fail } from '../http';
 import { issueSession, revokeSession } from '../sessions';
@@ -8,7 +8,6 @@ import { readMemberChanges } from './memberFields';
 import {
   QR_JPEG,
   checkSmsCode,
-  checkinsOf,
   createMember,
   findByOpenid,
   findByPhone,
@@ -16,7 +15,6 @@ import {
   followedBy,
   isFollowing,
   isPayingMember,
-  missionsOf,
   nextWeChatAccount,
   lastSms,
   queueWeChatAccount,
@@ -93,9 +91,6 @@ function paginate<T>(records: T[], pageText: unknown, perPageText: unknown, per 
     paginate_item: { current_page: page, total_pages, total_count: records.length },
   };
 }
-
-const dateText = (at: Date) =>
-  `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
 
 export const accountRouter = new Router();
 
@@ -215,54 +210,6 @@ accountRouter.post('/api/v1/wechats/update_wx_user_info', 'private', (ctx) => {
   return { data: { user: publicUser(member) } };
 });
 
-// Missions and check-in
-accountRouter.get('/api/v1/user_missions.json', 'private', (ctx) => ({
-  data: {
-    already_get_missions: missionsOf(ctx.userId!)
-      .filter((m) => m.picked)
-      .map((m) => ({ id: m.id, name: m.name, done: m.progress >= m.mission_progress, release: m.released, mission_progress: m.mission_progress, user_mission_progress: m.progress })),
-  },
-}));
-accountRouter.get('/api/v1/user_missions', 'private', (ctx) => {
-  const list = missionsOf(ctx.userId!).map((m) => ({ ...m, state: m.released ? 'released' : m.picked ? 'picked' : 'not_picked' }));
-  return { data: { novice: list.filter((m) => m.kind === 'novice'), everyday: list.filter((m) => m.kind === 'everyday'), longtime: list.filter((m) => m.kind === 'longtime') } };
-});
-accountRouter.post('/api/v1/user_missions/pick_user_mission.json', 'private', (ctx) => {
-  const mission = missionsOf(ctx.userId!).find((m) => m.id === Number(ctx.body.id));
-  if (!mission) return fail('100501', '任务不存在');
-  mission.picked = true;
-  return { data: { id: mission.id } };
-});
-accountRouter.post('/api/v1/user_missions/get_mission_award.json', 'private', (ctx) => {
-  const mission = missionsOf(ctx.userId!).find((m) => m.id === Number(ctx.body.id));
-  if (!mission || mission.progress < mission.mission_progress) return fail('100502', '任务尚未完成');
-  if (mission.released) return fail('100503', '奖励已领取');
-  mission.released = true;
-  return { data: { id: mission.id } };
-});
-accountRouter.get('/api/v1/user_missions/checkin_calendar', 'private', (ctx) => {
-  const done = checkinsOf(ctx.userId!);
-  const checkin_calendar: Record<string, { is_already_checkin: boolean; integral: number }> = {};
-  for (let offset = 0; offset < 7; offset += 1) {
-    const date = dateText(new Date(Date.now() + offset * 24 * 3600 * 1000));
-    checkin_calendar[date] = { is_already_checkin: done.has(date), integral: offset + 1 };
-  }
-  return { data: { checkin_calendar } };
-});
-accountRouter.post('/api/v1/user_missions/checkin', 'private', (ctx) => {
-  const member = me(ctx);
-  const today = dateText(new Date());
-  const done = checkinsOf(ctx.userId!);
-  if (done.has(today)) return fail('100504', '今日已签到');
-  done.add(today);
-  if (member) {
-    member.store_credit += 1;
-    member.checkin_max_days += 1;
-  }
-  return { data: { integral: 1, checkin_max_days: member?.checkin_max_days ?? 1 } };
-});
-accountRouter.post('/api/v1/user_missions/follow_official_weixin', 'private', () => ({ data: { followed: true } }));
-
 // Gift cards
 accountRouter.post('/api/v1/member_gift_records/:id/receive_member_gift', 'private', (ctx) => {
   const record = gift(Number(ctx.params.id));
@@ -301,11 +248,11 @@ accountRouter
     const member = findMember(Number(ctx.params.id));
     return member ? { data: { user: member } } : fail('404', '用户不存在', 404);
   })
-  // Body {store_credit?, help_card_count?}: sets the member's points balance and help cards.
+  // Body {store_credit?, help_card_count?, checkin_max_days?}: sets the member's points balance, help cards and check-in streak.
   .control('POST', '/members/:id', (ctx) => {
     const member = findMember(Number(ctx.params.id));
     if (!member) return fail('404', '用户不存在', 404);
-    for (const field of ['store_credit', 'help_card_count'] as const) {
+    for (const field of ['store_credit', 'help_card_count', 'checkin_max_days'] as const) {
       if (ctx.body[field] === undefined) continue;
       const value = Number(ctx.body[field]);
       if (!Number.isInteger(value) || value < 0) return fail('400', `${field} must be a whole number`, 400);

@@ -2,6 +2,7 @@
 // 5 points once a day; later shares that day earn nothing. Registered before the account router
 // (its /api/v1/users/:id). The credit histories are the mall's (/api/v1/users/credit_histories).
 import { Router } from '../router';
+import { localDate } from '../http';
 import { findMember, members } from '../data/members';
 import { invitesOf } from '../data/partnerHelp';
 
@@ -10,10 +11,7 @@ export const SHARE_INTEGRAL = 5;
 /** The last day ("YYYY-MM-DD", local) each member was rewarded for a share. */
 const rewardedOn = new Map<number, string>();
 
-const today = () => {
-  const now = new Date();
-  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
-};
+const today = () => localDate();
 
 const brief = (id: number) => {
   const member = findMember(id);

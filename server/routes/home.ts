@@ -24,7 +24,10 @@ const defaultBanners = (): Record<string, Banner[]> => ({
     { id: 11, image: picture('#8a5a2f', '#d9a66f', 'Business 1'), redirect_path: 'mini|shopCooperation' },
     { id: 12, image: picture('#2f4f8a', '#6f9ad9', 'Business 2'), redirect_path: 'h5|https://example.com/club/business' },
   ],
-  integral: [{ id: 21, image: picture('#8a2f6b', '#d96fb3', 'Integral 1'), redirect_path: 'mini|integralShopList' }],
+  integral: [
+    { id: 21, image: picture('#8a2f6b', '#d96fb3', 'Integral 1'), redirect_path: 'mini|integralShopList?id=5' },
+    { id: 22, image: picture('#2f8a6b', '#6fd9b3', 'Integral 2'), redirect_path: 'mini|taskCore' },
+  ],
 });
 
 let banners = defaultBanners();

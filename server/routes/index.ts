@@ -14,6 +14,7 @@ import { blockChainRouter } from './blockChain';
 import { distributionRouter } from './distribution';
 import { accountRouter } from './account';
 import { mallRouter } from './mall';
+import { pointsRouter } from './points';
 import { ordersRouter } from './orders';
 import { searchRouter } from './search';
 import { documentsRouter } from './documents';
@@ -27,6 +28,7 @@ export const routers: Router[] = [
   homeRouter,
   geoRouter,
   mallRouter,
+  pointsRouter,
   ordersRouter,
   searchRouter,
   partnerHelpRouter,

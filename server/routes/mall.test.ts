@@ -175,13 +175,6 @@ describe('wallet and points', () => {
     expect(income.paginate_item.total_pages).toBe(3);
   });
 
-  it('pages the points products by kind and order', async () => {
-    const all = (await get<Paging & { products: Row[] }>('/api/v1/products/integral_products?integral_type=all&sort_by=newest&page=1', PAYING)).data;
-    expect(all.paginate_item).toMatchObject({ total_pages: 3, total_count: 25 });
-    const hot = (await get<{ products: { sell_count: number }[] }>('/api/v1/products/integral_products?integral_type=all&sort_by=hot_sales&page=1', PAYING)).data.products;
-    expect(hot.map((p) => p.sell_count)).toEqual([...hot.map((p) => p.sell_count)].sort((a, b) => b - a));
-  });
-
   it('serves both low-price lists', async () => {
     expect((await get<{ products: unknown[] }>('/api/v2/products/extreme_low_price_products')).data.products.length).toBeGreaterThan(0);
     expect((await get<{ products: unknown[] }>('/api/v2/products/free_of_charge_products')).data.products.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 // Stand-in endpoints of the mall: the shop feed, shops, products, categories, adverts, activities,
-// the low-price lists, and the wallet, points-history and points-product lists of the member.
+// the low-price lists, and the wallet and points-history lists of the member.
 // Controls: /__test__/adverts, /__test__/shop-categories, /__test__/activity-product.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { numberOf, paged } from '../http';
@@ -79,17 +79,6 @@ const WALLET: Record<string, { key: string; rows: () => readonly unknown[] }> = 
   rights_card: { key: 'rights_cards', rows: () => mall.rightsCards },
 };
 
-function pointsProducts(query: Record<string, unknown>, userId: number | null) {
-  const kind = text(query.integral_type) || 'all';
-  const balance = Number(findMember(userId ?? -1)?.store_credit ?? 0);
-  const rows = mall.pointsProducts().filter((item) =>
-    kind === 'all' ? true : kind === 'can_exchange' ? item.integrals <= balance : item.integral_kind === kind,
-  );
-  if (text(query.sort_by) === 'hot_sales') rows.sort((a, b) => b.sell_count - a.sell_count);
-  else rows.sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
-  return rows.map(mall.productRecord);
-}
-
 export const mallRouter = new Router()
   // Shops. The fixed paths come before the shop id.
   .get('/api/v2/shops', 'public', (ctx) => {
@@ -138,7 +127,7 @@ export const mallRouter = new Router()
     const item = mall.findActivityProduct(Number(ctx.params.id));
     return item ? { data: activityProductRecord(item, ctx) } : notFound('活动商品');
   })
-  // The member's wallet, points history and points products.
+  // The member's wallet and points history (the points products are ./points).
   .get('/api/v1/users/coupons', 'private', ({ query }) => {
     const kind = WALLET[text(query.coupon_type)];
     if (!kind) return { data: paged('user_coupons', [], query.page) };
@@ -150,9 +139,6 @@ export const mallRouter = new Router()
     const store_credit = findMember(userId ?? -1)?.store_credit ?? 0;
     return { data: { ...paged('record', rows, query.page), user: { store_credit } } };
   })
-  .get('/api/v1/products/integral_products', 'private', ({ query, userId }) => ({
-    data: paged('products', pointsProducts(query, userId), query.page),
-  }))
   // Body {adverts: [...]} serves that list; {count: n} the first n sample adverts.
   .control('POST', '/adverts', ({ body }) => {
     if (Array.isArray(body.adverts)) mall.setAdverts(body.adverts as mall.SampleAdvert[]);

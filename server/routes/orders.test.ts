@@ -166,14 +166,14 @@ describe('creating an order', () => {
   });
 
   it('takes a points order\'s points, pays it at once without money, and gives points back on cancel', async () => {
-    const free = await create(body(1410, 13, 1));
-    expect(free.data.order).toMatchObject({ order_type: 'integral', used_store_credit: 200, total: '0.00', state: 'paid' });
+    const priced = await create(body(1401, 9, 1));
+    expect(priced.data.order).toMatchObject({ order_type: 'integral', used_store_credit: 200, total: '9.90', state: 'unpaid' });
     expect(findMember(PAYING)?.store_credit).toBe(50);
-    const priced = await create(body(1402, 10, 1));
-    expect(priced.data.order).toMatchObject({ used_store_credit: 40, total: '2.00', state: 'unpaid' });
-    expect(findMember(PAYING)?.store_credit).toBe(10);
     await post('/api/v1/orders/cancel_order', { id: priced.data.order.id });
-    expect(findMember(PAYING)?.store_credit).toBe(50);
+    expect(findMember(PAYING)?.store_credit).toBe(250);
+    const free = await create(body(1404, 12, 1));
+    expect(free.data.order).toMatchObject({ used_store_credit: 120, total: '0.00', state: 'paid' });
+    expect(findMember(PAYING)?.store_credit).toBe(130);
   });
 });
 

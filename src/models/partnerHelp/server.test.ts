@@ -118,7 +118,7 @@ describe('search, invitations, banners and the new-user card', () => {
 
   it('takes the points-mall banners, and reads and receives the new-user card', async () => {
     await run('getShopsBanners', { payload: { location: 'integral' } });
-    expect(state().shopsBannersData.map((b) => b.id)).toEqual([21]);
+    expect(state().shopsBannersData.map((b) => b.id)).toEqual([21, 22]);
 
     await signIn(1006);
     const onStatus = vi.fn();
