@@ -42,6 +42,8 @@ export interface Settings {
   CATEGORY_BANNER_25: string;
   CATEGORY_BANNER_8: string;
   CATEGORY_BANNER_OTHER: string;
+  /** The folder of the points pages' pictures (menu icons, arrows, the check-in poster's background …) on the asset host. */
+  POINTS_IMAGES: string;
 }
 
 export const defaultSettings: Settings = {
@@ -68,6 +70,7 @@ export const defaultSettings: Settings = {
   CATEGORY_BANNER_25: '/images/mall/category-25.svg',
   CATEGORY_BANNER_8: '/images/mall/category-8.svg',
   CATEGORY_BANNER_OTHER: '/images/mall/category.svg',
+  POINTS_IMAGES: '/images/points',
 };
 
 /** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */

@@ -77,14 +77,37 @@ export interface PickedMission extends RawMission {
   progress: MissionProgress;
 }
 
-export interface UserMissionsData {
-  novice?: RawMission[];
-  everyday?: RawMission[];
-  longtime?: RawMission[];
+/** A mission of the task centre, by kind in `userMissionsData`. */
+export interface UserMission {
+  id: number;
+  /** Icon picture. */
+  cover?: string;
+  /** Plain text. */
+  title?: string;
+  /** Points per completion. */
+  credit_award?: number | string;
+  /** "always": without limit; any other value: done after `cycle_times` completions. */
+  cycle_type?: string;
+  cycle_times?: number | string;
+  user_completed_times?: number | string;
+  /** Link specification followed by openPath. */
+  redirect_path?: string;
 }
 
-/** One day of the check-in calendar: the server's entry for the date, or an empty list. */
-export type CheckinDay = (Record<string, unknown> | unknown[]) & { id: number };
+export const MISSION_KINDS = ['novice', 'everyday', 'longtime'] as const;
+export type MissionKind = (typeof MISSION_KINDS)[number];
+
+export type UserMissionsData = Partial<Record<MissionKind, UserMission[]>>;
+
+/** The server's entry for a check-in date (none of these fields for a date it lacks). */
+export interface CheckinEntry {
+  is_already_checkin?: boolean;
+  /** Points that checking in on that day earns. */
+  points?: number | string;
+}
+
+/** One day of the check-in calendar: the server's entry for the date (an empty list for a date it lacks); `id` 0 is today. */
+export type CheckinDay = CheckinEntry & { id: number };
 
 /** Where to return after signing in. */
 export interface RegGoBack {

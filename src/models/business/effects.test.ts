@@ -271,6 +271,21 @@ describe('the wallet and points lists', () => {
     expect(got.sort()).toEqual(['deduction', 'exchange', 'partner']);
     expect((state().integralProductsData as PaginationData<{ name: string }>).list.map((p) => p.name)).toEqual(['deduction']);
   });
+
+  it('a page 2 overtaken by a new first page stores nothing and calls back only always', async () => {
+    const late = held();
+    reply = (url) => (url.searchParams.get('page') === '2' ? late.promise : ok({ products: [{ id: 1 }], paginate_item: page(1, 2, 11) }));
+    await dispatch('getIntegralProducts', { payload: { page: 1, parameter: { integral_type: 'all' } } });
+    const onSuccess = vi.fn();
+    const always = vi.fn();
+    const second = dispatch('getIntegralProducts', { payload: { page: 2, parameter: { integral_type: 'all' } }, onSuccess, always });
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+    await dispatch('getIntegralProducts', { payload: { page: 1, parameter: { integral_type: 'all', sort_by: 'hot_sales' } } });
+    late.release(ok({ products: [{ id: 2 }], paginate_item: page(2, 2, 11) }));
+    await second;
+    expect([onSuccess.mock.calls.length, always.mock.calls.length]).toEqual([0, 1]);
+    expect((state().integralProductsData as PaginationData<{ id: number }>).list.map((p) => p.id)).toEqual([1]);
+  });
 });
 
 describe('the loads at start', () => {

@@ -64,8 +64,9 @@ export const effects: Effects<BusinessState> = {
         successArgs: answerOnly,
       });
       // The points mall asks for three kinds at once and each section reads its own answer: a later
-      // first page keeps the field for itself, but this caller still gets its rows.
-      if (!stored && answer?.success) action.onSuccess?.(answer);
+      // first page keeps the field for itself, but this caller still gets its rows. A later page
+      // of a list started over is nobody's any more.
+      if (!stored && answer?.success && paged.page === 1) action.onSuccess?.(answer);
     } finally {
       always?.();
     }

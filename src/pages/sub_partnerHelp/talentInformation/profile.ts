@@ -4,6 +4,7 @@ import type { Id, OwnSpecialist, ReviewState, Specialist } from '@/models/partne
 import type { UserInfo } from '@/models/account/types';
 import { isAccessOpen } from '@/components/TalentListCard/access';
 import { cutText } from '@/utils/text';
+import { escapeMarkup, isDrawableAddress } from '@/components/PosterRenderer/markup';
 
 export const PROFILE_PATH = 'sub_partnerHelp/talentInformation';
 
@@ -59,11 +60,6 @@ export function talentShareData(talent: Specialist, id: Id, userInfo: Member, ta
   };
 }
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const escape = (text: unknown): string => String(text ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
-
-/** Only a web or picture-data address may be drawn; anything else gets the default picture. */
-const drawable = (url: string | null | undefined): url is string => typeof url === 'string' && /^(https?:\/\/|data:image\/)/i.test(url.trim());
 
 export interface PosterPictures {
   background: string;
@@ -73,21 +69,22 @@ export interface PosterPictures {
 /** The 800 × 640 poster of a talent: avatar, name, company when open, and the first two categories. */
 export function getImgData(talent: Specialist, pictures: PosterPictures): string {
   const open = talent.is_show_user === true;
-  const avatar = drawable(talent.user?.avatar) ? talent.user.avatar : pictures.defaultAvatar;
+  // Anything but a drawable address gets the default picture.
+  const avatar = isDrawableAddress(talent.user?.avatar) ? talent.user.avatar : pictures.defaultAvatar;
   const line = 'position:absolute;left:0;width:800px;text-align:center;white-space:nowrap;overflow:hidden;line-height:1.2';
   const pills = (talent.specialist_categories ?? [])
     .slice(0, 2)
     .map(
       (c) =>
-        `<span style="height:70px;line-height:70px;border-radius:35px;padding:0 29px;font-size:36px;color:#dc9c5f;background:#ffffff;white-space:nowrap">${escape(c.name)}</span>`,
+        `<span style="height:70px;line-height:70px;border-radius:35px;padding:0 29px;font-size:36px;color:#dc9c5f;background:#ffffff;white-space:nowrap">${escapeMarkup(c.name)}</span>`,
     )
     .join('');
   return [
     '<div style="position:relative;width:800px;height:640px;overflow:hidden;font-family:sans-serif">',
-    `<img src="${escape(pictures.background)}" style="position:absolute;left:0;top:0;width:800px;height:640px;object-fit:cover" alt="">`,
-    `<img src="${escape(avatar)}" style="position:absolute;top:64px;left:315px;width:170px;height:170px;border-radius:50%;object-fit:cover" alt="">`,
-    `<div style="${line};top:270px;font-size:70px;color:#000000">${escape(open ? talent.real_name : talent.user?.name)}</div>`,
-    `<div style="${line};top:414px;font-size:40px;color:#6f5943">${escape(open ? talent.company_name : '')}</div>`,
+    `<img src="${escapeMarkup(pictures.background)}" style="position:absolute;left:0;top:0;width:800px;height:640px;object-fit:cover" alt="">`,
+    `<img src="${escapeMarkup(avatar)}" style="position:absolute;top:64px;left:315px;width:170px;height:170px;border-radius:50%;object-fit:cover" alt="">`,
+    `<div style="${line};top:270px;font-size:70px;color:#000000">${escapeMarkup(open ? talent.real_name : talent.user?.name)}</div>`,
+    `<div style="${line};top:414px;font-size:40px;color:#6f5943">${escapeMarkup(open ? talent.company_name : '')}</div>`,
     `<div style="position:absolute;top:529px;left:30px;width:800px;display:flex;justify-content:center;gap:30px">${pills}</div>`,
     '</div>',
   ].join('');
