@@ -9,13 +9,13 @@ import { Avatar } from '@/components/Avatar';
 import { BannerCarousel } from '@/components/BannerCarousel';
 import { IntegralProductCard } from '@/components/IntegralProductCard';
 import { NavBar } from '@/components/NavBar';
+import { PointsBalance } from '@/components/PointsBalance';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { WinSignSuccess, useSignFun } from '@/components/WinSignSuccess';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { IntegralProductsData, Product } from '@/models/business/types';
 import type { ApiAnswer } from '@/services/request';
 import { pointsImage } from '@/utils/pointsImages';
-import { plainPrice } from '@/utils/price';
 import { useSignedInLoad } from '@/utils/useSignedInLoad';
 import { MENU, SECTIONS, SECTION_SIZE, menuTarget, type SectionKind } from './sections';
 import './index.css';
@@ -61,10 +61,7 @@ export default function IntegralShop() {
         <Avatar image={userInfo.avatar} sizeAvatar={40} isMember={userInfo.isMember} />
         <div className="integral-shop-who">
           <div className="integral-shop-name">{userInfo.name}</div>
-          <button type="button" className="integral-shop-balance" onClick={() => handleGoto(routes.integralDetailed)}>
-            我的羽积分：<span>{plainPrice(userInfo.store_credit)}</span>
-            <img src={pointsImage('arrow.svg')} alt="" />
-          </button>
+          <PointsBalance balance={userInfo.store_credit} className="integral-shop-balance" />
         </div>
         <div className="integral-shop-sign">
           <button type="button" className={`integral-shop-sign-button${sign.checkedIn ? ' is-done' : ''}`} aria-disabled={sign.checkedIn} onClick={sign.signFun}>

@@ -9,6 +9,7 @@ import { useDidShow } from '@/app/router/pageContext';
 import { routes } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
 import { DEFAULT_STATUS_BAR, NAV_BAR_HEIGHT, NavBar } from '@/components/NavBar';
+import { PointsBalance } from '@/components/PointsBalance';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { WinSignSuccess, reloadPoints, useSignFun } from '@/components/WinSignSuccess';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -16,7 +17,6 @@ import { MISSION_KINDS, type UserMission } from '@/models/account/types';
 import { checkLogin, isSignedIn } from '@/utils/checkLogin';
 import { coverImage } from '@/utils/format';
 import { pointsImage } from '@/utils/pointsImages';
-import { plainPrice } from '@/utils/price';
 import { MISSION_TITLES, checkinStrip, missionRow } from './rows';
 import './index.css';
 
@@ -80,10 +80,7 @@ export default function TaskCore() {
             <Avatar image={userInfo.avatar} sizeAvatar={50} classAvatar="task-core-avatar" />
             <div className="task-core-who">
               <div className="task-core-name">{userInfo.name}</div>
-              <button type="button" className="task-core-balance" onClick={() => handleGoto(routes.integralDetailed)}>
-                我的羽积分：<span>{plainPrice(userInfo.store_credit)}</span>
-                <img src={pointsImage('arrow-light.svg')} alt="" />
-              </button>
+              <PointsBalance balance={userInfo.store_credit} tone="light" className="task-core-balance" />
             </div>
             <button type="button" className="task-core-shop" onClick={() => handleGoto(routes.integralShop)}>
               <img src={pointsImage('shop.svg')} alt="" />
