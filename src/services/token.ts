@@ -13,13 +13,10 @@ export interface StoredSession {
 
 const encoder = new TextEncoder();
 // A copy in this realm's Uint8Array: some hosts hand out encoder bytes of another realm.
-const utf8 = (text: string): Uint8Array<ArrayBuffer> => Uint8Array.from(encoder.encode(text));
+const utf8 = (text: string): Uint8Array<ArrayBuffer> => new Uint8Array(encoder.encode(text));
 
-const base64url = (bytes: Uint8Array): string => {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-};
+const base64url = (bytes: Uint8Array): string =>
+  btoa(String.fromCharCode(...bytes)).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 
 // The app secret, and the member tokens of this run (one a session): a handful at most.
 const keys = new Map<string, Promise<CryptoKey>>();
