@@ -44,6 +44,8 @@ export interface Settings {
   CATEGORY_BANNER_OTHER: string;
   /** The folder of the points pages' pictures (menu icons, arrows, the check-in poster's background …) on the asset host. */
   POINTS_IMAGES: string;
+  /** The community tab's banner over its circles: a path on the asset host or a full address. */
+  CIRCLES_BANNER: string;
 }
 
 export const defaultSettings: Settings = {
@@ -71,6 +73,7 @@ export const defaultSettings: Settings = {
   CATEGORY_BANNER_8: '/images/mall/category-8.svg',
   CATEGORY_BANNER_OTHER: '/images/mall/category.svg',
   POINTS_IMAGES: '/images/points',
+  CIRCLES_BANNER: '/images/community/circles-banner.svg',
 };
 
 /** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */

@@ -24,16 +24,32 @@ const sign = (claims: Record<string, unknown>, secret: string) =>
 
 /** `server` gives the stand-in once it runs (tests start it in beforeAll). */
 export function testClient(server: () => Pick<StandIn, 'url'>, settings: Settings) {
+  const authOf = async (member?: MemberSession) =>
+    member
+      ? sign({ timestamp: now(), user_id: member.user_id, sig: await sign({}, member.user_token) }, settings.SECRET)
+      : sign({ timestamp: now() }, settings.SECRET);
+
   /** A request as the app signs it; a body gets `locale` first. JSON, picture bytes or text come back. */
   async function call(method: string, path: string, body?: unknown, member?: MemberSession): Promise<Answer> {
-    const auth = member
-      ? await sign({ timestamp: now(), user_id: member.user_id, sig: await sign({}, member.user_token) }, settings.SECRET)
-      : await sign({ timestamp: now() }, settings.SECRET);
     const answer = await fetch(`${server().url.replace(/\/$/, '')}${path}`, {
       method,
-      headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': auth, 'Content-Type': 'application/json', Accept: '*/*' },
+      headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': await authOf(member), 'Content-Type': 'application/json', Accept: '*/*' },
       body: body === undefined ? undefined : JSON.stringify({ locale: 'zh-cn', ...(body as object) }),
     });
+    return read(answer);
+  }
+
+  /** A signed multipart upload, as the app's upload sends it. */
+  async function upload(path: string, form: FormData, member?: MemberSession): Promise<Answer> {
+    const answer = await fetch(`${server().url.replace(/\/$/, '')}${path}`, {
+      method: 'POST',
+      headers: { 'X-App-Key': settings.KEY, 'X-App-Auth': await authOf(member) },
+      body: form,
+    });
+    return read(answer);
+  }
+
+  async function read(answer: Response): Promise<Answer> {
     const type = answer.headers.get('content-type') ?? '';
     const payload = type.includes('json') ? await answer.json() : type.startsWith('image/') ? Buffer.from(await answer.arrayBuffer()) : await answer.text();
     return { status: answer.status, type, payload };
@@ -48,5 +64,5 @@ export function testClient(server: () => Pick<StandIn, 'url'>, settings: Setting
     return payload.data as MemberSession & { is_register: boolean; register_integral: number; login_integral: number; exist: boolean };
   }
 
-  return { call, code, phoneSignIn };
+  return { call, upload, code, phoneSignIn };
 }

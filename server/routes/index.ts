@@ -20,6 +20,7 @@ import { searchRouter } from './search';
 import { documentsRouter } from './documents';
 import { communityRouter } from './community';
 import { circlesRouter } from './circles';
+import { imagesRouter } from './images';
 
 // Partner help, the chain records and the share reward before the account router: its
 // /api/v1/users/:id and /api/v1/specialists/:id would catch their paths. One router a line.
@@ -38,4 +39,5 @@ export const routers: Router[] = [
   documentsRouter,
   communityRouter,
   circlesRouter,
+  imagesRouter,
 ];

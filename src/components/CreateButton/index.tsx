@@ -1,21 +1,30 @@
-// The floating circular button at the bottom right of a list page.
-import type { MouseEvent, ReactNode } from 'react';
+// The floating circular button at the bottom right of a list page. With needLogin a visitor's tap
+// leads to sign-in instead of reaching onClick.
+import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
+import { checkLogin } from '@/utils/checkLogin';
 
 export interface CreateButtonProps {
   onClick?: (event: MouseEvent) => void;
+  /** Ask the sign-in guard first; a visitor goes to sign in and onClick is not called. */
+  needLogin?: boolean;
   label?: string;
   className?: string;
+  style?: CSSProperties;
   children?: ReactNode;
 }
 
-export function CreateButton({ onClick, label = '发布', className = '', children }: CreateButtonProps) {
+export function CreateButton({ onClick, needLogin = false, label = '发布', className = '', style, children }: CreateButtonProps) {
+  const tap = (event: MouseEvent) => {
+    if (needLogin && !checkLogin()) return;
+    onClick?.(event);
+  };
   return (
     <button
       type="button"
       className={`create-button ${className}`.trim()}
       aria-label={label}
-      onClick={onClick}
+      onClick={tap}
       style={{
         position: 'fixed',
         right: '1rem',
@@ -32,6 +41,7 @@ export function CreateButton({ onClick, label = '发布', className = '', childr
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
+        ...style,
       }}
     >
       {children ?? <AddOutline />}

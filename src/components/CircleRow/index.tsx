@@ -1,0 +1,109 @@
+// Circle rows: `CircleRow` (hot circles, search results: the name, privacy, join button, counts,
+// description and a strip of recent pictures) and `JoinedCircleRow` (the member's own circles:
+// the picture with the privacy label, a few members' avatars and the counts). A tap opens the
+// circle; the join button keeps its tap to itself.
+import type { MouseEvent } from 'react';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import type { Circle, JoinChange } from '@/models/group/types';
+import { formatCount, formatImageUrl } from '@/utils/format';
+import { Avatar } from '../Avatar';
+import { JoinGroupBtn } from '../JoinGroupBtn';
+import './index.css';
+
+const PRIVACY: Record<string, string> = { opened: '公开', privacy: '私密', invite: '邀请' };
+
+/** The privacy label of a circle; none for an unknown value. */
+export const privacyLabel = (property: unknown): string => (typeof property === 'string' ? (PRIVACY[property] ?? '') : '');
+
+export interface CircleRowProps {
+  circle: Circle;
+  /** The page shows its own quit confirmation, opened from onJoinClick. */
+  extraQuitGroupModal?: boolean;
+  /** A signed-in member tapped the join button (before the join or quit starts). */
+  onJoinClick?: (circle: Circle, event: MouseEvent) => void;
+  onJoinSuccess?: (change: JoinChange) => void;
+}
+
+function CircleJoin({ circle, extraQuitGroupModal, onJoinClick, onJoinSuccess }: CircleRowProps) {
+  return (
+    <JoinGroupBtn
+      groupId={circle.id}
+      identity={circle.circle_user_type}
+      isJoin={circle.joined}
+      applyState={circle.user_apply_state}
+      extraQuitGroupModal={extraQuitGroupModal}
+      onClick={(event) => onJoinClick?.(circle, event)}
+      onSuccess={onJoinSuccess}
+    />
+  );
+}
+
+const open = (circle: Circle) => handleGoto(routes.groupDetail, { id: circle.id });
+
+function Privacy({ circle }: { circle: Circle }) {
+  const label = privacyLabel(circle.circle_property);
+  return label ? <span className={`circle-privacy is-${circle.circle_property}`}>{label}</span> : null;
+}
+
+export function CircleRow(props: CircleRowProps) {
+  const { circle } = props;
+  const posts = circle.posts ?? [];
+  return (
+    <div className="circle-row" role="link" data-id={circle.id} onClick={() => open(circle)}>
+      <div className="circle-row-head">
+        <span className="circle-row-name">{circle.name}</span>
+        <Privacy circle={circle} />
+        <span className="circle-row-space" />
+        <CircleJoin {...props} />
+      </div>
+      <div className="circle-row-counts">
+        <span>{formatCount(circle.posts_count)}帖子</span>
+        <span>{formatCount(circle.users_count)}伙伴参与</span>
+      </div>
+      <p className="circle-row-description">{circle.circle_description}</p>
+      {posts.length > 0 && (
+        <div className="circle-row-strip">
+          <img className="circle-row-strip-picture" src={formatImageUrl(circle.avatar)} alt="" loading="lazy" />
+          {posts.map((post, at) => (
+            <div key={at} className="circle-row-strip-post">
+              <img className="circle-row-strip-picture" src={formatImageUrl(post.images?.[0])} alt="" loading="lazy" />
+              <span className="circle-row-strip-poster">
+                <Avatar image={post.user?.avatar} sizeAvatar={32} />
+                <span>{post.user?.name}</span>
+              </span>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function JoinedCircleRow(props: CircleRowProps) {
+  const { circle } = props;
+  return (
+    <div className="joined-circle-row" role="link" data-id={circle.id} onClick={() => open(circle)}>
+      <div className="joined-circle-picture">
+        <img src={formatImageUrl(circle.avatar)} alt="" loading="lazy" />
+        <Privacy circle={circle} />
+      </div>
+      <div className="joined-circle-main">
+        <div className="joined-circle-name">{circle.name}</div>
+        <p className="joined-circle-description">{circle.circle_description}</p>
+        <div className="joined-circle-foot">
+          <span className="joined-circle-users">
+            {(circle.circle_users ?? []).map((user) => (
+              <Avatar key={user.id} image={user.avatar} sizeAvatar={36} />
+            ))}
+          </span>
+          <span>{formatCount(circle.users_count)}伙伴</span>
+          <span>{formatCount(circle.posts_count)}帖子</span>
+        </div>
+      </div>
+      <CircleJoin {...props} />
+    </div>
+  );
+}
+
+export default CircleRow;

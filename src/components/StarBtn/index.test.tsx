@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { checkLogin } from '@/utils/checkLogin';
+import { makeTestStore } from '../testStore';
+import { StarBtn } from './index';
+
+vi.mock('@/utils/checkLogin', () => ({ checkLogin: vi.fn(() => true) }));
+
+describe('StarBtn', () => {
+  it.each([
+    [false, true],
+    [true, false],
+  ])('starred %s: asks for %s', (isStar, starsType) => {
+    const { wrapper, actions } = makeTestStore();
+    render(<StarBtn postId={3} isStar={isStar} starsCount={4} />, { wrapper });
+    expect(screen.getByRole('button', { name: '点赞' })).toHaveTextContent('4');
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(actions).toEqual([{ type: 'post/starPost', id: 3, starsType }]);
+  });
+
+  it('a visitor’s tap sends nothing', () => {
+    vi.mocked(checkLogin).mockReturnValueOnce(false);
+    const { wrapper, actions } = makeTestStore();
+    render(<StarBtn postId={3} />, { wrapper });
+    fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+    expect(actions).toEqual([]);
+  });
+});
