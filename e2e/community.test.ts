@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { openApp, topPagePath, withApp } from './support/app';
-import { CIRCLES, LIN_FIRST_THREE } from './support/circles';
+import { CIRCLES } from './support/circles';
 import { control, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone, signedInMember } from './support/member';
 
@@ -184,23 +184,33 @@ describe('the feeds of the community tab', () => {
 });
 
 describe('the circles tab', () => {
-  it('shows three of 林一’s circles, plain-member ones first; applying to the "privacy" circle; a joined row opens the page’s confirmation', async () => {
+  it('shows three of 林一’s circles, plain-member ones first; applying to a circle that admits by approval; a joined row opens the page’s confirmation', async () => {
     await openCommunity({ member: true });
     await feedTab('圈子').click();
     const joined = tab().locator('.community-joined .joined-circle-row');
-    await expect.poll(() => joined.evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-id'))))).toEqual([...LIN_FIRST_THREE]);
+    const lists = await stateOf((state) => ['userNormalGroups', 'userManagementGroups', 'userAssistantGroups'].map((field) => (state.group[field] as { id: number }[]).map((c) => c.id)));
+    expect(lists.map((ids) => ids.length > 0)).toEqual([true, true, true]);
+    const firstThree = lists.flat().slice(0, 3);
+    await expect.poll(() => joined.evaluateAll((rows) => rows.map((row) => Number(row.getAttribute('data-id'))))).toEqual(firstThree);
+    expect(firstThree[0]).toBe(lists[0][0]);
     const groupsAsked = (await asked('/api/v1/circles/user_circles')).length;
 
+    // Without an invitation the "privacy" circle refuses: the back end says why, nothing changes.
     const privacy = tab().locator(`.circle-row[data-id="${CIRCLES.privacy}"]`);
     await privacy.getByRole('button', { name: '加入', exact: true }).click();
+    await messageShown('该圈子仅限受邀加入');
+    expect(await privacy.locator('.join-group-btn').innerText()).toBe('加入');
+
+    const invite = tab().locator(`.circle-row[data-id="${CIRCLES.invite}"]`);
+    await invite.getByRole('button', { name: '加入', exact: true }).click();
     await messageShown('申请已提交，请耐心等待管理员审批通过~');
-    await privacy.getByRole('button', { name: '审核中' }).waitFor();
+    await invite.getByRole('button', { name: '审核中' }).waitFor();
     expect(await topPagePath(page)).toBe('index');
     await expect.poll(async () => (await asked('/api/v1/circles/user_circles')).length).toBe(groupsAsked + 1);
 
-    await joined.first().getByRole('button', { name: '已加入' }).click();
+    await joined.first().locator('.join-group-btn').click();
     await dialogButton('确定要退出圈子吗？', '确认').click();
-    await expect.poll(async () => (await asked(`/api/v1/circles/${CIRCLES.member}/quit_circle`)).map((entry) => entry.status)).toEqual([200]);
+    await expect.poll(async () => (await asked(`/api/v1/circles/${firstThree[0]}/quit_circle`)).map((entry) => entry.status)).toEqual([200]);
     expect(await topPagePath(page)).toBe('index');
   });
 

@@ -8,13 +8,10 @@ export const CIRCLES = {
   member: 203,
   /** 林一's application waits for approval. */
   applied: 204,
-  /** Outside 林一's circles: one of each kind. */
+  /** Outside 林一's circles: one of each kind ("privacy" admits only the invited, "invite" by approval). */
   opened: 205,
   privacy: 206,
   invite: 207,
   /** A shop circle that holds post 10. */
   shop: 209,
 } as const;
-
-/** 林一's circles as the community tab lists them: plain-member ones, then managed, then assisted. */
-export const LIN_FIRST_THREE = [CIRCLES.member, CIRCLES.applied, CIRCLES.managed] as const;
