@@ -7,6 +7,7 @@ import { openApp, topPagePath, withApp } from './support/app';
 import { CIRCLES } from './support/circles';
 import { control, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone, signedInMember } from './support/member';
+import { confirmWeChat, weChatSheet } from './support/wechat';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -214,6 +215,28 @@ describe('the circles tab', () => {
     expect(await topPagePath(page)).toBe('index');
   });
 
+  it('a visitor’s join is dropped when he backs out of signing in, and carried out once when he signs in', async () => {
+    await openCommunity();
+    await feedTab('圈子').click();
+    const dropped = tab().locator(`.circle-row[data-id="${CIRCLES.invite}"]`);
+    await dropped.getByRole('button', { name: '加入', exact: true }).click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
+    await page.goBack();
+    await expect.poll(() => topPagePath(page)).toBe('index');
+    await expect.poll(() => stateOf((state) => (state.group.noLoginJoinGroupData as { flag?: boolean }).flag)).toBe(false);
+
+    const opened = tab().locator(`.circle-row[data-id="${CIRCLES.opened}"]`);
+    await opened.getByRole('button', { name: '加入', exact: true }).click();
+    await signInByPhone(page, journey.server, MEMBERS.lin.phone);
+    await messageShown('加入圈子成功');
+    await expect.poll(() => opened.locator('.join-group-btn').innerText()).toBe('已加入');
+    await feedTab('推荐').click();
+    await feedTab('圈子').click();
+    await page.waitForTimeout(300);
+    expect((await asked(`/api/v1/circles/${CIRCLES.opened}/join_circle`)).map((entry) => entry.status)).toEqual([200]);
+    expect(await asked(`/api/v1/circles/${CIRCLES.invite}/join_circle`)).toEqual([]);
+  });
+
   it('signing out puts the four post lists, the hot circles and the member’s circles back to loading', async () => {
     await openCommunity({ member: true });
     await feedTab('圈子').click();
@@ -271,6 +294,23 @@ describe('the more-options sheet and the create entry of the feed', () => {
     await messageShown('删除成功');
     await card(8).waitFor({ state: 'detached' });
     expect(await card(9).count()).toBe(1);
+  });
+
+  it('the page share earns the share reward; a post shared from the sheet goes out with its own title and earns none', async () => {
+    await openCommunity({ member: true });
+    await tab().getByRole('button', { name: '分享' }).click();
+    expect(await weChatSheet(page).innerText()).toContain('人脉资源互助 消费资源共享');
+    await confirmWeChat(page);
+    await messageShown('分享成功');
+    expect(await asked('/api/v1/user_missions/share_mission')).toHaveLength(1);
+
+    await openMoreOf(1);
+    await page.locator('.opts-sheet-item', { hasText: '微信' }).click();
+    expect(await weChatSheet(page).innerText()).toContain('周末一起去爬白云山，有没有同行的伙伴？');
+    await confirmWeChat(page);
+    await page.waitForTimeout(300);
+    expect(await asked('/api/v1/user_missions/share_mission')).toHaveLength(1);
+    await page.locator('.opts-sheet-cancel').waitFor();
   });
 
   it('a report sends the chosen reason with an empty text', async () => {
