@@ -6,15 +6,14 @@ import type { MouseEvent } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { Circle, JoinChange } from '@/models/group/types';
+import { circleLabel } from '@/models/group/labels';
 import { formatCount, formatImageUrl } from '@/utils/format';
 import { Avatar } from '../Avatar';
 import { JoinGroupBtn } from '../JoinGroupBtn';
 import './index.css';
 
-const PRIVACY: Record<string, string> = { opened: '公开', privacy: '私密', invite: '邀请' };
-
 /** The privacy label of a circle; none for an unknown value. */
-export const privacyLabel = (property: unknown): string => (typeof property === 'string' ? (PRIVACY[property] ?? '') : '');
+export const privacyLabel = (property: unknown): string => circleLabel('circle_property', property);
 
 export interface CircleRowProps {
   circle: Circle;

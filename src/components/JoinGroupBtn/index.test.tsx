@@ -1,4 +1,7 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { PageContext, type PageContextValue } from '@/app/router/pageContext';
+import { createPageScope } from '@/app/router/pageScope';
 import { checkLogin } from '@/utils/checkLogin';
 import { message } from '@/services/message';
 import { _LOADING_ } from '@/services/loading';
@@ -118,5 +121,73 @@ describe('JoinGroupBtn', () => {
     sentJoins[0].onSuccess({ id: 12, joined: true, user_apply_state: 'passed' });
     expect(stored).toHaveBeenCalledTimes(1);
     expect(message.success).toHaveBeenCalledWith(JOINED_TEXT);
+  });
+});
+
+/** A page layer the test covers and shows again. */
+function testPage(visible: boolean) {
+  const shown: (() => void)[] = [];
+  const page: PageContextValue = {
+    pagePath: 'index',
+    address: '/pages/index/index',
+    params: {},
+    scope: createPageScope(),
+    visible,
+    onShow: (listener) => {
+      shown.push(listener);
+      return () => shown.splice(shown.indexOf(listener), 1);
+    },
+    onHide: () => () => {},
+  };
+  const show = () => act(() => shown.forEach((listener) => listener()));
+  return { page, show };
+}
+
+describe('JoinGroupBtn: quitting and the wish', () => {
+  it.each([
+    ['审核中', 'pending'],
+    ['no label', ''],
+  ])('a joined circle showing %s starts the quit on a tap', async (_label, applyState) => {
+    draw({ isJoin: true, applyState, identity: 'normal' });
+    fireEvent.click(document.querySelector('.join-group-btn')!);
+    expect(await screen.findByText('确定要退出圈子吗？')).toBeTruthy();
+  });
+
+  // A new record each time, as every tap stores one.
+  const wish = () => ({ groupId: 12, joinType: true, flag: true });
+
+  it('two buttons of the wished circle on one page send one join', () => {
+    const test = makeTestStore({ group: { noLoginJoinGroupData: wish() } });
+    render(
+      <>
+        <JoinGroupBtn groupId={12} />
+        <JoinGroupBtn groupId="12" />
+      </>,
+      { wrapper: test.wrapper },
+    );
+    expect(test.actions.filter((action) => action.type === 'group/joinGroup')).toHaveLength(1);
+  });
+
+  it('shown again while still signed out, a button only marks the wish done', () => {
+    vi.mocked(checkLogin).mockReturnValue(false);
+    const { sent } = draw({ groupId: 12 }, { ...wish(), joinType: false });
+    expect(sent('group/noLoginJoinGroup').map((action) => action.payload)).toEqual([{ ...wish(), joinType: false, flag: false }]);
+    expect(sent('group/joinGroup')).toEqual([]);
+    expect(screen.queryByText('确定要退出圈子吗？')).toBeNull();
+  });
+
+  it('a button on a covered page waits until its page shows, then reads the wish of that moment', () => {
+    const test = makeTestStore({ group: { noLoginJoinGroupData: _LOADING_ } });
+    const { page, show } = testPage(false);
+    const wrapper = ({ children }: { children: ReactNode }) => test.wrapper({ children: <PageContext.Provider value={page}>{children}</PageContext.Provider> });
+    render(<JoinGroupBtn groupId={12} />, { wrapper });
+    (test.store.getState() as { group: Record<string, unknown> }).group.noLoginJoinGroupData = wish();
+    expect(test.actions.filter((action) => action.type === 'group/joinGroup')).toHaveLength(0);
+    show();
+    expect(test.actions.filter((action) => action.type === 'group/joinGroup').map((action) => action.payload)).toEqual([
+      { groupId: 12, joined: true, inviterId: undefined, oaId: undefined },
+    ]);
+    show();
+    expect(test.actions.filter((action) => action.type === 'group/joinGroup')).toHaveLength(1);
   });
 });

@@ -1,23 +1,22 @@
 // The one control to join a circle, apply to one, or start quitting it. A visitor's tap is kept
 // as a wish in the circle model and carried out by the first button for that circle shown after
-// it (on any page), once. On a joined circle the page may show its own quit confirmation
-// (extraQuitGroupModal); otherwise the button asks itself.
+// it (on any page), once; shown while still signed out, the button only drops the wish. On a
+// joined circle the page may show its own quit confirmation (extraQuitGroupModal); otherwise the
+// button asks itself.
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { PageContext } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
-import type { Dispatch } from '@/app/store';
 import type { CircleRole, JoinChange, JoinWish } from '@/models/group/types';
 import { isLoading } from '@/services/pagination';
-import { message } from '@/services/message';
 import { checkLogin } from '@/utils/checkLogin';
 import { QuitGroupModal } from '../QuitGroupModal';
+import { joinCircle, type JoinRequest } from './join';
 import './index.css';
 
-type Id = number | string;
+export { APPLIED_TEXT, JOINED_TEXT } from './join';
 
-export const APPLIED_TEXT = '申请已提交，请耐心等待管理员审批通过~';
-export const JOINED_TEXT = '加入圈子成功';
+type Id = number | string;
 
 export interface JoinGroupBtnProps {
   groupId: Id;
@@ -42,25 +41,6 @@ export function joinLabel(isJoin: boolean, applyState: string | null | undefined
   if (applyState === 'pending') return { text: '审核中', look: 'pending' };
   if (applyState === 'passed') return { text: '已加入', look: 'joined' };
   return { text: '', look: 'plain' };
-}
-
-interface JoinRequest {
-  groupId: Id;
-  inviterId?: Id | null;
-  oaId?: Id | null;
-  onSuccess?: (change: JoinChange) => void;
-}
-
-/** Joins (or applies); on success the caller's callback, then the message of the outcome. */
-function join(dispatch: Dispatch, { groupId, inviterId, oaId, onSuccess }: JoinRequest) {
-  return dispatch({
-    type: 'group/joinGroup',
-    payload: { groupId, joined: true, inviterId, oaId },
-    onSuccess(change: JoinChange) {
-      onSuccess?.(change);
-      message.success(change.user_apply_state === 'pending' ? APPLIED_TEXT : JOINED_TEXT);
-    },
-  });
 }
 
 /** Wishes already taken up: buttons shown in the same turn must not carry one out twice. */
@@ -95,7 +75,7 @@ export function JoinGroupBtn({
   const [quitModalShow, setQuitModalShow] = useState(false);
 
   const act = (joinType: boolean, request: JoinRequest) => {
-    if (joinType) return join(dispatch, request);
+    if (joinType) return joinCircle(dispatch, request);
     if (!extraQuitGroupModal) setQuitModalShow(true);
     return undefined;
   };
@@ -110,12 +90,16 @@ export function JoinGroupBtn({
     return act(wanted, { groupId, inviterId, oaId, onSuccess });
   });
 
+  // The wish is read from the store when the button shows, and marked done before it is carried
+  // out, so two buttons of the circle on one page send one join.
   useShown(() => {
     const wish = store.getState().group.noLoginJoinGroupData;
     if (isLoading(wish) || !wish?.flag || carried.has(wish) || Number(wish.groupId) !== Number(groupId)) return;
     carried.add(wish);
-    void act(Boolean(wish.joinType), { groupId: wish.groupId ?? groupId, inviterId: wish.inviterId, oaId: wish.oaId, onSuccess: wish.onSuccess });
     void dispatch({ type: 'group/noLoginJoinGroup', payload: { ...wish, flag: false } });
+    // Back from the sign-in page without signing in: the wish is dropped, nothing is sent.
+    if (!checkLogin(false)) return;
+    void act(Boolean(wish.joinType), { groupId: wish.groupId ?? groupId, inviterId: wish.inviterId, oaId: wish.oaId, onSuccess: wish.onSuccess });
   });
 
   const { text, look } = joinLabel(isJoin, applyState);
