@@ -1,5 +1,5 @@
-// Joining and quitting circles: a visitor's join carried out after signing in, and the join
-// button's own steps.
+// Joining circles: a visitor's join carried out after signing in. (Backing out of signing in is
+// in the community tab's journeys.)
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
@@ -18,7 +18,6 @@ afterEach(async () => {
 /** "城市骑行": open, on the first page of the hot circles, and 林一 is not in it. */
 const OPEN_CIRCLE = 26;
 
-const layer = () => page.locator('.page-layer:last-child');
 const tab = () => page.locator('.page-layer:last-child [path="index"]');
 const hotRow = (id: number) => tab().locator(`.circle-row[data-id="${id}"]`);
 const joinsSent = async (id: number) => (await requestLog(journey.server, `/api/v1/circles/${id}/join_circle`)).map((entry) => [entry.status, entry.bodyText]);
@@ -46,22 +45,5 @@ describe('a join asked for before signing in', () => {
     expect(await joinsSent(OPEN_CIRCLE)).toEqual([[200, '{"locale":"zh-cn"}']]);
     expect((await wishFlag()).flag).toBe(false);
     expect((await shownMessages(page)).filter((text) => text === '加入圈子成功')).toHaveLength(1);
-  });
-
-  it('a visitor who backs out of signing in sends nothing, and the wish is dropped', async () => {
-    await visitorOnCircles();
-    await hotRow(OPEN_CIRCLE).getByRole('button', { name: '加入', exact: true }).click();
-    await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
-    await layer().getByRole('button', { name: '返回' }).click();
-    await expect.poll(() => topPagePath(page)).toBe('index');
-    await expect.poll(async () => (await wishFlag()).flag).toBe(false);
-    expect(await hotRow(OPEN_CIRCLE).locator('.join-group-btn').innerText()).toBe('加入');
-
-    // Signing in afterwards carries out nothing.
-    await signInByPhone(page, journey.server, MEMBERS.lin.phone);
-    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/circles/hot_recommend')).length).toBeGreaterThan(1);
-    await hotRow(OPEN_CIRCLE).locator('.join-group-btn').waitFor();
-    expect(await joinsSent(OPEN_CIRCLE)).toEqual([]);
-    expect(await hotRow(OPEN_CIRCLE).locator('.join-group-btn').innerText()).toBe('加入');
   });
 });
