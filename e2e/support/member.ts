@@ -7,6 +7,7 @@ import { issueSession } from '../../server/sessions';
 import { openPhone } from './browser';
 import { control, requestLog } from './control';
 import { gotoPage, layerPaths, topPagePath, withApp } from './app';
+import { confirmWeChat } from './wechat';
 
 type ServerLike = Parameters<typeof requestLog>[0];
 
@@ -67,3 +68,21 @@ export async function phoneAs(browser: Browser, userId: number): Promise<Page> {
 
 /** Waits until the signed-in member's record has arrived. */
 export const memberLoaded = (page: Page): Promise<void> => expect.poll(() => signedInMember(page)).not.toBeNull();
+
+/**
+ * Signs in by WeChat from the page on top, as the stand-in WeChat account `account` (see
+ * WECHAT_ACCOUNTS), and waits until the member's record is loaded. A member without a phone is
+ * then on the phone-binding page.
+ */
+export async function signInByWeChat(page: Page, server: ServerLike, account: 'withPhone' | 'noPhone' | 'fresh' | 'exist'): Promise<void> {
+  await control(server, 'POST', '/wechat-account', { account });
+  await gotoPage(page, 'sub_reg/regLogin');
+  await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
+  await layer(page).getByRole('button', { name: '微信登录' }).click();
+  await expect.poll(() => topPagePath(page)).toBe('sub_reg/wxLogin');
+  await layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
+  // A tap where the button is drawn; before the agreement an invisible cover takes it.
+  await layer(page).locator('.wx-button').click({ force: true });
+  await confirmWeChat(page);
+  await expect.poll(() => signedInMember(page)).not.toBeNull();
+}

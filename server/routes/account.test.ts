@@ -4,6 +4,7 @@ import { startStandIn, type StandIn } from '../app';
 import { defaultSettings as settings } from '../../config/settings';
 import { control, requestLog, resetServer } from '../../e2e/support/control';
 import { testClient, type MemberSession } from '../testClient';
+import { QR_JPEG } from '../data/members';
 
 let standIn: StandIn;
 const { call, code, phoneSignIn } = testClient(() => standIn, settings);
@@ -100,6 +101,8 @@ describe('the member record', () => {
     ['a sex that is no choice', { sex: 'other' }, '性别（sex）格式不正确'],
     ['a user that is no record', { user: 'name' }, '资料（user）须为对象'],
     ['an avatar that is no picture address', { user: { user_avatar: 'javascript:alert(1)' } }, '头像（user_avatar）格式不正确'],
+    ['an avatar of another picture kind', { user: { user_avatar: 'data:image/png;base64,iVBORw0KGgo=' } }, '头像（user_avatar）格式不正确'],
+    ['an avatar whose bytes are no JPEG', { user: { user_avatar: 'data:image/jpeg;base64,iVBORw0KGgo=' } }, '头像（user_avatar）格式不正确'],
   ])('refuses a change with %s, naming the field, and keeps the record', async (_name, body, message) => {
     const member = await phoneSignIn('13800000001');
     const refused = await call('PUT', '/api/v1/users/1001', body, member);
@@ -109,10 +112,21 @@ describe('the member record', () => {
 
   it('takes a change under user, as the profile editor sends it', async () => {
     const member = await phoneSignIn('13800000001');
-    const avatar = 'data:image/jpeg;base64,/9j/4AAQ';
     await call('PUT', '/api/v1/users/1001', { user: { name: '林一一' } }, member);
-    await call('PUT', '/api/v1/users/1001', { user: { user_avatar: avatar } }, member);
-    expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user).toMatchObject({ name: '林一一', avatar });
+    expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user).toMatchObject({ name: '林一一' });
+  });
+
+  it('keeps a JPEG avatar as a picture of its own address, served until reset', async () => {
+    const member = await phoneSignIn('13800000001');
+    const saved = await call('PUT', '/api/v1/users/1001', { user: { user_avatar: `data:image/jpeg;base64,${QR_JPEG.toString('base64')}` } }, member);
+    const address = saved.payload.data.avatar as string;
+    expect(address).toMatch(/^\/uploads\/avatars\/1001-\d+\.jpg$/);
+    expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user.avatar).toBe(address);
+    const picture = await fetch(`${standIn.url.replace(/\/$/, '')}${address}`);
+    expect(picture.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(QR_JPEG)).toBe(true);
+    await resetServer(standIn);
+    expect((await fetch(`${standIn.url.replace(/\/$/, '')}${address}`)).status).toBe(404);
   });
 
   it.each([
@@ -231,5 +245,19 @@ describe('member services', () => {
     };
     expect((await receive()).success).toBe(true);
     expect(await receive()).toMatchObject({ success: false, errors: [{ message: '礼品卡已被领取' }] });
+  });
+});
+
+describe('app versions', () => {
+  it('lists a test\'s own versions for every platform until reset', async () => {
+    const versions = async (platform: string) => (await call('GET', `/api/v1/app_versions?page=1&platform=${platform}`)).payload.data;
+    expect((await versions('ios')).app_versions.map((row: { version: string }) => row.version)).toEqual(['1.2.0']);
+    await control(standIn, 'POST', '/app-versions', { versions: [{ version: '0.9.0' }, { version: '0.8.0', platform: 'android' }] });
+    expect((await versions('ios')).app_versions.map((row: { version: string }) => row.version)).toEqual(['0.9.0']);
+    await control(standIn, 'POST', '/app-versions', { versions: [] });
+    expect(await versions('android')).toMatchObject({ app_versions: [], paginate_item: { total_pages: 0 } });
+    await expect(control(standIn, 'POST', '/app-versions', { versions: [{ name: 'x' }] })).rejects.toThrow();
+    await resetServer(standIn);
+    expect((await versions('android')).app_versions).toHaveLength(2);
   });
 });

@@ -4,6 +4,7 @@ import type { AppAction, Effects } from '@/app/store';
 import { isAndroid, isApp, isWeapp } from '@/platform/shell';
 import { scanCode } from '@/platform/scanner';
 import { mergePage } from '@/services/pagination';
+import { withAlways } from '@/services/always';
 import type { Params } from '@/services/request';
 import { buildAddress, goBackPages, gotoAddress, replaceAddress } from './navigation';
 import { qrCodeRouterParser, type QrCode } from './qrcode';
@@ -60,14 +61,14 @@ export const effects: Effects<UtilsState> = {
     await put({ type: 'updateState', payload: { districts: answer.data ?? [] } });
     onSuccess?.(answer.data);
   },
-  async getAppVersions({ page, onSuccess }: AppAction, { put, select }) {
+  getAppVersions: withAlways(async ({ page, onSuccess }: AppAction, { put, select }) => {
     const answer = await services.queryAppVersions({ page: page || 1, platform: appPlatform() });
     if (!answer.success || !answer.data) return;
     const { app_versions: rows, paginate_item: paginate } = answer.data;
     const appVersions = mergePage<AppVersion>(select().appVersions, rows, paginate, false, page || 1);
     await put({ type: 'updateState', payload: { appVersions } });
     onSuccess?.(appVersions);
-  },
+  }),
 
   async replyUser({ payload }: ReplyAction, { put }) {
     const { postId = '', commentId = '', type = '', userName = '' } = payload ?? {};

@@ -1,5 +1,5 @@
-// The member's own tab "我的" (the sign-in side of it): the member's name and membership, or a
-// sign-in button for a visitor, and the sign-out entry.
+// The member's own tab "我的" (the sign-in side of it): the member's name, membership and
+// introduction, or a sign-in button for a visitor; the settings and sign-out entries.
 import { useSelector } from 'react-redux';
 import type { RootState } from '@/app/store';
 import { Avatar } from '@/components/Avatar';
@@ -24,12 +24,15 @@ export default function Vip() {
       <section className="vip-card">
         {login ? (
           <>
-            <Avatar image={member.avatar} sizeAvatar={110} classAvatar="vip-avatar" />
+            <Avatar image={member.avatar} sizeAvatar={110} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />
             <div className="vip-who">
               <div className="vip-name" data-testid="member-name">
                 {member.name || member.nickname || ''}
               </div>
               <div className="vip-level">{member.isMember ? i18n('vip_level_2') : i18n('vip_level_1')}</div>
+              <div className="vip-intro" data-testid="member-intro">
+                {member.intro || '这家伙很懒，什么都没留下~'}
+              </div>
             </div>
           </>
         ) : (
@@ -38,6 +41,9 @@ export default function Vip() {
           </button>
         )}
       </section>
+      <button type="button" className="vip-setting" onClick={() => handleGoto(routes.userSetting)}>
+        设置
+      </button>
       {login && (
         <button type="button" className="vip-logout" onClick={() => void dispatch({ type: 'account/logout' })}>
           退出登录

@@ -1,0 +1,213 @@
+// The profile editor: avatar (picked, then cropped), nickname, sex, talent certification,
+// birthday and introduction. Each change is saved on its own as a one-field update of the member,
+// and the member is read again after it.
+import { useEffect, useRef, useState } from 'react';
+import { DatePicker, Input, List, Picker, TextArea } from 'antd-mobile';
+import { CameraOutline } from 'antd-mobile-icons';
+import { NavBar } from '@/components/NavBar';
+import { Avatar } from '@/components/Avatar';
+import { EditModal } from '@/components/EditModal';
+import { AppImagePicker } from '@/components/AppImagePicker';
+import { H5Cropper } from '@/components/H5Cropper';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import { usePage } from '@/app/router/pageContext';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
+import { selectAccount, selectUserInfo } from '@/models/account/selectors';
+import { getImageBase64 } from '@/platform/native';
+import { message } from '@/services/message';
+import { formatImageUrl } from '@/utils/format';
+import { useShareData } from '@/utils/shareData';
+import { talentStateText } from '@/utils/talentState';
+import { textLength } from '@/utils/text';
+import {
+  INTRO_MAX_LENGTH,
+  INTRO_TOO_LONG,
+  NAME_MAX_LENGTH,
+  SEX_OPTIONS,
+  birthdayPickerStart,
+  birthdayRange,
+  birthdayText,
+  introTooLong,
+  sexPickerStart,
+  sexText,
+  userChange,
+  type ProfileField,
+} from './profile';
+import '../components/settingList.css';
+import './index.css';
+
+export const config = { navigationBarTitleText: '个人资料' };
+
+interface ProfileForm {
+  name: string;
+  intro: string;
+  sex: string | null;
+  birthday: string;
+}
+
+export default function UserInfo() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const { scope } = usePage();
+  const { userInfo, talentData } = useAppSelector(selectAccount);
+  const member = useAppSelector(selectUserInfo);
+  const shareData = useShareData();
+  // Will-mount: the form starts from the member as the store holds it.
+  const [form, setForm] = useState<ProfileForm>(() => ({
+    name: member.name ?? '',
+    intro: member.intro ?? '',
+    sex: member.sex ?? null,
+    birthday: member.birthday ?? '',
+  }));
+  const [showModal, setShowModal] = useState(false);
+  const [showIntroModal, setShowIntroModal] = useState(false);
+  const [showAppChooseImageModal, setShowAppChooseImageModal] = useState(false);
+  const [showSexPicker, setShowSexPicker] = useState(false);
+  const [showBirthdayPicker, setShowBirthdayPicker] = useState(false);
+  const cropper = useRef<H5Cropper | null>(null);
+
+  // The crop overlay lives on the document: it goes with the page.
+  useEffect(() => () => cropper.current?.cancel(), []);
+
+  const savedMember = () => selectUserInfo(store.getState());
+  const handleChange = (field: keyof ProfileForm, value: string | null) => setForm((current) => ({ ...current, [field]: value }));
+
+  /** Saves one field; on success the form takes the value and the member is read again. True when saved. */
+  const handleSubmit = async (field: ProfileField, value: string): Promise<boolean> => {
+    let saved = false;
+    await dispatch({ type: 'account/updateUserInfo', payload: userChange(field, value), onSuccess: () => (saved = true) });
+    if (!saved) return false;
+    if (field !== 'user_avatar') handleChange(field, value);
+    await dispatch({ type: 'account/queryUserInfo' });
+    return true;
+  };
+
+  const saveSex = useWriteGuard((sex: string) => handleSubmit('sex', sex));
+  const saveBirthday = useWriteGuard((date: Date) => handleSubmit('birthday', birthdayText(date)));
+  const saveAvatar = useWriteGuard((picture: string) => handleSubmit('user_avatar', picture));
+
+  const handleChangeName = async () => {
+    setShowModal(false);
+    // A name the back end refused is not shown as if it were saved.
+    if (!(await handleSubmit('name', form.name))) handleChange('name', savedMember().name ?? '');
+  };
+  const handleCancelModal = () => {
+    setShowModal(false);
+    handleChange('name', savedMember().name ?? '');
+  };
+
+  const handleChangeIntro = () => {
+    if (introTooLong(form.intro)) {
+      message.fail(INTRO_TOO_LONG);
+      return undefined;
+    }
+    setShowIntroModal(false);
+    return handleSubmit('intro', form.intro);
+  };
+  const handleCancelIntroModal = () => {
+    setShowIntroModal(false);
+    handleChange('intro', savedMember().intro ?? '');
+  };
+
+  const handleAppCutImage = (paths: string[]) => {
+    setShowAppChooseImageModal(false);
+    const [first] = paths;
+    if (!first) return;
+    // A picture that cannot be read saves nothing and says nothing.
+    getImageBase64(first).then(
+      (picture) => {
+        if (first.startsWith('blob:')) URL.revokeObjectURL(first);
+        if (!scope.open) return;
+        cropper.current = new H5Cropper(picture, (cropped) => saveAvatar.run(cropped));
+      },
+      () => undefined,
+    );
+  };
+
+  const avatar = member.avatar ?? '';
+  const range = birthdayRange();
+
+  return (
+    <div className="setting-page profile-page">
+      <NavBar title="个人资料" shareData={shareData} />
+      <header className="profile-header">
+        {avatar && <img className="profile-header-blur" src={formatImageUrl(avatar)} alt="" aria-hidden="true" />}
+        <span className="profile-avatar">
+          <Avatar image={avatar} sizeAvatar={90} onClick={() => setShowAppChooseImageModal(true)} />
+          <CameraOutline className="profile-camera" aria-label="更换头像" />
+        </span>
+      </header>
+      <List className="setting-list">
+        <List.Item arrow extra={<span data-testid="profile-name">{form.name}</span>} onClick={() => setShowModal(true)}>
+          昵称
+        </List.Item>
+        <List.Item arrow extra={<span data-testid="profile-sex">{sexText(form.sex)}</span>} onClick={() => setShowSexPicker(true)}>
+          性别
+        </List.Item>
+        <List.Item arrow extra={talentStateText(talentData)} onClick={() => handleGoto(routes.talentOauth)}>
+          达人认证
+        </List.Item>
+      </List>
+      <List className="setting-list">
+        <List.Item arrow extra={<span data-testid="profile-birthday">{form.birthday || '设置生日'}</span>} onClick={() => setShowBirthdayPicker(true)}>
+          生日
+        </List.Item>
+      </List>
+      <List className="setting-list">
+        <List.Item arrow extra={<span data-testid="profile-intro">{(userInfo as { intro?: string }).intro ?? ''}</span>} onClick={() => setShowIntroModal(true)}>
+          个人介绍
+        </List.Item>
+      </List>
+
+      <Picker
+        visible={showSexPicker}
+        columns={[SEX_OPTIONS.map(({ label, value }) => ({ label, value }))]}
+        value={[sexPickerStart(form.sex)]}
+        onClose={() => setShowSexPicker(false)}
+        onConfirm={([sex]) => sex && saveSex.run(String(sex))}
+      />
+      <DatePicker
+        visible={showBirthdayPicker}
+        precision="day"
+        min={range.min}
+        max={range.max}
+        value={birthdayPickerStart(form.birthday)}
+        onClose={() => setShowBirthdayPicker(false)}
+        onConfirm={(date) => saveBirthday.run(date)}
+      />
+
+      <EditModal show={showModal} modalTitle="修改昵称" onConfirm={handleChangeName} onCancel={handleCancelModal}>
+        <Input
+          aria-label="昵称"
+          className="profile-input"
+          value={form.name}
+          maxLength={NAME_MAX_LENGTH}
+          placeholder="请输入新的昵称"
+          onChange={(value) => handleChange('name', value)}
+        />
+      </EditModal>
+      <EditModal show={showIntroModal} modalTitle="个人介绍" onConfirm={handleChangeIntro} onCancel={handleCancelIntroModal}>
+        <TextArea
+          aria-label="个人介绍"
+          className="profile-textarea"
+          value={form.intro}
+          rows={5}
+          placeholder="请输入个人介绍"
+          onChange={(value) => handleChange('intro', value)}
+        />
+        <div className="profile-counter" data-testid="intro-counter">
+          {textLength(form.intro)}/{INTRO_MAX_LENGTH}
+        </div>
+      </EditModal>
+
+      <AppImagePicker
+        show={showAppChooseImageModal}
+        maxChoose={1}
+        onSuccess={handleAppCutImage}
+        onClose={() => setShowAppChooseImageModal(false)}
+      />
+    </div>
+  );
+}
