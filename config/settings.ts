@@ -36,6 +36,18 @@ export interface Settings {
   SERVICE_ACCOUNT: string;
   /** Customer-service contacts document name under the asset host. */
   SERVICE_CONTACTS: string;
+  /** Built-in customer-service contacts, shown until the contacts document replaces them. */
+  SERVICE_WECHAT: string;
+  SERVICE_TEL: string;
+  SERVICE_MOBI: string;
+  /** Pictures of the start, information and download pages: paths on the asset host or full addresses. */
+  CLUB_LOGO: string;
+  ABOUT_COVER: string;
+  CUSTOMER_SERVICE_PICTURE: string;
+  CUSTOMER_SERVICE_FOOT: string;
+  DOWNLOAD_BACKGROUND: string;
+  ANDROID_ICON: string;
+  OFFICIAL_ACCOUNT_QRCODE: string;
   /** The arrow beside the mall tab's place name: a path on the asset host or a full address. */
   MALL_PLACE_ARROW: string;
   /** The category search's own banner when the back end has none: for category 25, 8 and any other. */
@@ -67,7 +79,17 @@ export const defaultSettings: Settings = {
   MEMBER_BANNER: '/images/member-banner.svg',
   SERVICE_DOMAIN: '',
   SERVICE_ACCOUNT: 'quorvane-service',
-  SERVICE_CONTACTS: 'contact.json',
+  SERVICE_CONTACTS: 'service.json',
+  SERVICE_WECHAT: 'quorvane_kf',
+  SERVICE_TEL: '020-88886666',
+  SERVICE_MOBI: '13800138000',
+  CLUB_LOGO: '/images/user/logo.svg',
+  ABOUT_COVER: '/images/user/about-cover.svg',
+  CUSTOMER_SERVICE_PICTURE: '/images/user/customer-service.svg',
+  CUSTOMER_SERVICE_FOOT: '/images/user/customer-service-foot.svg',
+  DOWNLOAD_BACKGROUND: '/images/user/download-background.svg',
+  ANDROID_ICON: '/images/user/android.svg',
+  OFFICIAL_ACCOUNT_QRCODE: '/images/user/official-account-qrcode.svg',
   MALL_PLACE_ARROW: '/images/mall/place-arrow.svg',
   CATEGORY_BANNER_25: '/images/mall/category-25.svg',
   CATEGORY_BANNER_8: '/images/mall/category-8.svg',

@@ -11,7 +11,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
-import { launchBrowser, PHONE } from '../e2e/support/browser';
+import { CONSENT, launchBrowser, PHONE } from '../e2e/support/browser';
 
 const PAIRS = 7;
 const CPU_SLOWDOWN = 4;
@@ -126,6 +126,14 @@ const watchTap = (selector: string) => `(function () {${WHEN_SHOWN}
 // A phone as the journeys use, without the journeys' test handle (its code would be fetched too).
 async function slowPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  // A phone where the start page's consent was given, so a start opens the club page.
+  await context.addInitScript(({ key, value }) => {
+    try {
+      localStorage.setItem(key, value);
+    } catch {
+      // a page without storage (about:blank)
+    }
+  }, CONSENT);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

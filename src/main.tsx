@@ -11,6 +11,7 @@ import { createApp } from './app/store';
 import { framework } from './app/framework';
 import { models } from './app/models';
 import { pageStack } from './app/router/pageStack';
+import { gateFirstPage } from './app/router/consentGate';
 import { loadPage } from './app/router/pageLoader';
 import { firstPageShown } from './app/router/firstPage';
 import { setupStatusBar } from './platform/statusBar';
@@ -23,8 +24,8 @@ unstableSetRender((node, container) => {
   return () => unmount(container);
 });
 
-// The hash history: "/" shows the first page, the club portal.
-pageStack.start();
+// The hash history: "/" shows the first page, the club portal; before consent, the start page.
+pageStack.start(gateFirstPage);
 // The first page's code is asked for at once (the shell page's loader has fetched it already).
 const firstPage = loadPage(pageStack.top()!.pagePath);
 if (isApp()) setupStatusBar();

@@ -32,7 +32,15 @@ export interface PhoneOptions {
   height?: number;
   /** Hold the shell's device-ready signal back until the test fires it. */
   holdDeviceReady?: boolean;
+  /**
+   * Start as on a phone where the user has agreed on the start page (the default). False starts
+   * without that consent, so the first start shows the start page.
+   */
+  consented?: boolean;
 }
+
+/** The stored consent of the start page, in the storage envelope. */
+export const CONSENT = { key: '__allow_use_app__', value: JSON.stringify({ data: true }) } as const;
 
 export async function openPhone(browser: Browser, options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
@@ -45,6 +53,15 @@ export async function openPhone(browser: Browser, options: PhoneOptions = {}): P
   // Journeys reach the store through a small handle the app attaches only when asked.
   await context.addInitScript(() => Object.assign(window, { __QUORVANE_TEST__: true }));
   if (options.holdDeviceReady) await context.addInitScript(() => Object.assign(window, { __HOLD_DEVICE_READY__: true }));
+  if (options.consented !== false) {
+    await context.addInitScript(({ key, value }) => {
+      try {
+        localStorage.setItem(key, value);
+      } catch {
+        // a page without storage (about:blank)
+      }
+    }, CONSENT);
+  }
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('[page error]', error.message));
   return { context, page };

@@ -161,3 +161,19 @@ describe('page stack', () => {
     expect(stack.top()!.scope.open).toBe(true);
   });
 });
+
+describe('the start', () => {
+  it('opens the page a gate gives in place of the one asked for, leaving no entry of it', () => {
+    history = new FakeHistory();
+    history.entries = [{ key: undefined, address: A }];
+    const gated = new PageStack(history);
+    const asked: string[] = [];
+    gated.start((address) => {
+      asked.push(address);
+      return C;
+    });
+    expect(asked).toEqual([A]);
+    expect(gated.top()?.address).toBe(C);
+    expect(history.reachable()).toEqual([{ key: 0, address: C }]);
+  });
+});

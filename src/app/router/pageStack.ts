@@ -133,13 +133,16 @@ export class PageStack {
 
   constructor(private readonly history: StackHistory = browserHistory) {}
 
-  /** Starts on the address of the current entry; the first page when it names none. */
-  start(): void {
+  /**
+   * Starts on the address of the current entry; the first page when it names none. A gate may
+   * open another page in its place (the replaced entry keeps no trace of the one asked for).
+   */
+  start(gate: (address: string) => string = (address) => address): void {
     if (this.started) return;
     this.started = true;
     const asked = this.history.address;
     // An address that no page has is refused: the first page shows instead.
-    const address = registeredPagePath(asked) ? asked : HOME_ADDRESS;
+    const address = gate(registeredPagePath(asked) ? asked : HOME_ADDRESS);
     const key = this.history.key ?? 0;
     this.history.replace(key, address === asked ? undefined : address);
     const first = this.makeLayer(address, key);

@@ -7,7 +7,12 @@ describe('agreement documents', () => {
     ['2', 'Quorvane隐私政策', 'privacy.json'],
     ['3', '积分使用规则', 'integral.json'],
     ['4', '伙伴须知', 'convention.json'],
+    ['0', '伙伴须知', 'convention.json'],
+    ['word', '伙伴须知', 'convention.json'],
+    ['', '伙伴须知', 'convention.json'],
     [undefined, '伙伴须知', 'convention.json'],
+    ['01', '平台服务协议', 'license.json'],
+    ['2.0', 'Quorvane隐私政策', 'privacy.json'],
   ])('type %s is %s from %s', (type, title, file) => {
     expect(licenseDocument(type)).toEqual({ title, file });
   });

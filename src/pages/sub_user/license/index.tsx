@@ -9,6 +9,7 @@ import { RichText } from '@/components/RichText';
 import { licenseDocument, licenseUrl } from './document';
 import './index.css';
 import { useAppDispatch } from '@/app/hooks';
+import { useShareData } from '@/utils/shareData';
 
 export const config = { navigationBarTitleText: '' };
 
@@ -16,6 +17,7 @@ export default function License() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
   const doc = licenseDocument(getRouterParams(params).type);
+  const shareData = useShareData();
   const [markup, setMarkup] = useState<unknown>(null);
   const [failed, setFailed] = useState(false);
 
@@ -35,7 +37,7 @@ export default function License() {
 
   return (
     <div className="license-page">
-      <NavBar title={doc.title} />
+      <NavBar title={doc.title} shareData={shareData} />
       {markup === null && failed && <RetryRow onRetry={load} />}
       {markup === null && !failed && (
         <div className="license-loading">
