@@ -132,7 +132,8 @@ describe('tab bar and page stack', () => {
 
   it('slides a pushed page in over a covered page that keeps its scroll and life cycle', async () => {
     const page = await phone();
-    await openApp(page, journey.server.url, '/pages/sub_utils/customerService/index', 'sub_utils/customerService');
+    // a page that stays a placeholder, whose counters tell its life cycle
+    await openApp(page, journey.server.url, '/pages/sub_user/getPhone/index', 'sub_user/getPhone');
     // make the covered page tall and scroll it
     await scrollLayer(page, 0);
     await gotoPage(page, 'sub_blockChain/detail', { id: 1 });
@@ -150,7 +151,7 @@ describe('tab bar and page stack', () => {
     await page.goBack();
     // the closed page slides out and is removed 300 ms later
     expect(await pushed.evaluate((el) => el.classList.contains('page-out'))).toBe(true);
-    await expect.poll(() => layerPaths(page)).toEqual(['sub_utils/customerService']);
+    await expect.poll(() => layerPaths(page)).toEqual(['sub_user/getPhone']);
     expect(await covered.evaluate((el) => el.scrollTop)).toBe(400);
     expect(await covered.locator('.placeholder-page').getAttribute('data-did-show')).toBe('2');
     expect(await covered.evaluate((el) => el.classList.contains('page-ready'))).toBe(true);

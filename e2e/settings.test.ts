@@ -217,6 +217,17 @@ describe('profile editor', () => {
     return put.map((entry: LoggedRequest) => entry.bodyText);
   }
 
+  /** Taps the avatar, picks the fixture picture from the album and waits for the crop overlay. */
+  async function cropFixturePicture() {
+    await layer().locator('.profile-avatar .avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(PICTURE);
+    const cropper = page.locator('.m-cropper');
+    await expect.poll(() => cropper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    return cropper;
+  }
+
   const dialog = () => page.locator('.adm-modal');
   const dialogButton = (name: string) => dialog().getByRole('button', { name, exact: true });
 
@@ -348,12 +359,7 @@ describe('profile editor', () => {
 
   it('crops a picture to a JPEG avatar of at most 720 px and shows the address the back end answers', async () => {
     await openEditor();
-    await layer().locator('.profile-avatar .avatar').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
-    await (await chooser).setFiles(PICTURE);
-    const cropper = page.locator('.m-cropper');
-    await expect.poll(() => cropper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const cropper = await cropFixturePicture();
     await cropper.getByRole('button', { name: '完成' }).click();
     await cropper.waitFor({ state: 'detached' });
 
@@ -373,12 +379,7 @@ describe('profile editor', () => {
 
   it('saves nothing when the crop is left with "取消"', async () => {
     await openEditor();
-    await layer().locator('.profile-avatar .avatar').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
-    await (await chooser).setFiles(PICTURE);
-    const cropper = page.locator('.m-cropper');
-    await expect.poll(() => cropper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const cropper = await cropFixturePicture();
     await cropper.getByRole('button', { name: '取消' }).click();
     await cropper.waitFor({ state: 'detached' });
     expect(await saves()).toHaveLength(0);

@@ -2,7 +2,7 @@
 // is saved and the start page opens in its place. Only a start's first page is guarded.
 import { getStorage, setStorage } from '@/services/storage';
 import { getPageFullPath, routes } from '../routes';
-import { registeredPagePath } from './pageStack';
+import { parseQuery, registeredPagePath } from './pageStack';
 
 export const ALLOW_USE_APP = '__allow_use_app__';
 export const ENTER_PAGE = '__enter_page__';
@@ -18,17 +18,6 @@ export function enterPageOf(address: string): string {
   return at < 0 || at === address.length - 1 ? path : `${path}${address.slice(at)}`;
 }
 
-/** The sharer's code in the address's query, raw as it was given, or "". */
-function shareByOf(address: string): string {
-  const at = address.indexOf('?');
-  if (at < 0) return '';
-  const found = address
-    .slice(at + 1)
-    .split('&')
-    .find((part) => part.startsWith('share_by='));
-  return found ? found.slice('share_by='.length) : '';
-}
-
 /**
  * The address a start opens, given the one it was going to open. Without consent that page is
  * saved and the start page opens; the sharer's code stays in its query so that it is still
@@ -37,6 +26,6 @@ function shareByOf(address: string): string {
 export function gateFirstPage(address: string): string {
   if (hasConsent() || registeredPagePath(address) === routes.startPage) return address;
   setStorage(ENTER_PAGE, enterPageOf(address));
-  const shareBy = shareByOf(address);
+  const shareBy = parseQuery(address).share_by;
   return shareBy ? `${START_PAGE_ADDRESS}?share_by=${shareBy}` : START_PAGE_ADDRESS;
 }

@@ -51,7 +51,7 @@ export default function UserInfo() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { scope } = usePage();
-  const { userInfo, talentData } = useAppSelector(selectAccount);
+  const talentData = useAppSelector((state) => selectAccount(state).talentData);
   const member = useAppSelector(selectUserInfo);
   const shareData = useShareData();
   // Will-mount: the form starts from the member as the store holds it.
@@ -156,7 +156,7 @@ export default function UserInfo() {
         </List.Item>
       </List>
       <List className="setting-list">
-        <List.Item arrow extra={<span data-testid="profile-intro">{(userInfo as { intro?: string }).intro ?? ''}</span>} onClick={() => setShowIntroModal(true)}>
+        <List.Item arrow extra={<span data-testid="profile-intro">{member.intro ?? ''}</span>} onClick={() => setShowIntroModal(true)}>
           个人介绍
         </List.Item>
       </List>
