@@ -1,6 +1,6 @@
 // The published versions of the app for this platform, newest first as the back end lists them;
 // the built-in one is marked.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { List, Tag } from 'antd-mobile';
 import { NavBar } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
@@ -23,23 +23,24 @@ export default function AppVersions() {
   const scroller = useRef<HTMLDivElement>(null);
   const paging = usePagedList(appVersions, (page, done) => void dispatch({ type: 'utils/getAppVersions', page, always: done }));
 
+  // Page 1 is read again as the page opens; further pages follow once it has answered.
+  const [firstRead, setFirstRead] = useState(false);
   useEffect(() => {
-    void dispatch({ type: 'utils/getAppVersions', page: 1 });
-    // Once, as the page opens.
+    void dispatch({ type: 'utils/getAppVersions', page: 1, always: () => setFirstRead(true) });
   }, []);
 
   // Ten short rows leave the list short of the window, where no scroll can happen: each change
   // of the list is checked as a scroll would be.
   useEffect(() => {
-    scroller.current?.dispatchEvent(new Event('scroll'));
-  }, [appVersions, paging.updating]);
+    if (firstRead) scroller.current?.dispatchEvent(new Event('scroll'));
+  }, [firstRead, appVersions, paging.updating]);
 
   const rows: AppVersion[] = appVersions instanceof PaginationData ? appVersions.list : [];
   const loaded = appVersions instanceof PaginationData;
   const lastPage = loaded && appVersions.total !== 0 && appVersions.current >= appVersions.total;
 
   return (
-    <div className="versions-page" ref={scroller} onScroll={paging.onScroll}>
+    <div className="versions-page" ref={scroller} onScroll={firstRead ? paging.onScroll : undefined}>
       <NavBar title="应用版本" shareData={shareData} />
       {rows.length > 0 && (
         <List className="versions-list">
