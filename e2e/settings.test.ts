@@ -371,7 +371,7 @@ describe('profile editor', () => {
     expect(width).toBeGreaterThan(0);
     expect(width).toBeLessThanOrEqual(720);
 
-    await expect.poll(async () => (await account()).userInfo.avatar).toMatch(/^\/uploads\/avatars\/1001-\d+\.jpg$/);
+    await expect.poll(async () => (await account()).userInfo.avatar).toMatch(/^\/uploads\/images\/\d+\.jpg$/);
     const address = (await account()).userInfo.avatar!;
     await expect.poll(() => layer().locator('.profile-avatar .avatar-img').getAttribute('src')).toBe(new URL(address, journey.server.url).href);
     expect(await layer().locator('.profile-avatar .avatar-img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeLessThanOrEqual(720);

@@ -120,7 +120,7 @@ describe('the member record', () => {
     const member = await phoneSignIn('13800000001');
     const saved = await call('PUT', '/api/v1/users/1001', { user: { user_avatar: `data:image/jpeg;base64,${QR_JPEG.toString('base64')}` } }, member);
     const address = saved.payload.data.avatar as string;
-    expect(address).toMatch(/^\/uploads\/avatars\/1001-\d+\.jpg$/);
+    expect(address).toMatch(/^\/uploads\/images\/\d+\.jpg$/);
     expect((await call('GET', '/api/v1/users/1001', undefined, member)).payload.data.user.avatar).toBe(address);
     const picture = await fetch(`${standIn.url.replace(/\/$/, '')}${address}`);
     expect(picture.headers.get('content-type')).toBe('image/jpeg');

@@ -5,6 +5,7 @@ import { Router, type HandlerResult, type RequestContext } from '../router';
 import { asText as text, fail } from '../http';
 import { issueSession, revokeSession } from '../sessions';
 import { jpegOfDataAddress, readMemberChanges } from './memberFields';
+import { keepPicture } from './images';
 import {
   QR_JPEG,
   checkSmsCode,
@@ -194,28 +195,14 @@ accountRouter.get('/api/v1/users/:id', 'private', (ctx) => {
   return { data: { user: publicUser(member) } };
 });
 
-// Avatars sent as pictures, kept until reset and served at their own address.
-const AVATARS_PATH = '/uploads/avatars/';
-const avatars = new Map<string, Buffer>();
-
-function storeAvatar(memberId: number, picture: Buffer): string {
-  const file = `${memberId}-${avatars.size + 1}.jpg`;
-  avatars.set(file, picture);
-  return `${AVATARS_PATH}${file}`;
-}
-
-accountRouter.outsideRoute('GET', `${AVATARS_PATH}:file`, (ctx) => {
-  const picture = avatars.get(ctx.params.file);
-  return picture ? { raw: picture, contentType: 'image/jpeg' } : fail('404', '图片不存在', 404);
-});
-
 accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
   const member = findMember(Number(ctx.params.id));
   if (!member || member.id !== ctx.userId) return fail('100203', '无权修改该用户', 403);
   const read = readMemberChanges(ctx.body);
   if ('refusal' in read) return fail('100204', read.refusal);
   const { user_avatar: picture, ...changes } = read.changes;
-  if (picture !== undefined) changes.avatar = picture === '' ? '' : storeAvatar(member.id, jpegOfDataAddress(picture)!);
+  // The cropped avatar is kept as a picture of its own, served like an uploaded one.
+  if (picture !== undefined) changes.avatar = picture === '' ? '' : keepPicture('image/jpeg', jpegOfDataAddress(picture)!);
   Object.assign(member, changes);
   return { data: { user: publicUser(member), ...(picture === undefined ? {} : { avatar: member.avatar }) } };
 });
@@ -277,5 +264,4 @@ accountRouter
     }
     return { data: { user: member } };
   })
-  .onReset(resetMembers)
-  .onReset(() => avatars.clear());
+  .onReset(resetMembers);

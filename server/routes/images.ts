@@ -43,15 +43,20 @@ export function multipartParts(contentType: string, body: Buffer): Part[] {
 let kept = new Map<string, { type: string; data: Buffer }>();
 let nextId = 1;
 
+/** Keeps a raster picture (its type one of RASTER's) and gives the path it is served at. */
+export function keepPicture(type: string, data: Buffer): string {
+  const name = `${nextId++}.${RASTER[type]}`;
+  kept.set(name, { type, data: Buffer.from(data) });
+  return `${UPLOADS_PATH}${name}`;
+}
+
 function upload(ctx: RequestContext): HandlerResult {
   const file = multipartParts(String(ctx.req.headers['content-type'] ?? ''), ctx.rawBody).find((part) => part.name === 'file');
   if (!file || file.data.length === 0) return fail('100501', '请选择图片');
-  const extension = RASTER[file.type];
-  if (!extension) return fail('100502', '只能上传 PNG、JPEG、GIF 或 WebP 图片');
-  const name = `${nextId++}.${extension}`;
-  kept.set(name, { type: file.type, data: Buffer.from(file.data) });
+  if (!RASTER[file.type]) return fail('100502', '只能上传 PNG、JPEG、GIF 或 WebP 图片');
+  const path = keepPicture(file.type, file.data);
   const host = ctx.req.headers.host ?? '127.0.0.1';
-  return { data: { url: `http://${host}${UPLOADS_PATH}${name}` } };
+  return { data: { url: `http://${host}${path}` } };
 }
 
 export const imagesRouter = new Router()
