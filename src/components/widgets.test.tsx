@@ -316,5 +316,6 @@ describe('page-level covers', () => {
     expect(actions.at(-1)).toEqual({ type: 'utils/updateState', payload: { showCouponDesc: false } });
     // The dialog leaves after its closing animation, which takes longer on a busy machine.
     await waitFor(() => expect(screen.queryByText('优惠券说明')).toBeNull(), { timeout: 5000 });
-  });
+    // The test's own time covers that wait and what comes before it.
+  }, 10_000);
 });
