@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
 import { openApp, topPagePath } from './support/app';
-import { control, requestLog } from './support/control';
+import { control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { memberLoaded, phoneAs } from './support/member';
 
 const journey = useJourney({ resetEach: true });
@@ -14,6 +14,7 @@ const OTHER = 3001; // a sample talent's member, follows offers 1–3
 const LIST = 'sub_partnerHelp/shopCooperation';
 const DETAIL = 'sub_partnerHelp/cooperationDetail';
 const FOLLOWERS = 'sub_partnerHelp/starCooperationUsers';
+const FORM = 'sub_social/createPostShop';
 
 let page: Page;
 const layer = () => page.locator('.page-layer:last-child');
@@ -310,6 +311,169 @@ describe('followers of an offer', () => {
     await openAs(PAYING, `/pages/${FOLLOWERS}/index?id=4`, FOLLOWERS);
     await layer().locator('.list-row-empty').waitFor();
     expect(await layer().locator('.list-row-no-more').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('offer form', () => {
+  const messageText = () => page.locator('.message-host [role=alert]').innerText();
+  const detail = (label: string) => layer().getByRole('textbox', { name: `${label}：`, exact: true });
+  const chip = (label: string) => layer().locator('.offer-form-chip', { hasText: label });
+  const dialog = () => page.locator('.adm-modal, .adm-dialog').last();
+  const offersSent = () => requestLog(journey.server, '/api/v1/business_matchings').then((all) => all.filter((r) => r.method !== 'GET'));
+  // A 1 × 1 PNG picture, as the album would hand it over.
+  const PICTURE = { name: 'offer.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64') };
+
+  /** Taps a row of the form the way a member does: scrolled clear of the bar at the bottom first. */
+  async function tap(target: ReturnType<Page['locator']>, options: Parameters<ReturnType<Page['locator']>['click']>[0] = {}): Promise<void> {
+    await target.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await target.click(options);
+  }
+
+  async function openForm(query = '', userId = PAYING): Promise<void> {
+    await openAs(userId, `/pages/${FORM}/index${query}`, FORM);
+  }
+
+  async function fill(): Promise<void> {
+    await layer().getByPlaceholder('请输入商机标题').fill('华南渠道合作');
+    await layer().getByPlaceholder('请输入公司名称').fill('林氏咨询有限公司');
+    await detail('合作内容').fill('寻求华南区域代理');
+    await tap(layer().locator('.offer-form-more'));
+    const popup = page.getByRole('dialog', { name: '行业标签' });
+    await popup.getByRole('button', { name: '金融', exact: true }).click();
+    await popup.getByRole('button', { name: '保险', exact: true }).click();
+    await expect.poll(() => popup.locator('.industry-pick-chips button').allInnerTexts()).toEqual(['保险']);
+    await popup.getByRole('button', { name: '确定' }).click();
+    await tap(layer().getByRole('button', { name: '商机有效时间' }));
+    // tomorrow: later than now whatever the hour
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const month = page.locator('.adm-calendar-picker-view-body > div', { hasText: `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月` });
+    await month.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)', { hasText: new RegExp(`^${tomorrow.getDate()}`) }).first().click();
+    await dialog().getByRole('button', { name: '确定' }).click();
+    await tap(layer().locator('.offer-form-agree'), { position: { x: 5, y: 5 } });
+  }
+
+  it('checks in order: the title first, then with title and company the content', async () => {
+    await openForm();
+    expect(await layer().locator('.nav-bar').innerText()).toContain('发布商机');
+    await button('提交商机需求').click();
+    await expect.poll(messageText).toBe('请填写商机标题');
+    await layer().getByPlaceholder('请输入商机标题').fill('渠道合作');
+    await layer().getByPlaceholder('请输入公司名称').fill('林氏咨询');
+    await button('提交商机需求').click();
+    await expect.poll(messageText).toBe('请填写合作内容');
+    expect(await offersSent()).toHaveLength(0);
+    await page.context().close();
+  });
+
+  it('hints follow the position of the area; a typed kind asks before it goes and 删除 drops it from the body', async () => {
+    await openForm();
+    await chip('合作方式').click();
+    expect(await detail('合作方式').getAttribute('placeholder')).toBe('如 医疗器械、保健药品等');
+    await chip('寻求资源').click();
+    await detail('寻求资源').fill('优质货源');
+    await chip('寻求资源').click();
+    await dialog().getByText('是否删除已输入的寻求资源？').waitFor();
+    await dialog().getByRole('button', { name: '取消' }).click();
+    expect(await detail('寻求资源').inputValue()).toBe('优质货源');
+    await chip('寻求资源').click();
+    await dialog().getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => detail('寻求资源').count()).toBe(0);
+    // an empty kind closes at once
+    await chip('合作方式').click();
+    expect(await detail('合作方式').count()).toBe(0);
+
+    await fill();
+    await button('提交商机需求').click();
+    await expect.poll(async () => (await offersSent()).length).toBe(1);
+    const body = JSON.parse((await offersSent())[0].bodyText) as { body: Record<string, string> };
+    expect(body.body).toEqual({ content: '寻求华南区域代理' });
+    await page.context().close();
+  });
+
+  it('a wrong number keeps the phone dialog open; a right one becomes the contact', async () => {
+    await openForm();
+    expect(await layer().locator('.offer-form-contact').innerText()).toBe('13800000001');
+    await tap(layer().locator('.offer-form-contact'));
+    const phoneInput = page.getByPlaceholder('请输入手机号');
+    await phoneInput.fill('1280000');
+    await dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(messageText).toBe('请输入正确手机号');
+    expect(await page.locator('.message-host').getAttribute('data-type')).toBeNull();
+    expect(await phoneInput.isVisible()).toBe(true);
+    await phoneInput.fill('13912345678');
+    await dialog().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => layer().locator('.offer-form-contact').innerText()).toBe('13912345678');
+    await page.context().close();
+  });
+
+  it('a new offer is sent with its fields in order and 23:59 as its hour; then the success window, and the form takes nothing more', async () => {
+    await openForm();
+    await fill();
+    await button('提交商机需求').click();
+    const success = page.getByRole('dialog', { name: '提交成功' });
+    await success.waitFor();
+    expect(await success.innerText()).toMatch(/我们已经收到您的互助需求。\s*为了更好的服务于您，请添加\s*客服微信，谢谢/);
+    const [sent] = await offersSent();
+    expect(sent.method).toBe('POST');
+    const body = JSON.parse(sent.bodyText) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['locale', 'company_name', 'contacts', 'title', 'deadline_at', 'images', 'body', 'specialist_category_ids']);
+    expect(body).toMatchObject({ contacts: '13800000001', title: '华南渠道合作', images: [], specialist_category_ids: [12] });
+    expect(body.deadline_at).toMatch(/^\d{4}-\d{2}-\d{2} 23:59$/);
+
+    await success.locator('.offer-success-grey').click({ position: { x: 5, y: 5 } });
+    await success.waitFor({ state: 'detached' });
+    expect(await button('提交商机需求').isDisabled()).toBe(true);
+    await layer().getByPlaceholder('请输入商机标题').click({ force: true });
+    await page.keyboard.type('改');
+    expect(await layer().getByPlaceholder('请输入商机标题').inputValue()).toBe('华南渠道合作');
+    await button('提交商机需求').click({ force: true });
+    await page.waitForTimeout(300);
+    expect(await offersSent()).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('a double tap while the pictures upload sends one offer', async () => {
+    await openForm();
+    await layer().getByTestId('picker-album').setInputFiles(PICTURE);
+    await layer().locator('.choose-multi-image-tile img').first().waitFor();
+    await fill();
+    await setSwitch(journey.server, '/api/v1/images', 'slow');
+    await button('提交商机需求').click();
+    await expect.poll(async () => (await heldAnswers(journey.server))['/api/v1/images']).toBe(1);
+    await button('提交商机需求').click();
+    await releaseHeld(journey.server, '/api/v1/images');
+    await page.getByRole('dialog', { name: '提交成功' }).waitFor();
+    await page.waitForTimeout(300);
+    const sent = await offersSent();
+    expect(sent).toHaveLength(1);
+    expect((JSON.parse(sent[0].bodyText) as { images: string[] }).images).toEqual([expect.stringMatching(/\/uploads\/images\/\d+\.png$/)]);
+    expect(await requestLog(journey.server, '/api/v1/images')).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('a rejected offer is resubmitted from its detail: the form comes filled and the change is a PUT with its id', async () => {
+    await openAs(PAYING, `/pages/${DETAIL}/index?id=104`, DETAIL);
+    await button('重新提交').click();
+    await expect.poll(() => topPagePath(page)).toBe(FORM);
+    expect(page.url()).toMatch(/createPostShop\/index\?id=104$/);
+    await expect.poll(() => layer().getByPlaceholder('请输入商机标题').inputValue()).toBe('我的商机 104');
+    expect(await layer().locator('.nav-bar').innerText()).toContain('修改商机');
+    expect(await detail('合作内容').inputValue()).toBe('我的合作内容 104');
+    expect(await layer().locator('.offer-form-tags').innerText()).toBe('投资');
+    expect(await layer().locator('.offer-form-hour').innerText()).toMatch(/^\d{2}:\d{2}$/);
+    // every hour of the loaded day is offered
+    await tap(layer().locator('.offer-form-hour'));
+    await expect.poll(() => page.locator('.adm-picker-view-column-item').count()).toBe(24);
+    await page.locator('.adm-picker-header-button', { hasText: '取消' }).click();
+
+    await tap(layer().locator('.offer-form-agree'), { position: { x: 5, y: 5 } });
+    await button('修改商机需求').click();
+    await page.getByRole('dialog', { name: '提交成功' }).waitFor();
+    const [sent, ...more] = (await requestLog(journey.server, '/api/v1/business_matchings/104')).filter((r) => r.method !== 'GET');
+    expect(more).toHaveLength(0);
+    expect(sent.method).toBe('PUT');
+    expect(JSON.parse(sent.bodyText)).toMatchObject({ editId: '104', title: '我的商机 104', specialist_category_ids: [11] });
     await page.context().close();
   });
 });

@@ -7,7 +7,7 @@ import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { FooterBar } from '@/components/FooterBar';
 import { ServiceEntry } from '@/components/ServiceEntry';
-import { ConfirmDialog } from './ConfirmDialog';
+import { ConfirmModal } from '@/components/ConfirmModal';
 import type { UserInfo } from '@/models/account/types';
 import type { BusinessMatching } from '@/models/partnerHelp/types';
 import { footerView } from './detail';
@@ -76,18 +76,22 @@ export function Footer({ data, userInfo }: FooterProps) {
           </>
         )}
       </FooterBar>
-      <ConfirmDialog
-        visible={showCloseModal}
-        content={CLOSE_TEXT}
+      <ConfirmModal
+        show={showCloseModal}
+        text={CLOSE_TEXT}
+        confirmText="确认"
+        cancelText="取消"
         onConfirm={() => {
           closeCooperation.run();
           setShowCloseModal(false);
         }}
         onCancel={() => setShowCloseModal(false)}
       />
-      <ConfirmDialog
-        visible={showCompleteModal}
-        content={COMPLETE_TEXT}
+      <ConfirmModal
+        show={showCompleteModal}
+        text={COMPLETE_TEXT}
+        confirmText="确认"
+        cancelText="取消"
         onConfirm={() => {
           completeCooperation.run();
           setShowCompleteModal(false);
