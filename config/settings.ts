@@ -31,8 +31,9 @@ export interface Settings {
   DEFAULT_AVATAR: string;
   /** The membership offer's banner picture on the product and shop pages. */
   MEMBER_BANNER: string;
-  /** Customer-service vendor's work-order interface and account. */
+  /** Customer-service vendor's API host (work orders, web chat); "{port}" stands for the app's own port. */
   SERVICE_DOMAIN: string;
+  /** The maker's account id at the vendor; never logged or shown. */
   SERVICE_ACCOUNT: string;
   /** Customer-service contacts document name under the asset host. */
   SERVICE_CONTACTS: string;
@@ -77,7 +78,7 @@ export const defaultSettings: Settings = {
   SHARE_IMAGE: '/images/share.png',
   DEFAULT_AVATAR: '/images/default-avatar.svg',
   MEMBER_BANNER: '/images/member-banner.svg',
-  SERVICE_DOMAIN: '',
+  SERVICE_DOMAIN: 'http://localhost:{port}',
   SERVICE_ACCOUNT: 'quorvane-service',
   SERVICE_CONTACTS: 'service.json',
   SERVICE_WECHAT: 'quorvane_kf',

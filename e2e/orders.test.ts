@@ -6,6 +6,7 @@ import { gotoPage, layerPaths, openApp, topPagePath } from './support/app';
 import { clearSwitch, control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
+import { cancelWeChat } from './support/wechat';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -112,7 +113,9 @@ describe('order confirmation', () => {
     const held = await control<{ coupon_ids: number[] }>(journey.server, 'GET', `/orders/${opened![1]}`);
     expect(held.coupon_ids).toEqual([couponId(MEMBERS.qian.id, 8), couponId(MEMBERS.qian.id, 2)]);
 
-    // Back from the order, the confirmation gives way to the orders list; back again the page before.
+    // The order page starts the payment; the member backs out of WeChat. Back from the order, the
+    // confirmation gives way to the orders list; back again the page before.
+    await cancelWeChat(page);
     await layer().getByRole('button', { name: '返回' }).click();
     await top('sub_user/orders');
     await expect.poll(() => layer().locator('.nav-bar-title').innerText()).toBe('我的订单');

@@ -11,6 +11,7 @@ import { checkProtocol } from './protocol';
 import type { HandlerResult, Method, RequestContext, RouteMatch, Router } from './router';
 import { routers as areaRouters } from './routes';
 import { handleMapSearch } from './routes/geo';
+import { handleServiceVendor } from './routes/serviceVendor';
 import { resetSessions } from './sessions';
 import { serveFile } from './static';
 import { DOCUMENTS_PATH, serveDocument } from './routes/documents';
@@ -254,6 +255,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (control && url.pathname.startsWith('/__test__/')) return handleControl(req, res, url, control);
     if (handleMapSearch(req, res, url, settings)) return;
+    if (await handleServiceVendor(req, res, url, settings, control)) return;
     if (url.pathname.startsWith('/api/')) return handleApi(req, res, url);
     // Other services' callbacks (WeChat's payment notice), outside /api/ and without the app's headers.
     for (const router of routers) {

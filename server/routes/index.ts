@@ -21,6 +21,7 @@ import { documentsRouter } from './documents';
 import { communityRouter } from './community';
 import { circlesRouter } from './circles';
 import { imagesRouter } from './images';
+import { serviceVendorRouter } from './serviceVendor';
 
 // Partner help, the chain records and the share reward before the account router: its
 // /api/v1/users/:id and /api/v1/specialists/:id would catch their paths. One router a line.
@@ -40,4 +41,5 @@ export const routers: Router[] = [
   communityRouter,
   circlesRouter,
   imagesRouter,
+  serviceVendorRouter,
 ];

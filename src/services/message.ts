@@ -34,6 +34,13 @@ export function hide(): void {
   dispatch({ type: 'utils/hideMessage' });
 }
 
+/** Hides the message only while it is a loading message: one shown over it (an error) stays. */
+export function hideLoading(): void {
+  // A store built without the utils model (a unit test) has no message to hide.
+  const info = getApp()?.getStore().getState().utils?.messageInfo;
+  if (info?.show && info.type === 'loading') hide();
+}
+
 export const error = (text: string, mask?: unknown) => base('error', text, mask);
 export const fail = error;
 export const success = (text: string, mask?: unknown) => base('success', text, mask);
@@ -42,5 +49,5 @@ export const info = (text: string, mask?: unknown) => base(undefined, text, mask
 export const warn = info;
 export const warning = info;
 
-export const message = { base, error, fail, success, loading, info, warn, warning, hide };
+export const message = { base, error, fail, success, loading, info, warn, warning, hide, hideLoading };
 export default message;

@@ -234,10 +234,20 @@ function catchError(method: string, url: string, error: unknown): ApiFailure {
     const text = error instanceof Error ? error.message : String(error);
     const status = Number.parseInt(text.slice(1, 4), 10);
     if (/^[([]/.test(text) && status > 0 && status !== 401) message.error(text);
-    // The log names the request only: no headers, no tokens, no body.
-    console.warn(`[request] ${method.toUpperCase()} ${url.split('?')[0]} failed: ${text}`);
+    // The log names the request only: no headers, no tokens, no body; an outside host by its
+    // origin alone (its path may carry an account).
+    console.warn(`[request] ${method.toUpperCase()} ${logAddress(url)} failed: ${text}`);
   }
   return failed();
+}
+
+function logAddress(url: string): string {
+  if (isBackendAddress(url)) return url.split('?')[0];
+  try {
+    return new URL(url, origin()).origin;
+  } catch {
+    return '(outside address)';
+  }
 }
 
 /** Sends through the transport; a 401 from the failure side is handed on as an answer. */

@@ -1,5 +1,6 @@
 // Effects of the business model, loaded on first use: the shop feed with its adverts, one shop,
-// one product, the wallet, points-history and points-product lists, and the orders (./orderEffects).
+// one product, the wallet, points-history and points-product lists, the orders (./orderEffects) and
+// the hotel booking requests (./workOrder).
 import type { AppAction, Effects } from '@/app/store';
 import { withAlways } from '@/services/always';
 import { _LOADING_, type Loading } from '@/services/loading';
@@ -8,6 +9,7 @@ import { PaginationData } from '@/services/pagination';
 import type { ApiAnswer } from '@/services/request';
 import { loadDetail } from './detail';
 import { orderEffects } from './orderEffects';
+import { bookingEffects } from './workOrder';
 import { placeAdverts } from './placing';
 import * as api from './services';
 import type {
@@ -154,4 +156,5 @@ export const effects: Effects<BusinessState> = {
   ),
 
   ...orderEffects,
+  ...bookingEffects,
 };

@@ -77,7 +77,7 @@ export const businessModel: Model<BusinessState, 'business'> = {
     'cancelOrder',
     'startPay',
     'queryOrders',
-    // handle7MoorBusiness: with the hotel booking request
+    'handle7MoorBusiness',
   ],
   loadEffects: () => import('./effects'),
   reducers: {},

@@ -27,6 +27,9 @@ import type {
   ShopDetailData,
   ShopsData,
   ShopsQuery,
+  VendorAnswer,
+  VendorToken,
+  WorkOrderBody,
 } from './types';
 
 type Id = number | string;
@@ -65,3 +68,11 @@ export const checkOrder = (body: CheckoutBody) => request.private.post(apiUrls.O
 export const _startPay = (params: WeChatPayParams) => wxPay(params);
 export const _postCanBuyOrder = (body: object) => request.private.post(apiUrls.POST_CAN_BUY_ORDER, body);
 export const _canBuyOrder = (body: object) => request.private.post(apiUrls.CAN_BUY_ORDER, body);
+
+// Hotel booking: a fresh signature from the back end, then the work order to the vendor's own host.
+export const get7MoorToken = () => request.get<VendorToken>(apiUrls.GET_SEVEN_MOOR_TOKEN);
+/** Exactly these headers go to the vendor: never the app's key or token. */
+export const _handle7MoorBusiness = (sig: string, body: WorkOrderBody, vendorHeaders: { Authorization: string }) =>
+  request.post(apiUrls.HANDLE_SEVEN_MOOR_BUSINESS(sig), body, {
+    headers: { 'Content-Type': 'application/json', Accept: '*/*', ...vendorHeaders },
+  }) as Promise<VendorAnswer>;

@@ -404,6 +404,60 @@ export interface WeChatPayParams {
 export type PaymentMark = 'pending' | 'done';
 
 // ---------------------------------------------------------------------------------------------
+// Hotel booking requests, filed as work orders with the customer-service vendor
+
+/** The booking form: dates "YYYY-MM-DD", counts as texts ("1"–"10" guests, "1"–"5" rooms). */
+export interface BookingForm {
+  startDate?: string;
+  endDate?: string;
+  peopleCount?: string;
+  roomCount?: string;
+  name: string;
+  phone: string;
+  comment: string;
+}
+
+/** What the booking page hands to `handle7MoorBusiness`: the form and the shop of its link. */
+export interface BookingPayload extends BookingForm {
+  shopId: string;
+  shopName: string;
+}
+
+/** `data` of the vendor token read: the signature for the address, the authorisation header. */
+export interface VendorToken {
+  sig: string;
+  auth: string;
+}
+
+/** One field of a work order. */
+export interface WorkOrderField {
+  name: string;
+  type: 'date' | 'number' | 'single' | 'multi';
+  value: string;
+}
+
+/** The work order as the vendor takes it, fields in this order (the client puts `locale` first). */
+export interface WorkOrderBody {
+  _id: '';
+  customerId: '';
+  fields: WorkOrderField[];
+  targetUser: 'auto';
+  createUser: string;
+  flowName: string;
+  comment: '';
+  stepName: string;
+  action: string;
+  priority: string;
+}
+
+/** The vendor's own answer (no envelope): `code` 200, as a number or a text, means filed. */
+export interface VendorAnswer {
+  code?: number | string;
+  message?: string;
+  success?: false;
+}
+
+// ---------------------------------------------------------------------------------------------
 // Answers (`data` of the envelope)
 
 export interface ShopsData {
