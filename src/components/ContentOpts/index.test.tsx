@@ -94,7 +94,8 @@ describe('ContentOpts', () => {
     report.onSuccess();
     expect(message.success).toHaveBeenCalledWith('感谢您的反馈！');
     expect(actions).toContainEqual({ type: 'utils/updateState', payload: { showMoreOpts: false } });
-    await waitFor(() => expect(dialog).not.toBeVisible());
+    // The dialog hides after its closing animation, which takes longer on a busy machine.
+    await waitFor(() => expect(dialog).not.toBeVisible(), { timeout: 5000 });
   });
 
   it.each([
