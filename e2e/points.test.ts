@@ -150,8 +150,9 @@ describe('the check-in', () => {
     expect(sent.bodyText).toBe('{"locale":"zh-cn"}');
     await expect.poll(async () => (await reads(sent.seq)).length).toBe(3);
     expect(await reads(sent.seq)).toEqual(THREE_READS);
-    expect(await sign.getAttribute('class')).toContain('is-done');
-    expect(squeeze(await layer().locator('.integral-shop-balance').innerText())).toBe('我的羽积分：125');
+    // The last read is logged as it is answered; the page draws it a moment later.
+    await expect.poll(() => sign.getAttribute('class')).toContain('is-done');
+    await expect.poll(async () => squeeze(await layer().locator('.integral-shop-balance').innerText())).toBe('我的羽积分：125');
 
     const poster = overlay().getByRole('img', { name: '签到海报' });
     await expect.poll(() => poster.getAttribute('src'), { timeout: 15_000 }).toMatch(/^data:image\/png;base64,/);
