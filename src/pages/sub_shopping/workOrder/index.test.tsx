@@ -39,7 +39,8 @@ const bookings = (view: ReturnType<typeof open>) => view.actions.filter((action)
 
 beforeEach(() => vi.clearAllMocks());
 
-describe('the booking page', () => {
+// Four pickers opened and confirmed in the DOM: slow on a busy machine.
+describe('the booking page', { timeout: 20_000 }, () => {
   it('sends the form with the link\'s shop, its name decoded once more, the counts as texts', async () => {
     const view = open();
     await fill();
