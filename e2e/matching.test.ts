@@ -21,7 +21,7 @@ const layer = () => page.locator('.page-layer:last-child');
 const button = (name: string) => layer().getByRole('button', { name, exact: true });
 const cards = () => layer().locator('.offer-card');
 const shownIds = () => cards().evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-offer'))));
-const filterItems = () => layer().locator('.shop-cooperation-filter-bar button');
+const filterItems = () => layer().locator('.partner-filter-bar button');
 const listReads = async () => (await requestLog(journey.server, '/api/v1/business_matchings')).map((r) => Object.fromEntries(new URLSearchParams(r.search)));
 const pagerMain = () => layer().locator('.batch-pager-button.is-main');
 
@@ -225,13 +225,13 @@ describe('offer detail', () => {
 
   it('the owner of a passed offer achieves it: asked first, then 已达成 and no bar', async () => {
     await openDetail(102);
-    expect(await layer().locator('.cooperation-state').innerText()).toMatch(/^剩余：\d+天$/);
+    expect(await layer().locator('.cooperation-head .offer-state').innerText()).toMatch(/^剩余：\d+天$/);
     expect(await layer().locator('.cooperation-footer button').allInnerTexts()).toEqual(['修改商机', '商机达成', '关闭商机']);
     await button('商机达成').click();
     const dialog = page.getByRole('dialog');
     await dialog.getByText('商机达成后，将下架商机不对外显示，是否确认？').waitFor();
     await dialog.getByRole('button', { name: '确认' }).click();
-    await expect.poll(() => layer().locator('.cooperation-state').innerText()).toBe('已达成');
+    await expect.poll(() => layer().locator('.cooperation-head .offer-state').innerText()).toBe('已达成');
     expect(await layer().locator('.cooperation-footer').count()).toBe(0);
     const [sent] = await requestLog(journey.server, '/api/v1/business_matchings/102/completed');
     expect(sent.method).toBe('POST');
@@ -252,7 +252,7 @@ describe('offer detail', () => {
 
   it('the owner of a pending offer may only edit it; others get the follow pair', async () => {
     await openDetail(101);
-    expect(await layer().locator('.cooperation-state').innerText()).toBe('审核中');
+    expect(await layer().locator('.cooperation-head .offer-state').innerText()).toBe('审核中');
     expect(await layer().locator('.cooperation-footer button').allInnerTexts()).toEqual(['修改商机']);
     await page.context().close();
     await openDetail(101, OTHER);
@@ -265,14 +265,14 @@ describe('offer detail', () => {
     ['another member', OTHER],
   ])('an expired offer has no bar for %s', async (_who, userId) => {
     await openDetail(107, userId);
-    expect(await layer().locator('.cooperation-state').innerText()).toBe('已过期');
+    expect(await layer().locator('.cooperation-head .offer-state').innerText()).toBe('已过期');
     expect(await layer().locator('.cooperation-footer').count()).toBe(0);
     await page.context().close();
   });
 
   it('a rejected offer without a reason reads 驳回理由：无 to its owner', async () => {
     await openDetail(104);
-    expect(await layer().locator('.cooperation-state').innerText()).toBe('已驳回');
+    expect(await layer().locator('.cooperation-head .offer-state').innerText()).toBe('已驳回');
     expect(await layer().locator('.cooperation-reject').innerText()).toBe('驳回理由：无');
     await page.context().close();
   });

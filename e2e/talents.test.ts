@@ -39,7 +39,7 @@ async function openDatabase(query = '', userId = PAYING): Promise<void> {
 const shownIds = () => cards().evaluateAll((all) => all.map((c) => Number(c.getAttribute('data-talent'))));
 
 async function chooseIndustry(path: string[]): Promise<void> {
-  await layer().locator('.people-filter-bar button').nth(1).click();
+  await layer().locator('.partner-filter-bar button').nth(1).click();
   const sheet = layer().getByRole('dialog', { name: '行业分类' });
   for (const name of path) await sheet.getByRole('button', { name, exact: true }).last().click();
   await sheet.getByRole('button', { name: '确定' }).click();
@@ -48,7 +48,7 @@ async function chooseIndustry(path: string[]): Promise<void> {
 describe('talent database', () => {
   it('opened without a query shows 筛选 and 全部 and pages through three pages, then offers 优选服务', async () => {
     await openDatabase();
-    await expect.poll(() => layer().locator('.people-filter-bar button').allInnerTexts()).toEqual(['筛选', '全部']);
+    await expect.poll(() => layer().locator('.partner-filter-bar button').allInnerTexts()).toEqual(['筛选', '全部']);
     expect(await shownIds()).toHaveLength(9);
     expect(await button('上一页').getAttribute('data-greyed')).toBe('true');
     const [first] = await talentReads();
@@ -128,14 +128,14 @@ describe('talent database', () => {
     await layer().getByRole('option', { name: '未使用加密服务的达人' }).click();
     await expect.poll(async () => (await talentReads()).at(-1)).toMatchObject({ page: '1', filter_type: 'open' });
     await expect.poll(shownIds).toEqual([5, 9, 12, 20]);
-    expect(await layer().locator('.people-filter-bar button').first().innerText()).toBe('未使用加密服务的达人');
+    expect(await layer().locator('.partner-filter-bar button').first().innerText()).toBe('未使用加密服务的达人');
     await page.context().close();
   });
 
   it('opened with a category record whose name needs escaping shows the name and asks for the category', async () => {
     const itemObj = encodeURIComponent(encodeURIComponent(JSON.stringify({ id: 31, name: '100%纯&#', parent_id: 3 })));
     await openDatabase(`?id=31&itemObj=${itemObj}`);
-    expect(await layer().locator('.people-filter-bar button').nth(1).innerText()).toBe('100%纯&#');
+    expect(await layer().locator('.partner-filter-bar button').nth(1).innerText()).toBe('100%纯&#');
     expect((await talentReads())[0]).toMatchObject({ specialist_category_id: '31', filter_type: 'all' });
     await page.context().close();
   });
@@ -144,13 +144,13 @@ describe('talent database', () => {
     await openDatabase();
     await chooseIndustry(['科技', '软件']);
     await expect.poll(async () => (await talentReads()).at(-1)).toMatchObject({ page: '1', specialist_category_id: '21' });
-    await expect.poll(() => layer().locator('.people-filter-bar button').nth(1).innerText()).toBe('软件');
-    await layer().locator('.people-filter-bar button').nth(1).click();
+    await expect.poll(() => layer().locator('.partner-filter-bar button').nth(1).innerText()).toBe('软件');
+    await layer().locator('.partner-filter-bar button').nth(1).click();
     const sheet = layer().getByRole('dialog', { name: '行业分类' });
     await sheet.getByRole('button', { name: '重置' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect.poll(async () => (await talentReads()).at(-1)?.specialist_category_id).toBe('');
-    expect(await layer().locator('.people-filter-bar button').nth(1).innerText()).toBe('全部');
+    expect(await layer().locator('.partner-filter-bar button').nth(1).innerText()).toBe('全部');
     expect(await sheet.isHidden()).toBe(true);
     await page.context().close();
   });

@@ -1,7 +1,7 @@
 import { stringify } from 'qs-esm';
 import { parseQuery } from '@/app/router/pageStack';
 import { getRouterParams } from './routerParams';
-import { categoryQuery, readCategory } from './categoryQuery';
+import { categoryQuery, categoryStart, readCategory } from './categoryQuery';
 
 /** The way through a page address: the query string written by navigation, read back by the page. */
 const throughAddress = (query: object) => getRouterParams(parseQuery(`/pages/x/index?${stringify(query)}`));
@@ -22,5 +22,12 @@ describe('category query', () => {
     ['a record without a name', encodeURIComponent('{"id":3}')],
   ])('reads %s as no category', (_what, itemObj) => {
     expect(readCategory(itemObj)).toBeNull();
+  });
+
+  it('opens a list page on the category, or on 全部 without one', () => {
+    const category = { id: 12, name: '保险', parent_id: 1 };
+    expect(categoryStart(throughAddress(categoryQuery(category)))).toEqual({ id: '12', categoryTitle: '保险', selectedIndustry: [category] });
+    expect(categoryStart(throughAddress({ id: 12 }))).toEqual({ id: '12', categoryTitle: '全部', selectedIndustry: '' });
+    expect(categoryStart({})).toEqual({ id: undefined, categoryTitle: '全部', selectedIndustry: '' });
   });
 });

@@ -25,3 +25,9 @@ export function readCategory(itemObj: string | undefined): IndustryCategory | nu
     return null;
   }
 }
+
+/** A list page's industry filter as its query opens it: the category's id, label and sheet mark. */
+export function categoryStart(params: Record<string, string>): { id?: string; categoryTitle: string; selectedIndustry: IndustryCategory[] | '' } {
+  const category = readCategory(params.itemObj);
+  return { id: params.id, categoryTitle: category?.name ?? '全部', selectedIndustry: category ? [category] : '' };
+}

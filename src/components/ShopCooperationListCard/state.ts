@@ -1,6 +1,7 @@
 // The life cycle of a business offer as every page that shows one reads it: the label that stands
 // for its state, and whether it has ended (no page offers an action on an ended offer).
 import type { BusinessMatching, MatchingState } from '@/models/partnerHelp/types';
+import './state.css';
 
 const ENDED: readonly MatchingState[] = ['completed', 'closed', 'expired'];
 

@@ -90,12 +90,12 @@ export default function CooperationDetail() {
       <div className="cooperation-scroll">
         <section className="cooperation-block cooperation-head">
           <h2 className="cooperation-title">
-            {offer.is_recommend && <span className="cooperation-recommend">推荐</span>}
+            {offer.is_recommend && <span className="offer-tag">推荐</span>}
             <span>{offer.title}</span>
           </h2>
           <div className="cooperation-time">发布时间：{formatDateTime(offer.created_at, TIME)}</div>
           <div className="cooperation-state-line">
-            <span className={`cooperation-state is-${offer.aasm_state}`}>{matchingStateLabel(offer)}</span>
+            <span className={`offer-state is-${offer.aasm_state}`}>{matchingStateLabel(offer)}</span>
             <span className="cooperation-views" aria-label="浏览">
               <EyeOutline /> {viewCount(offer)}
             </span>

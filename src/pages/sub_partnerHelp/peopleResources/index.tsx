@@ -6,9 +6,7 @@ import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
-import { SearchBar } from '@/components/SearchBar';
-import { ChoiceSheet } from '@/components/ChoiceSheet';
-import { IndustrySelectModal } from '@/components/IndustrySelectModal';
+import { PartnerListFilters } from '@/components/PartnerListFilters';
 import { TalentListCard } from '@/components/TalentListCard';
 import { BatchPager, useBatchPager, type LoadCallbacks } from '@/components/BatchPager';
 import { useTalentHelp } from '@/components/TalentHelp';
@@ -22,7 +20,7 @@ import type { IndustryCategory } from '@/models/utils/types';
 import { isLoading } from '@/services/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
-import { readCategory } from '@/utils/categoryQuery';
+import { categoryStart } from '@/utils/categoryQuery';
 import shareBanner from './images/banner-share.svg';
 import oauthBanner from './images/banner-oauth.svg';
 import './index.css';
@@ -42,27 +40,14 @@ interface Filters {
   industryId: Id | '';
 }
 
-/** The page's start from its query: the category it was opened with, if any. */
-function startFrom(params: Record<string, string>) {
-  const category = readCategory(params.itemObj);
-  return {
-    industryId: params.id ?? '',
-    categoryTitle: category?.name ?? '全部',
-    selectedIndustry: category ? [category] : ('' as const),
-  };
-}
-
 export default function PeopleResources() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
-  const [start] = useState(() => startFrom(getRouterParams(params)));
+  const [start] = useState(() => categoryStart(getRouterParams(params)));
   const [choiceTitle, setChoiceTitle] = useState('');
   const [categoryTitle, setCategoryTitle] = useState(start.categoryTitle);
-  const [searchContent, setSearchContent] = useState('');
-  const [showChoice, setShowChoice] = useState(false);
-  const [industrySelectModalShow, setIndustrySelectModalShow] = useState(false);
   // The filters as of the latest choice, for loads started by the same tap.
-  const filters = useRef<Filters>({ filterType: 'all', industryId: start.industryId });
+  const filters = useRef<Filters>({ filterType: 'all', industryId: start.id ?? '' });
   const list = useAppSelector((state) => state.partnerHelp.speciaListsData);
   const userInfo = useAppSelector(selectUserInfo);
   const help = useTalentHelp('database');
@@ -77,15 +62,10 @@ export default function PeopleResources() {
     // Once, when the page opens.
   }, []);
 
-  const search = (text: string) => {
-    if (text) handleGoto(routes.partnerSearch, { searchContent: text, tabId: 2 });
-  };
-
-  const chooseFilter = (_row: unknown, index: number) => {
+  const chooseFilter = (index: number) => {
     const row = choiceArr[index];
     filters.current = { ...filters.current, filterType: row.filter };
     setChoiceTitle(row.text);
-    setShowChoice(false);
     pager.reload();
   };
 
@@ -105,43 +85,17 @@ export default function PeopleResources() {
       <button type="button" className="people-banner" onClick={() => handleGoto(banner.to)}>
         <img src={banner.image} alt={banner.label} />
       </button>
-      <div className="people-search">
-        <SearchBar
-          isStatic
-          placeholder="请输入您要寻找的达人"
-          value={searchContent}
-          onInput={(event) => setSearchContent(event.detail.value)}
-          onConfirm={search}
-        />
-        <button type="button" className="people-search-button" onClick={() => search(searchContent)}>
-          查询
-        </button>
-      </div>
-      <div className="people-filters">
-        <div className="people-filter-bar">
-          <button type="button" className="industry-filter-item" aria-expanded={showChoice} onClick={() => setShowChoice(!showChoice)}>
-            {choiceTitle || '筛选'}
-          </button>
-          <button type="button" className="industry-filter-item" aria-expanded={industrySelectModalShow} onClick={() => setIndustrySelectModalShow(!industrySelectModalShow)}>
-            {categoryTitle || '行业分类'}
-          </button>
-        </div>
-        <ChoiceSheet
-          choiceArr={choiceArr.map((row) => ({ id: row.id, text: row.text, status: row.text === choiceTitle }))}
-          allShow
-          show={showChoice}
-          onChoice={chooseFilter}
-          onCancel={() => setShowChoice(false)}
-          onCloseGrey={() => setShowChoice(false)}
-        />
-        <IndustrySelectModal
-          show={industrySelectModalShow}
-          selectedIndustryProps={start.selectedIndustry}
-          onChoice={chooseIndustry}
-          onConfirm={() => pager.reload()}
-          onCloseGrey={() => setIndustrySelectModalShow(false)}
-        />
-      </div>
+      <PartnerListFilters
+        placeholder="请输入您要寻找的达人"
+        onSearch={(text) => handleGoto(routes.partnerSearch, { searchContent: text, tabId: 2 })}
+        choiceArr={choiceArr}
+        choiceTitle={choiceTitle}
+        onChoice={chooseFilter}
+        categoryTitle={categoryTitle}
+        selectedIndustry={start.selectedIndustry}
+        onIndustryChoice={chooseIndustry}
+        onIndustryConfirm={() => pager.reload()}
+      />
       <div className="people-list">
         {pager.failed ? (
           <RetryRow onRetry={() => pager.reload()} />

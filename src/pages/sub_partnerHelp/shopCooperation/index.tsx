@@ -8,9 +8,7 @@ import { routes } from '@/app/routes';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { BannerCarousel } from '@/components/BannerCarousel';
-import { SearchBar } from '@/components/SearchBar';
-import { ChoiceSheet } from '@/components/ChoiceSheet';
-import { IndustrySelectModal } from '@/components/IndustrySelectModal';
+import { PartnerListFilters } from '@/components/PartnerListFilters';
 import { ShopCooperationListCard } from '@/components/ShopCooperationListCard';
 import { BatchPager, useBatchPager, type LoadCallbacks } from '@/components/BatchPager';
 import { LoadingRow } from '@/components/LoadingRow';
@@ -23,7 +21,7 @@ import type { IndustryCategory } from '@/models/utils/types';
 import { PaginationData } from '@/services/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
-import { readCategory } from '@/utils/categoryQuery';
+import { categoryStart } from '@/utils/categoryQuery';
 import './index.css';
 
 export const config = { navigationBarTitleText: '商机撮合' };
@@ -47,16 +45,6 @@ interface Filters {
   category_id?: Id;
 }
 
-/** The page's start from its query: the category it was opened with, if any. */
-function startFrom(params: Record<string, string>) {
-  const category = readCategory(params.itemObj);
-  return {
-    categoryId: params.id as Id | undefined,
-    categoryTitle: category?.name ?? '全部',
-    selectedIndustry: category ? [category] : ('' as const),
-  };
-}
-
 /** The page on display: `pages[current - 1]` of a loaded list, else none. */
 export const shownPage = (list: unknown): BusinessMatching[] =>
   list instanceof PaginationData ? ((list.pages[list.current - 1] as BusinessMatching[] | undefined) ?? []) : [];
@@ -64,16 +52,13 @@ export const shownPage = (list: unknown): BusinessMatching[] =>
 export default function ShopCooperation() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
-  const [start] = useState(() => startFrom(getRouterParams(params)));
+  const [start] = useState(() => categoryStart(getRouterParams(params)));
   const [choiceTitle, setChoiceTitle] = useState('');
   const [sortByStatus, setSortByStatus] = useState<MatchingSort>('recommend');
   const [categoryTitle, setCategoryTitle] = useState(start.categoryTitle);
-  const [searchContent, setSearchContent] = useState('');
-  const [showChoice, setShowChoice] = useState(false);
-  const [industrySelectModalShow, setIndustrySelectModalShow] = useState(false);
   const [bannerIndex, setBannerIndex] = useState(0);
   // The filters as of the latest choice, for the load the same tap starts.
-  const filters = useRef<Filters>({ sort_by: 'recommend', filter_by: 'all', category_id: start.categoryId });
+  const filters = useRef<Filters>({ sort_by: 'recommend', filter_by: 'all', category_id: start.id });
   const list = useAppSelector((state) => state.partnerHelp.getBusinessMatchingsData);
   const banners = useAppSelector((state) => state.partnerHelp.shopsBannersData);
   const userInfo = useAppSelector(selectUserInfo);
@@ -89,15 +74,10 @@ export default function ShopCooperation() {
     // Once, when the page opens.
   }, []);
 
-  const search = (text: string) => {
-    if (text) handleGoto(routes.partnerSearch, { searchContent: text, tabId: 3 });
-  };
-
-  const chooseFilter = (_row: unknown, index: number) => {
+  const chooseFilter = (index: number) => {
     const row = choiceArr[index];
     filters.current = { ...filters.current, filter_by: row.status };
     setChoiceTitle(row.text);
-    setShowChoice(false);
     pager.reload();
   };
 
@@ -120,48 +100,17 @@ export default function ShopCooperation() {
       <NavBar title="商机撮合" />
       <div className="shop-cooperation-scroll">
         <BannerCarousel className="shop-cooperation-banner" banners={banners} index={bannerIndex} onChange={setBannerIndex} dots={false} />
-        <div className="shop-cooperation-search">
-          <SearchBar
-            isStatic
-            placeholder="请输入您要寻找的商机"
-            value={searchContent}
-            onInput={(event) => setSearchContent(event.detail.value)}
-            onConfirm={search}
-          />
-          <button type="button" className="shop-cooperation-search-button" onClick={() => search(searchContent)}>
-            查询
-          </button>
-        </div>
-        <div className="shop-cooperation-filters">
-          <div className="shop-cooperation-filter-bar">
-            <button type="button" className="industry-filter-item" aria-expanded={showChoice} onClick={() => setShowChoice(!showChoice)}>
-              {choiceTitle || '筛选'}
-            </button>
-            <button
-              type="button"
-              className="industry-filter-item"
-              aria-expanded={industrySelectModalShow}
-              onClick={() => setIndustrySelectModalShow(!industrySelectModalShow)}
-            >
-              {categoryTitle || '行业分类'}
-            </button>
-          </div>
-          <ChoiceSheet
-            choiceArr={choiceArr.map((row) => ({ id: row.id, text: row.text, status: row.text === choiceTitle }))}
-            allShow
-            show={showChoice}
-            onChoice={chooseFilter}
-            onCancel={() => setShowChoice(false)}
-            onCloseGrey={() => setShowChoice(false)}
-          />
-          <IndustrySelectModal
-            show={industrySelectModalShow}
-            selectedIndustryProps={start.selectedIndustry}
-            onChoice={chooseIndustry}
-            onConfirm={() => pager.reload()}
-            onCloseGrey={() => setIndustrySelectModalShow(false)}
-          />
-        </div>
+        <PartnerListFilters
+          placeholder="请输入您要寻找的商机"
+          onSearch={(text) => handleGoto(routes.partnerSearch, { searchContent: text, tabId: 3 })}
+          choiceArr={choiceArr}
+          choiceTitle={choiceTitle}
+          onChoice={chooseFilter}
+          categoryTitle={categoryTitle}
+          selectedIndustry={start.selectedIndustry}
+          onIndustryChoice={chooseIndustry}
+          onIndustryConfirm={() => pager.reload()}
+        />
         <div className="shop-cooperation-list">
           {pager.originDataShow && shown.length > 0 && (
             <>
