@@ -4,11 +4,12 @@ import { fileURLToPath } from 'node:url';
 import { readSettings } from './config/settings.ts';
 import { deviceReadyLoader } from './config/deviceReadyLoader.ts';
 import { compileHints } from './config/compileHints.ts';
+import { reactChunk } from './config/reactChunk.ts';
 
 const settings = readSettings(process.env);
 
 export default defineConfig({
-  plugins: [react(), deviceReadyLoader({ firstPageModule: '/src/pages/club/index.tsx', firstPageAddress: '/pages/club/index' }), compileHints()],
+  plugins: [react(), deviceReadyLoader({ firstPageModule: '/src/pages/club/index.tsx', firstPageAddress: '/pages/club/index' }), compileHints(), reactChunk()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -17,6 +18,11 @@ export default defineConfig({
     },
   },
   define: { __APP_SETTINGS__: JSON.stringify(settings) },
-  // The manifest tells the bench which chunk is which page's.
-  build: { target: 'es2020', sourcemap: false, chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    // The manifest tells the bench which chunk is which page's.
+    manifest: true,
+  },
 });
