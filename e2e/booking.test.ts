@@ -7,6 +7,7 @@ import { gotoPage, openApp, topPagePath } from './support/app';
 import { clearSwitch, control, heldAnswers, releaseHeld, requestLog, setSwitch, type LoggedRequest } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
+import { confirmPicker, pickerOnShow, pickInColumn } from './support/picker';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -25,7 +26,6 @@ const expectMessage = (text: string) => expect.poll(() => shownMessages(page)).t
 const workOrders = () => requestLog(journey.server, WORK_ORDER_PATH);
 const fields = (entry: LoggedRequest) => Object.fromEntries((entry.body as { fields: { name: string; value: string }[] }).fields.map((field) => [field.name, field.value]));
 const dialog = () => page.getByRole('dialog', { name: '预订已提交' });
-const picker = () => page.locator('.adm-picker:visible');
 
 async function signedIn(): Promise<void> {
   page = await phoneAs(journey.browser, MEMBERS.lin.id);
@@ -34,23 +34,13 @@ async function signedIn(): Promise<void> {
   await memberLoaded(page);
 }
 
-/** Picks a value in the open picker (the first of its wheel unless given) and confirms. */
+/** Picks a value in the picker the button opens (the first of its wheel unless given) and confirms. */
 async function pick(opener: string, label?: string): Promise<void> {
   await button(opener).click();
-  await picker().waitFor();
-  if (label) {
-    const wheel = picker().locator('.adm-picker-view-column').first();
-    const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-    // A picker that is still opening may put its first value back: tap again until the wheel holds it.
-    await expect
-      .poll(async () => {
-        await item.dispatchEvent('click');
-        return wheel.locator('.adm-picker-view-column-item[data-selected=true]').innerText();
-      })
-      .toBe(label);
-  }
-  await picker().locator('.adm-picker-header-button', { hasText: '确定' }).click();
-  await picker().waitFor({ state: 'hidden' });
+  await pickerOnShow(page).waitFor();
+  if (label) await pickInColumn(page, 0, label);
+  await confirmPicker(page);
+  await pickerOnShow(page).waitFor({ state: 'hidden' });
 }
 
 /** Fills the whole form: today to today, 2 guests, 1 room, name and phone. */

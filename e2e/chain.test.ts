@@ -7,6 +7,7 @@ import { openApp, topPagePath, withApp } from './support/app';
 import { openPhone } from './support/browser';
 import { clearSwitch, control, releaseHeld, heldAnswers, requestLog, setSwitch, type LoggedRequest } from './support/control';
 import { useJourney } from './support/journey';
+import { confirmPicker, pickInColumn } from './support/picker';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
 
 const journey = useJourney({ resetEach: true });
@@ -43,23 +44,6 @@ const scrollToEnd = () =>
     .locator('.chain-page')
     .evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
 
-/** The picker on show (a page keeps a closed one drawn, hidden). */
-const picker = () => page.locator('.adm-picker:visible');
-
-/** Picks a value in a column of the open picker and waits until the wheel holds it. */
-async function pickInColumn(column: number, label: string): Promise<void> {
-  const wheel = picker().locator('.adm-picker-view-column').nth(column);
-  const item = wheel.locator('.adm-picker-view-column-item', { hasText: new RegExp(`^${label}$`) });
-  // A picker that is still opening may put its first value back: tap again until the wheel holds it.
-  await expect
-    .poll(async () => {
-      await item.dispatchEvent('click');
-      return wheel.locator('.adm-picker-view-column-item[data-selected=true]').innerText();
-    })
-    .toBe(label);
-}
-
-const confirmPicker = () => picker().locator('.adm-picker-header-button', { hasText: '确定' }).click();
 
 describe('chain home', () => {
   it('a visitor is led to sign in; back on the page a cover lies over it all, and signing in from it shows the diary', async () => {
@@ -160,9 +144,9 @@ describe('consumption proofs', () => {
     // The month before: its first day, its four proofs and its bill.
     const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     await layer().locator('.chain-filter').click();
-    await pickInColumn(0, String(before.getFullYear()));
-    await pickInColumn(1, String(before.getMonth() + 1));
-    await confirmPicker();
+    await pickInColumn(page, 0, String(before.getFullYear()));
+    await pickInColumn(page, 1, String(before.getMonth() + 1));
+    await confirmPicker(page);
     await expect.poll(async () => (await reads(RECORD_PATH)).at(-1)).toEqual({ page: '1', date: `${before.getFullYear()}-${before.getMonth() + 1}-1`, locale: 'zh-cn' });
     await expect.poll(() => cards.count()).toBe(4);
     expect(await layer().locator('.chain-filter').innerText()).toBe(`${before.getFullYear()}-${two(before.getMonth() + 1)}`);
@@ -171,9 +155,9 @@ describe('consumption proofs', () => {
     // Two months back: nothing.
     const earlier = new Date(now.getFullYear(), now.getMonth() - 2, 1);
     await layer().locator('.chain-filter').click();
-    await pickInColumn(0, String(earlier.getFullYear()));
-    await pickInColumn(1, String(earlier.getMonth() + 1));
-    await confirmPicker();
+    await pickInColumn(page, 0, String(earlier.getFullYear()));
+    await pickInColumn(page, 1, String(earlier.getMonth() + 1));
+    await confirmPicker(page);
     await expect.poll(() => layer().getByText('暂无数据').count()).toBe(1);
     expect(await cards.count()).toBe(0);
   });
@@ -209,11 +193,11 @@ describe('growth diary', () => {
     await canvas.evaluate((node) => Object.assign(window, { __firstChart: (node as unknown as { $chartjs: unknown }).$chartjs }));
 
     await button('全部').click();
-    await pickInColumn(0, '消费');
-    await confirmPicker();
+    await pickInColumn(page, 0, '消费');
+    await confirmPicker(page);
     await expect.poll(async () => (await reads(GROW_PATH)).at(-1)).toEqual({ page: '1', module: '3', locale: 'zh-cn' });
     await button('日期筛选').click();
-    await confirmPicker();
+    await confirmPicker(page);
     const now = new Date();
     const day = `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
     await expect.poll(async () => (await reads(GROW_PATH)).at(-1)).toEqual({ page: '1', date: day, module: '3', locale: 'zh-cn' });
@@ -237,8 +221,8 @@ describe('growth diary', () => {
     await expect.poll(() => topPagePath(page)).toBe(GROW);
     // Back to every area; the day stays (a chosen day has no way back).
     await button('消费').click();
-    await pickInColumn(0, '全部');
-    await confirmPicker();
+    await pickInColumn(page, 0, '全部');
+    await confirmPicker(page);
     await expect.poll(() => layer().locator('.chain-proof').count()).toBeGreaterThan(1);
     await setSwitch(journey.server, DETAIL_PATH, 'slow');
     const second = layer().locator('.chain-proof').nth(1);

@@ -37,8 +37,10 @@ const decodeOnce = (text: string): string => {
 };
 
 const columnOf = (range: string[]) => [range.map((value) => ({ label: value, value }))];
-const PEOPLE_COLUMNS = columnOf(PEOPLE_COUNT_RANGE);
-const ROOM_COLUMNS = columnOf(ROOM_COUNT_RANGE);
+const COUNT_PICKERS = [
+  { field: 'peopleCount', columns: columnOf(PEOPLE_COUNT_RANGE) },
+  { field: 'roomCount', columns: columnOf(ROOM_COUNT_RANGE) },
+] as const;
 
 type Picking = 'startDate' | 'endDate' | 'peopleCount' | 'roomCount' | null;
 type TextField = 'name' | 'phone' | 'comment';
@@ -140,20 +142,16 @@ export default function WorkOrderPage() {
           onConfirm={(picked) => change({ [field]: dayjs(picked).format(DAY) })}
         />
       ))}
-      <Picker
-        columns={PEOPLE_COLUMNS}
-        visible={picking === 'peopleCount'}
-        value={data.peopleCount ? [data.peopleCount] : undefined}
-        onClose={() => setPicking(null)}
-        onConfirm={([picked]) => change({ peopleCount: picked === null || picked === undefined ? undefined : String(picked) })}
-      />
-      <Picker
-        columns={ROOM_COLUMNS}
-        visible={picking === 'roomCount'}
-        value={data.roomCount ? [data.roomCount] : undefined}
-        onClose={() => setPicking(null)}
-        onConfirm={([picked]) => change({ roomCount: picked === null || picked === undefined ? undefined : String(picked) })}
-      />
+      {COUNT_PICKERS.map(({ field, columns }) => (
+        <Picker
+          key={field}
+          columns={columns}
+          visible={picking === field}
+          value={data[field] ? [data[field]] : undefined}
+          onClose={() => setPicking(null)}
+          onConfirm={([picked]) => change({ [field]: picked === null || picked === undefined ? undefined : String(picked) })}
+        />
+      ))}
 
       <CenterPopup visible={showModal} className="work-order-dialog">
         <div className="work-order-dialog-body" role="dialog" aria-modal="true" aria-label="预订已提交">
