@@ -1,6 +1,7 @@
-// Follow / unfollow a member; visitors are led to sign in first.
+// Follow / unfollow a member, one write at a time; visitors are led to sign in first.
 import type { MouseEvent } from 'react';
-import { useDispatch } from 'react-redux';
+import { useAppDispatch } from '@/app/hooks';
+import { useWriteGuard } from '@/app/writeGuard';
 import { checkLogin } from '@/utils/checkLogin';
 import './index.css';
 
@@ -8,17 +9,22 @@ export interface FollowUserBtnProps {
   isFollow?: boolean;
   userId: number | string;
   className?: string;
+  /** After the follow or unfollow went through (a page that reloads its record). */
+  onSuccess?: () => void;
 }
 
-export function FollowUserBtn({ isFollow = false, userId, className = '' }: FollowUserBtnProps) {
-  const dispatch = useDispatch();
+export function FollowUserBtn({ isFollow = false, userId, className = '', onSuccess }: FollowUserBtnProps) {
+  const dispatch = useAppDispatch();
+  const follow = useWriteGuard(() => {
+    if (!checkLogin()) return;
+    return dispatch({ type: 'account/followUser', payload: { user_id: userId, follow_type: !isFollow }, onSuccess: onSuccess && (() => onSuccess()) });
+  });
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
-    if (!checkLogin()) return;
-    dispatch({ type: 'account/followUser', payload: { user_id: userId, follow_type: !isFollow } });
+    follow.run();
   };
   return (
-    <button type="button" className={`follow-user-btn ${isFollow ? 'is-followed' : ''} ${className}`.trim()} onClick={tap}>
+    <button type="button" className={`follow-user-btn ${isFollow ? 'is-followed' : ''} ${className}`.trim()} aria-busy={follow.busy} onClick={tap}>
       {isFollow ? '已关注' : '+ 关注'}
     </button>
   );

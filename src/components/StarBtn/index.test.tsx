@@ -25,3 +25,11 @@ describe('StarBtn', () => {
     expect(actions).toEqual([]);
   });
 });
+
+it('with onStar the page runs the write: the button only says which state is wanted', () => {
+  const { wrapper, actions } = makeTestStore();
+  const onStar = vi.fn();
+  render(<StarBtn postId={3} isStar onStar={onStar} />, { wrapper });
+  fireEvent.click(screen.getByRole('button', { name: '点赞' }));
+  expect([onStar.mock.calls, actions]).toEqual([[[false]], []]);
+});

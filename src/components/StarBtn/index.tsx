@@ -1,5 +1,6 @@
 // The star (like) button of a post: stars or unstars it, one write at a time; a visitor is led
-// to sign in. The count shown is the lists' own, which the star's answer updates everywhere.
+// to sign in. The count shown is the lists' own, which the star's answer updates everywhere. A page
+// that reloads its record after a star gives onStar and runs the write itself.
 import type { MouseEvent } from 'react';
 import { HeartFill, HeartOutline } from 'antd-mobile-icons';
 import { useAppDispatch } from '@/app/hooks';
@@ -12,9 +13,11 @@ export interface StarBtnProps {
   isStar?: boolean;
   starsCount?: number | string | null;
   className?: string;
+  /** Replaces the button's own write: called with the wanted state (the page guards it). */
+  onStar?: (starsType: boolean) => void;
 }
 
-export function StarBtn({ postId, isStar = false, starsCount, className = '' }: StarBtnProps) {
+export function StarBtn({ postId, isStar = false, starsCount, className = '', onStar }: StarBtnProps) {
   const dispatch = useAppDispatch();
   const star = useWriteGuard(() => {
     if (!checkLogin()) return;
@@ -22,7 +25,8 @@ export function StarBtn({ postId, isStar = false, starsCount, className = '' }: 
   });
   const tap = (event: MouseEvent) => {
     event.stopPropagation();
-    star.run();
+    if (onStar) onStar(!isStar);
+    else star.run();
   };
   return (
     <button

@@ -1,0 +1,215 @@
+// One comment thread: the heading comment and every answer in it. The bar answers the heading
+// comment; a tap on an answer's text opens the reply sheet for its author.
+import { useEffect, useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { handleGoBack } from '@/app/navigation';
+import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { useWriteGuard } from '@/app/writeGuard';
+import { Avatar } from '@/components/Avatar';
+import { CommentBar } from '@/components/CommentBar';
+import { answerToHeading, sendComment } from '@/components/CommentBar/comment';
+import { localRowOf, localRowShown, type LocalRow } from '@/components/CommentBar/localRow';
+import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
+import { JoinGroupModal } from '@/components/JoinGroupModal';
+import { MoreBtn } from '@/components/MoreBtn';
+import { NavBar } from '@/components/NavBar';
+import { ReplyUserComment, type ReplySent } from '@/components/ReplyUserComment';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { selectUserInfo } from '@/models/account/selectors';
+import type { Reply } from '@/models/post/types';
+import { getRouterParams } from '@/utils/routerParams';
+import { selectInviteCode } from '@/utils/shareData';
+import { formatPreview } from '@/utils/text';
+import { addresseeText, threadOf, threadSharePath, writtenRows } from './thread';
+import './index.css';
+
+export const config = { navigationBarTitleText: '更多评论' };
+
+/** The answer last sent from this page, shown under the thread until the thread holds it. */
+interface SentAnswer extends LocalRow {
+  avatar: string;
+  name: string;
+  /** Whom it answered: nobody from the bar, the answer's author from the sheet. */
+  replyTo: string;
+}
+
+type SheetTarget = ContentTarget & Record<string, unknown>;
+
+interface AnswerRowProps {
+  avatar?: string;
+  isMember?: boolean;
+  userId?: number;
+  name?: string;
+  replyTo?: string;
+  body: string;
+  time: string;
+  onText?: () => void;
+  onMore: () => void;
+  local?: boolean;
+}
+
+function AnswerRow({ avatar, isMember, userId, name, replyTo, body, time, onText, onMore, local = false }: AnswerRowProps) {
+  return (
+    <div className={`thread-answer ${local ? 'is-local' : ''}`.trim()}>
+      <Avatar sizeAvatar={34} type="comment" isMember={isMember} userId={userId} image={avatar} />
+      <div className="thread-answer-main">
+        <div className="thread-name">{name}</div>
+        <p className="thread-answer-text" role={onText ? 'button' : undefined} onClick={onText}>
+          {addresseeText({ name: replyTo })}
+          {formatPreview(body, 'full')}
+        </p>
+        <div className="thread-answer-foot">
+          <span className="thread-time">{time}</span>
+          <MoreBtn onClick={onMore} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default function CommentsPage() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const params = useRouterParams();
+  const [query] = useState(() => {
+    const read = getRouterParams(params);
+    return { commentId: read.commentId ?? '', postId: read.postId ?? '', type: read.type || 'Post', groupId: read.groupId ?? '' };
+  });
+  const { commentId, postId, type, groupId } = query;
+  const thread = useAppSelector((state) => threadOf(state.post.currentComment, commentId));
+  const login = useAppSelector((state) => state.account.login);
+  const userInfo = useAppSelector(selectUserInfo);
+  const [content, setContent] = useState('');
+  const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
+  const [refresh, setRefresh] = useState(false);
+  const [sentAnswer, setSentAnswer] = useState<SentAnswer | null>(null);
+
+  const load = (force = false, onSuccess?: () => void) =>
+    dispatch({ type: 'post/queryCommentDetail', payload: commentId, force, ...(onSuccess ? { onSuccess } : {}) });
+
+  useEffect(() => {
+    if (commentId) void load(true);
+  }, []);
+
+  const lastLogin = useRef(login);
+  useEffect(() => {
+    if (lastLogin.current === login) return;
+    lastLogin.current = login;
+    if (login && commentId) void load();
+  }, [login]);
+
+  // Shown again while the shared field holds another thread (one opened above): ask again.
+  const shownOnce = useRef(false);
+  useDidShow(() => {
+    if (!shownOnce.current) {
+      shownOnce.current = true;
+      return;
+    }
+    if (commentId && !threadOf(store.getState().post.currentComment, commentId)) void load(true);
+  });
+
+  /** The local row of an answer sent now, against the thread as it stands. */
+  const answerRow = (body: string, replyTo: string): SentAnswer => {
+    const shown = threadOf(store.getState().post.currentComment, commentId);
+    const { avatar = '', name = '', id: memberId } = selectUserInfo(store.getState());
+    return { ...localRowOf(writtenRows(shown), memberId, body), avatar, name, replyTo };
+  };
+
+  const send = useWriteGuard(() => {
+    const body = content;
+    return sendComment(dispatch, answerToHeading({ type, postId, commentId, groupId }, body), {
+      onSuccess() {
+        setSentAnswer(answerRow(body, ''));
+        setContent('');
+        void load();
+      },
+    });
+  });
+
+  const afterSheet = ({ body, userName }: ReplySent) => {
+    const row = answerRow(body, userName);
+    void load(false, () => setSentAnswer(row));
+  };
+
+  const moreOf = (answer: boolean, item: SheetTarget) => {
+    setRefresh(answer);
+    setCurrentItem({ ...item });
+  };
+
+  const overlays = (
+    <>
+      <JoinGroupModal />
+      <UserInfoLayer userInfo={userInfo} />
+    </>
+  );
+
+  if (!thread) return <div className="thread-page">{overlays}</div>;
+
+  const shareData = () => ({ title: config.navigationBarTitleText, path: threadSharePath(query, selectInviteCode(store.getState())) });
+  const localShown = sentAnswer !== null && localRowShown(sentAnswer, writtenRows(thread), userInfo.id);
+
+  return (
+    <div className="thread-page">
+      <NavBar shareData={shareData} />
+      <div className="thread-scroll">
+        <section className="thread-heading">
+          <header className="thread-heading-head">
+            <Avatar sizeAvatar={34} type="comment" isMember={thread.user?.is_member} userId={thread.user?.id} image={thread.user?.avatar} />
+            <div className="thread-heading-who">
+              <div className="thread-name">{thread.user?.name}</div>
+              <div className="thread-time">{thread.post_time_des}</div>
+            </div>
+            <MoreBtn onClick={() => moreOf(false, { ...thread, user: { ...thread.user } })} />
+          </header>
+          <p className="thread-heading-body">{formatPreview(thread.body, 'full')}</p>
+        </section>
+        <section className="thread-answers">
+          {(thread.children ?? []).map((answer: Reply) => (
+            <AnswerRow
+              key={answer.id}
+              avatar={answer.user?.avatar}
+              isMember={answer.user?.is_member}
+              userId={answer.user?.id}
+              name={answer.user?.name}
+              replyTo={answer.reply_user?.name}
+              body={answer.body}
+              time={answer.post_time_des}
+              onText={() =>
+                void dispatch({ type: 'utils/replyUser', payload: { postId, commentId: answer.id, type, userName: answer.user?.name ?? '' } })
+              }
+              onMore={() => moreOf(true, { ...answer, user: { ...answer.user } })}
+            />
+          ))}
+          {localShown && (
+            <AnswerRow
+              local
+              avatar={sentAnswer.avatar}
+              name={sentAnswer.name}
+              replyTo={sentAnswer.replyTo}
+              body={sentAnswer.body}
+              time="刚刚"
+              onMore={() =>
+                moreOf(true, {
+                  id: '',
+                  body: sentAnswer.body,
+                  post_time_des: '刚刚',
+                  user: { avatar: sentAnswer.avatar, name: sentAnswer.name },
+                  reply_user: sentAnswer.replyTo ? { name: sentAnswer.replyTo } : {},
+                } as SheetTarget)
+              }
+            />
+          )}
+        </section>
+      </div>
+      <ContentOpts
+        targetType="Reply"
+        targetItem={currentItem ? { ...currentItem } : null}
+        shareData={shareData}
+        onDeleteSuccess={() => (refresh ? void load() : handleGoBack())}
+      />
+      <CommentBar value={content} placeholder="@ 评论第一作者" onInput={setContent} onConfirm={send.run} busy={send.busy} />
+      <ReplyUserComment groupId={groupId} onSuccess={afterSheet} />
+      {overlays}
+    </div>
+  );
+}
