@@ -57,7 +57,7 @@ export interface SendOptions {
  * Sends the comment as typed (spaces kept) once a member is signed in and it holds more than
  * spaces. Resolves when the comment effect has answered; nothing is sent (undefined) otherwise.
  */
-export function sendComment(dispatch: Dispatch, comment: NewComment, { loading = false, onSuccess, replyType }: SendOptions = {}): Promise<unknown> | undefined {
+export function sendComment(dispatch: Dispatch, comment: NewComment, { loading = false, onSuccess, replyType }: SendOptions = {}): ReturnType<Dispatch> | undefined {
   if (!checkLogin()) return undefined;
   if (comment.body.trim() === '') {
     message.fail(EMPTY_COMMENT_TEXT);

@@ -1,6 +1,8 @@
 // The local row: the comment a member just sent, shown at once under the list as "刚刚". Once
 // a reload of the list holds that comment (written by the member, with the same body) the row
-// goes, so a sent comment shows and counts once.
+// goes for good, so a sent comment shows and counts once.
+import { useEffect, useState } from 'react';
+
 type Id = number | string;
 
 /** A row of a comment list, as far as the rule reads it. */
@@ -27,3 +29,16 @@ export const localRowOf = (rows: readonly WrittenRow[], memberId: Id | null | un
 /** The local row still shows while the list holds no new row of the member with its body. */
 export const localRowShown = (local: LocalRow | null, rows: readonly WrittenRow[], memberId: Id | null | undefined): boolean =>
   local !== null && countSame(rows, memberId, local.body) <= local.seen;
+
+/**
+ * The page's local row: set it when a comment was sent; it shows while the list does not hold
+ * the comment, and is dropped once the list does (a later delete does not bring it back).
+ */
+export function useLocalRow<R extends LocalRow>(rows: readonly WrittenRow[], memberId: Id | null | undefined): [R | null, (row: R | null) => void] {
+  const [row, setRow] = useState<R | null>(null);
+  const shown = localRowShown(row, rows, memberId);
+  useEffect(() => {
+    if (row !== null && !shown) setRow(null);
+  }, [row, shown]);
+  return [shown ? row : null, setRow];
+}

@@ -8,7 +8,7 @@ import { useWriteGuard } from '@/app/writeGuard';
 import { Avatar } from '@/components/Avatar';
 import { CommentBar } from '@/components/CommentBar';
 import { answerToHeading, sendComment } from '@/components/CommentBar/comment';
-import { localRowOf, localRowShown, type LocalRow } from '@/components/CommentBar/localRow';
+import { localRowOf, useLocalRow, type LocalRow } from '@/components/CommentBar/localRow';
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { JoinGroupModal } from '@/components/JoinGroupModal';
 import { MoreBtn } from '@/components/MoreBtn';
@@ -82,7 +82,7 @@ export default function CommentsPage() {
   const [content, setContent] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
   const [refresh, setRefresh] = useState(false);
-  const [sentAnswer, setSentAnswer] = useState<SentAnswer | null>(null);
+  const [sentAnswer, setSentAnswer] = useLocalRow<SentAnswer>(writtenRows(thread), userInfo.id);
 
   const load = (force = false, onSuccess?: () => void) =>
     dispatch({ type: 'post/queryCommentDetail', payload: commentId, force, ...(onSuccess ? { onSuccess } : {}) });
@@ -146,7 +146,6 @@ export default function CommentsPage() {
   if (!thread) return <div className="thread-page">{overlays}</div>;
 
   const shareData = () => ({ title: config.navigationBarTitleText, path: threadSharePath(query, selectInviteCode(store.getState())) });
-  const localShown = sentAnswer !== null && localRowShown(sentAnswer, writtenRows(thread), userInfo.id);
 
   return (
     <div className="thread-page">
@@ -180,7 +179,7 @@ export default function CommentsPage() {
               onMore={() => moreOf(true, { ...answer, user: { ...answer.user } })}
             />
           ))}
-          {localShown && (
+          {sentAnswer && (
             <AnswerRow
               local
               avatar={sentAnswer.avatar}

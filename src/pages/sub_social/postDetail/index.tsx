@@ -12,7 +12,7 @@ import { Avatar } from '@/components/Avatar';
 import { Carousel, slidePicture } from '@/components/Carousel';
 import { CommentBar } from '@/components/CommentBar';
 import { commentOnTarget, sendComment } from '@/components/CommentBar/comment';
-import { localRowOf, localRowShown, type LocalRow } from '@/components/CommentBar/localRow';
+import { localRowOf, useLocalRow, type LocalRow } from '@/components/CommentBar/localRow';
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { FollowUserBtn } from '@/components/FollowUserBtn';
 import { JoinGroupModal } from '@/components/JoinGroupModal';
@@ -176,7 +176,7 @@ export default function PostDetailPage() {
   const [comment, setComment] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
   const [moreOptType, setMoreOptType] = useState<'Post' | 'Reply'>('Post');
-  const [sentRow, setSentRow] = useState<SentRow | null>(null);
+  const [sentRow, setSentRow] = useLocalRow<SentRow>(writtenRows(post), userInfo.id);
   const onShareSuccess = useShareSuccess();
 
   /** Loads the post at the member's position; resolves whether it arrived. */
@@ -266,7 +266,6 @@ export default function PostDetailPage() {
   const shareData = () => ({ title: post.title, path: postSharePath(id, type, selectInviteCode(store.getState())) });
   const circle = circleOf(post);
   const replies = post.replies ?? [];
-  const localShown = localRowShown(sentRow, writtenRows(post), userInfo.id);
   const heart = <StarBtn postId={post.id} isStar={post.is_star} starsCount={post.stars_count} onStar={star.run} />;
 
   return (
@@ -286,7 +285,7 @@ export default function PostDetailPage() {
         </section>
         <div className="post-detail-gap" />
         <section className="post-detail-comments">
-          <h2 className="post-detail-comments-title">评论 · {replies.length + (localShown ? 1 : 0)}</h2>
+          <h2 className="post-detail-comments-title">评论 · {replies.length + (sentRow ? 1 : 0)}</h2>
           {replies.map((reply) => (
             <CommentRow
               key={reply.id}
@@ -296,7 +295,7 @@ export default function PostDetailPage() {
               onMore={() => moreOf('Reply', { ...reply, user: { ...reply.user } })}
             />
           ))}
-          {localShown && sentRow && (
+          {sentRow && (
             <div className="post-comment is-local">
               <header className="post-comment-head">
                 <Avatar sizeAvatar={34} image={sentRow.avatar} />
