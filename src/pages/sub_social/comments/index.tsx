@@ -1,9 +1,9 @@
 // One comment thread: the heading comment and every answer in it. The bar answers the heading
 // comment; a tap on an answer's text opens the reply sheet for its author.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoBack } from '@/app/navigation';
-import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { Avatar } from '@/components/Avatar';
 import { CommentBar } from '@/components/CommentBar';
@@ -17,6 +17,7 @@ import { ReplyUserComment, type ReplySent } from '@/components/ReplyUserComment'
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Reply } from '@/models/post/types';
+import { useShownAgain, useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
 import { formatPreview } from '@/utils/text';
@@ -77,7 +78,6 @@ export default function CommentsPage() {
   });
   const { commentId, postId, type, groupId } = query;
   const thread = useAppSelector((state) => threadOf(state.post.currentComment, commentId));
-  const login = useAppSelector((state) => state.account.login);
   const userInfo = useAppSelector(selectUserInfo);
   const [content, setContent] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
@@ -91,20 +91,12 @@ export default function CommentsPage() {
     if (commentId) void load(true);
   }, []);
 
-  const lastLogin = useRef(login);
-  useEffect(() => {
-    if (lastLogin.current === login) return;
-    lastLogin.current = login;
-    if (login && commentId) void load();
-  }, [login]);
+  useSignedInWhileOpen(() => {
+    if (commentId) void load();
+  });
 
   // Shown again while the shared field holds another thread (one opened above): ask again.
-  const shownOnce = useRef(false);
-  useDidShow(() => {
-    if (!shownOnce.current) {
-      shownOnce.current = true;
-      return;
-    }
+  useShownAgain(() => {
     if (commentId && !threadOf(store.getState().post.currentComment, commentId)) void load(true);
   });
 

@@ -1,12 +1,12 @@
 // One community post: its pictures, author, text, circle, shop, topic and tags, who starred it,
 // and its comments. From here the member stars the post, comments on it, opens a comment's
 // thread, follows the author, shares the post and reaches the more-options sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { EyeOutline, TagOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoBack, handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
-import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { Avatar } from '@/components/Avatar';
 import { Carousel, slidePicture } from '@/components/Carousel';
@@ -29,6 +29,7 @@ import { _LOADING_ } from '@/services/loading';
 import { checkLogin } from '@/utils/checkLogin';
 import { formatImageUrl } from '@/utils/format';
 import { showImagePreview } from '@/utils/imagePreview';
+import { useShownAgain, useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
 import { formatPreview } from '@/utils/text';
@@ -171,7 +172,6 @@ export default function PostDetailPage() {
     return { id: query.id ?? '', type: query.type || 'Post' };
   });
   const post = useAppSelector((state) => postOf(state.post.currentPost, id));
-  const login = useAppSelector((state) => state.account.login);
   const userInfo = useAppSelector(selectUserInfo);
   const [comment, setComment] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
@@ -206,20 +206,10 @@ export default function PostDetailPage() {
     };
   }, []);
 
-  const lastLogin = useRef(login);
-  useEffect(() => {
-    if (lastLogin.current === login) return;
-    lastLogin.current = login;
-    if (login) void load(true);
-  }, [login]);
+  useSignedInWhileOpen(() => void load(true));
 
   // Shown again while the shared field holds another post (a post page above has left): ask again.
-  const shownOnce = useRef(false);
-  useDidShow(() => {
-    if (!shownOnce.current) {
-      shownOnce.current = true;
-      return;
-    }
+  useShownAgain(() => {
     if (!postOf(store.getState().post.currentPost, id)) void load(true);
   });
 
