@@ -94,7 +94,7 @@ describe('club banners', () => {
     await tapOnlyBanner('mini|postDetail?id=5');
     await expect.poll(() => topPagePath(page)).toBe('sub_social/postDetail');
     expect(new URL(page.url()).hash).toBe('#/pages/sub_social/postDetail/index?id=5');
-    expect(await page.locator('.page-layer:last-child [data-testid=placeholder-route]').innerText()).toBe('sub_social/postDetail');
+    await page.locator('.page-layer:last-child .post-detail-article').waitFor();
     await page.context().close();
   });
 
