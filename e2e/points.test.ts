@@ -169,7 +169,9 @@ describe('the check-in', () => {
   });
 
   it('a refused check-in shows its message, closes the poster and reads nothing', async () => {
-    await openShop();
+    const opened = await openShop();
+    // The page's own six reads are logged as they are answered: all of them before the tap.
+    await expect.poll(async () => (await reads(opened)).length).toBe(6);
     await setSwitch(journey.server, CHECKIN, 'error', { code: '100504', message: '今日签到已结束' });
     const before = await lastSeq();
     await layer().getByRole('button', { name: '签到', exact: true }).click();
