@@ -4,15 +4,17 @@
 // The circle pages' circles: 林一 (1001) manages 21 ("invite"; assistants 周二 1002 and four more,
 // 25 ordinary members, 25 applications), assists in 22 and is a member of 23 (both "opened"),
 // has applied to 24 ("invite"), and is not in 25 ("privacy", managed by 陈三 1003) or 26
-// ("opened"). 27's name and introduction carry markup that must show as text. 钱六 (1006) is in
-// no circle.
+// ("opened"). 27's name and introduction carry markup that must show as text. 林一's own
+// applications for new circles: 31 waits for the review, 32 (a shop circle) was rejected. 钱六
+// (1006) is in no circle.
 //
 // The community's circles: 林一 manages 201 (and 216, still under review), assists in 202, is an
 // admitted member of 203 and an applicant of 204; 205 ("opened"), 206 ("privacy") and 207
 // ("invite") he has not joined. 201 has 14 ordinary members (two pages of ten) and one applicant.
 //
 // The hot ranking is the order below: the community's first seven, then 26 and the others of the
-// circle pages (three pages of ten in all).
+// circle pages (thirty circles, three pages of ten). Category 1 "兴趣" holds 23 of them (three
+// pages), 2 "商业" seven, 3 "生活" none.
 import { addSampleMembers, sampleMember } from './members';
 import { avatar, picture } from './pictures';
 
@@ -98,28 +100,38 @@ type Seed = [id: number, name: string, property: CircleProperty, manager: number
 
 const SEEDS: Seed[] = [
   [201, '林一的读书会', 'opened', 1001, 1],
-  [202, '周末徒步', 'opened', 1003, 3],
+  [202, '周末徒步', 'opened', 1003, 1],
   [203, '咖啡同好', 'opened', 1002, 1],
   [204, '创业交流', 'invite', 1112, 2],
   [205, '城市摄影', 'opened', 1101, 1],
   [206, '私董会', 'privacy', 1102, 2],
   [207, '投资俱乐部', 'invite', 1103, 2],
-  [26, '城市骑行', 'opened', 1105, 3],
+  [26, '城市骑行', 'opened', 1105, 1],
   [21, '林一的伙伴圈', 'invite', 1001, 1],
   [22, '早起读书', 'opened', 1104, 1],
-  [23, '羽毛球之友', 'opened', 1106, 3],
+  [23, '羽毛球之友', 'opened', 1106, 1],
   [24, '产业研究会', 'invite', 1107, 2],
   [25, '闭门私享会', 'privacy', 1003, 2],
   [27, `圈子${MARKED_CIRCLE_TEXT}`, 'opened', 1108, 1, { circle_description: `简介${MARKED_CIRCLE_TEXT}` }],
-  [208, '亲子时光', 'opened', 1104, 3],
-  [209, '老城美食', 'opened', 1105, 3, { circle_type: 'business_circle', shop: SHOP }],
-  [210, '跑步打卡', 'opened', 1106, 3],
+  [208, '亲子时光', 'opened', 1104, 1],
+  [209, '老城美食', 'opened', 1105, 2, { circle_type: 'business_circle', shop: SHOP }],
+  [210, '跑步打卡', 'opened', 1106, 1],
   [211, '书法雅集', 'invite', 1107, 1],
   [212, '葡萄酒品鉴', 'privacy', 1108, 1],
   [213, '科技前沿', 'opened', 1109, 2],
-  [214, '户外露营', 'opened', 1110, 3],
+  [214, '户外露营', 'opened', 1110, 1],
   [215, '围棋社', 'invite', 1111, 1],
   [216, '林一的新圈子', 'opened', 1001, 1, { aasm_state: 'pending' }],
+  [217, '茶艺小馆', 'opened', 1109, 1],
+  [218, '电影夜话', 'opened', 1110, 1],
+  [219, '手作工坊', 'invite', 1111, 1],
+  [220, '爵士乐迷', 'opened', 1112, 1],
+  [221, '诗词同好', 'opened', 1113, 1],
+  [222, '模型收藏', 'opened', 1114, 1],
+  [223, '园艺花草', 'opened', 1104, 1],
+  [224, '烘焙时光', 'opened', 1105, 1],
+  [31, '林一的茶话会', 'opened', 1001, 1, { aasm_state: 'pending' }],
+  [32, '林一的茶餐厅圈', 'opened', 1001, 2, { aasm_state: 'rejected', circle_type: 'business_circle', shop: SHOP }],
 ];
 
 function sampleCircles(): CircleRecord[] {
@@ -193,6 +205,10 @@ function sampleMemberships(): Sample {
   add(204, 1106);
   for (let id = 205; id <= 215; id += 1) {
     add(id, 1002);
+    add(id, 1116 + (id % 4));
+  }
+  for (let id = 217; id <= 224; id += 1) {
+    add(id, folk(id - 190));
     add(id, 1116 + (id % 4));
   }
   return { memberships: all, applications };

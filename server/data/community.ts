@@ -5,7 +5,7 @@
 // 陈三 (1003), whom 林一 (1001) follows, wrote posts in the recommended, nearby, followed and
 // topic lists. Topic 101 holds 15 posts. Posts 8 and 41-52 lie in circle 201 (8 and 41 pinned),
 // 10 in the shop circle 209, 53 in the "privacy" circle 206, 54 in 203, 55 in 205; 56-58 are
-// 林一's own; 59 and 60 lie in circle 21. Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
+// 林一's own; 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
 import { addSampleMembers, sampleMember } from './members';
 import { avatar, picture } from './pictures';
 
@@ -147,8 +147,13 @@ function samplePosts(): PostRecord[] {
   add(54, { circleId: 203, authorId: 1002, title: '手冲咖啡入门' });
   add(55, { circleId: 205, authorId: 1101, title: '城市夜景拍摄技巧' });
   for (let id = 56; id <= 58; id += 1) add(id, { authorId: 1001, title: `林一的第${id - 55}篇帖子` });
-  add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会' });
+  add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会', is_top: true, images: photos(59, 2) });
   add(60, { circleId: 21, authorId: 1201, title: '新人报到' });
+  // Circle 21's discussion: 25 posts (three pages), 59 and 61 pinned, every fourth an essence;
+  // 61-65 belong to its manager's topic 104.
+  for (let id = 61; id <= 83; id += 1) {
+    add(id, { circleId: 21, authorId: id % 3 === 0 ? 1002 : 1200 + (id % 10) + 1, title: `伙伴圈话题第${id - 58}帖`, is_top: id === 61, is_essence: id % 4 === 0, subjectIds: id <= 65 ? [104] : [] });
+  }
   return posts;
 }
 

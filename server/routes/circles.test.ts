@@ -36,16 +36,18 @@ beforeEach(async () => {
 });
 
 describe('circle lists', () => {
-  it('ranks the 22 open circles over three pages: the community\'s seven first, then 26; none under review', async () => {
+  it('ranks the 30 open circles over three pages: the community\'s seven first, then 26; none under review', async () => {
     const pages = await Promise.all([1, 2, 3].map(async (page) => (await get(`/api/v1/circles/hot_recommend?page=${page}`)).data));
-    expect(pages[0].paginate_item).toEqual({ current_page: 1, total_pages: 3, total_count: 22 });
+    expect(pages[0].paginate_item).toEqual({ current_page: 1, total_pages: 3, total_count: 30 });
     expect(ids(pages[0].circles)).toEqual([201, 202, 203, 204, 205, 206, 207, 26, 21, 22]);
-    expect(pages.flatMap((page) => ids(page.circles))).not.toContain(216);
+    expect(pages.map((page) => page.circles.length)).toEqual([10, 10, 10]);
+    for (const id of [216, 31, 32]) expect(pages.flatMap((page) => ids(page.circles))).not.toContain(id);
   });
 
   it('gives each role of the member its own list; 钱六 is in none', async () => {
     const mine = (await get('/api/v1/circles/user_circles', lin)).data;
-    expect([ids(mine.circle_management), ids(mine.circle_assistant), ids(mine.circle_normal)]).toEqual([[201, 21, 216], [202, 22], [203, 204, 23, 24]]);
+    expect([ids(mine.circle_management), ids(mine.circle_assistant), ids(mine.circle_normal)]).toEqual([[201, 21, 216, 31, 32], [202, 22], [203, 204, 23, 24]]);
+    expect(mine.circle_management.map((c: { aasm_state: string }) => c.aasm_state)).toEqual(['passed', 'passed', 'pending', 'pending', 'rejected']);
     expect(mine.circle_normal.map(flags)).toEqual([
       [true, 'passed', 'normal'],
       [true, 'pending', 'normal'],
@@ -81,7 +83,9 @@ describe('circle lists', () => {
 
   it('lists a category\'s open circles and the categories', async () => {
     const business = (await get('/api/v1/circles?page=1&circle_category_id=2')).data.circles;
-    expect(business.every((c: { id: number }) => [204, 206, 207, 24, 25, 213].includes(c.id))).toBe(true);
+    expect(ids(business).sort()).toEqual([204, 206, 207, 209, 213, 24, 25].sort());
+    expect((await get('/api/v1/circles?page=3&circle_category_id=1')).data.paginate_item).toEqual({ current_page: 3, total_pages: 3, total_count: 23 });
+    expect((await get('/api/v1/circles?page=1&circle_category_id=3')).data).toEqual({ circles: [], paginate_item: { current_page: 1, total_pages: 0, total_count: 0 } });
     expect((await get('/api/v1/circles/circle_categories')).data.circle_categories.map((c: { name: string }) => c.name)).toEqual(['兴趣', '商业', '生活']);
   });
 });

@@ -225,7 +225,20 @@ export const communityRouter = new Router()
     const circle = findCircle(idOf(ctx.params.id));
     if (!circle) return fail('100401', '圈子不存在', 404);
     const manager = managerOf(circle.id);
-    return topicsPage(ctx, db.topics().filter((t) => t.hostId === manager));
+    const rows = db.topics().filter((t) => t.hostId === manager);
+    // A circle's topic card also shows a few of the topic's posts.
+    const withPosts = (topic: TopicRecord) => ({
+      ...topicView(topic, ctx.userId),
+      posts: db
+        .livePosts()
+        .filter((p) => p.subjectIds.includes(topic.id) && p.images.length > 0)
+        .slice(0, 3)
+        .map((p) => {
+          const { name, avatar } = authorView(p.authorId, ctx.userId);
+          return { images: p.images, user: { name, avatar } };
+        }),
+    });
+    return { data: paged('subjects', rows.map(withPosts), ctx.query.page, perPage(ctx)) };
   })
   .get('/api/v1/subjects/:id', 'auto', (ctx) => {
     const topic = db.findTopic(idOf(ctx.params.id));

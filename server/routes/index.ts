@@ -20,6 +20,7 @@ import { searchRouter } from './search';
 import { documentsRouter } from './documents';
 import { communityRouter } from './community';
 import { circlesRouter } from './circles';
+import { helpRouter } from './help';
 import { imagesRouter } from './images';
 import { serviceVendorRouter } from './serviceVendor';
 
@@ -40,6 +41,7 @@ export const routers: Router[] = [
   documentsRouter,
   communityRouter,
   circlesRouter,
+  helpRouter,
   imagesRouter,
   serviceVendorRouter,
 ];
