@@ -1,4 +1,4 @@
-import { cutText, formatPreview, textLength } from './text';
+import { cutText, decodeEntities, formatPreview, textLength } from './text';
 
 describe('text helpers', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('text helpers', () => {
     expect(formatPreview('一二三四五六', 'comment', 3)).toBe('一二三…');
     expect(formatPreview(undefined, 'intro')).toBe('');
     expect(formatPreview('x'.repeat(150), 'intro')).toHaveLength(101);
+  });
+});
+
+describe('decodeEntities', () => {
+  it.each([
+    ['entities read, tags and doubled spaces kept', '<img src=x onerror=alert(1)> &lt;b&gt;  两个空格', '<img src=x onerror=alert(1)> <b>  两个空格'],
+    ['an escaped tag stays text', '&lt;script&gt;alert(1)&lt;/script&gt;', '<script>alert(1)</script>'],
+    ['a named and a numeric entity', 'A&amp;B &#20320;&nbsp;好', 'A&B 你\u00a0好'],
+    ['a text without entities as it is', '<b>粗</b>', '<b>粗</b>'],
+    ['nothing', undefined, ''],
+  ])('%s', (_name, text, shown) => {
+    expect(decodeEntities(text)).toBe(shown);
   });
 });

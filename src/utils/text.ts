@@ -49,3 +49,15 @@ export function formatPreview(body: string | null | undefined, mode: PreviewMode
   }
   return text.trim();
 }
+
+/**
+ * A text with its character entities read ("&lt;b&gt;" becomes "<b>"), everything else kept as it
+ * stands, tags and spaces included. The parsing document is inert (nothing loads or runs), and
+ * every "<" is escaped first, so no markup is ever built from the text.
+ */
+export function decodeEntities(text: string | null | undefined): string {
+  const value = text ?? '';
+  if (!value.includes('&') || typeof DOMParser === 'undefined') return value;
+  const doc = new DOMParser().parseFromString(`<!doctype html><body>${value.replace(/</g, '&lt;')}`, 'text/html');
+  return doc.body.textContent ?? '';
+}

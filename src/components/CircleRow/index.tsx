@@ -1,8 +1,9 @@
 // Circle rows: `CircleRow` (hot circles, search results: the name, privacy, join button, counts,
-// description and a strip of recent pictures) and `JoinedCircleRow` (the member's own circles:
-// the picture with the privacy label, a few members' avatars and the counts). A tap opens the
-// circle; the join button keeps its tap to itself.
-import type { MouseEvent } from 'react';
+// description and a strip of recent pictures) and `JoinedCircleRow` (the member's own circles and
+// the circle directory: the picture with the privacy label, a few members' avatars and the
+// counts, and at its end the join button, a review badge or nothing). A tap opens the circle; the
+// join button keeps its tap to itself.
+import type { MouseEvent, ReactNode } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { Circle, JoinChange } from '@/models/group/types';
@@ -24,6 +25,13 @@ export interface CircleRowProps {
   onJoinSuccess?: (change: JoinChange) => void;
 }
 
+export interface JoinedCircleRowProps extends CircleRowProps {
+  /** What stands at the row's end: the join button when absent, nothing when null. */
+  aside?: ReactNode;
+  /** Replaces opening the circle's page. */
+  onOpen?: (circle: Circle) => void;
+}
+
 function CircleJoin({ circle, extraQuitGroupModal, onJoinClick, onJoinSuccess }: CircleRowProps) {
   return (
     <JoinGroupBtn
@@ -40,7 +48,8 @@ function CircleJoin({ circle, extraQuitGroupModal, onJoinClick, onJoinSuccess }:
 
 const open = (circle: Circle) => handleGoto(routes.groupDetail, { id: circle.id });
 
-function Privacy({ circle }: { circle: Circle }) {
+/** The openness label over a circle's picture. */
+export function PrivacyTag({ circle }: { circle: Pick<Circle, 'circle_property'> }) {
   const label = privacyLabel(circle.circle_property);
   return label ? <span className={`circle-privacy is-${circle.circle_property}`}>{label}</span> : null;
 }
@@ -52,7 +61,7 @@ export function CircleRow(props: CircleRowProps) {
     <div className="circle-row" role="link" data-id={circle.id} onClick={() => open(circle)}>
       <div className="circle-row-head">
         <span className="circle-row-name">{circle.name}</span>
-        <Privacy circle={circle} />
+        <PrivacyTag circle={circle} />
         <span className="circle-row-space" />
         <CircleJoin {...props} />
       </div>
@@ -79,13 +88,18 @@ export function CircleRow(props: CircleRowProps) {
   );
 }
 
-export function JoinedCircleRow(props: CircleRowProps) {
-  const { circle } = props;
+/** The review state of a circle its member applied for: "审核中" stands out, "已驳回" is dimmed. */
+export function ReviewBadge({ state }: { state: unknown }) {
+  return <span className={`circle-review-badge is-${String(state)}`}>{circleLabel('aasm_state', state)}</span>;
+}
+
+export function JoinedCircleRow(props: JoinedCircleRowProps) {
+  const { circle, aside, onOpen } = props;
   return (
-    <div className="joined-circle-row" role="link" data-id={circle.id} onClick={() => open(circle)}>
+    <div className="joined-circle-row" role="link" data-id={circle.id} onClick={() => (onOpen ?? open)(circle)}>
       <div className="joined-circle-picture">
         <img src={formatImageUrl(circle.avatar)} alt="" loading="lazy" />
-        <Privacy circle={circle} />
+        <PrivacyTag circle={circle} />
       </div>
       <div className="joined-circle-main">
         <div className="joined-circle-name">{circle.name}</div>
@@ -100,7 +114,7 @@ export function JoinedCircleRow(props: CircleRowProps) {
           <span>{formatCount(circle.posts_count)}帖子</span>
         </div>
       </div>
-      <CircleJoin {...props} />
+      {aside === undefined ? <CircleJoin {...props} /> : aside}
     </div>
   );
 }

@@ -109,6 +109,8 @@ export interface Subject {
   posts_count: number;
   follows_count: number;
   is_current_user_followed: boolean;
+  /** A few of its posts (a circle's topics): their pictures and authors. */
+  posts?: { images: string[]; user: { avatar: string; name: string } }[];
 }
 
 /** The topic detail (`currentTopic`): the topic and its host. */

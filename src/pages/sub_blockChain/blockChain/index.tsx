@@ -21,7 +21,7 @@ import { PaginationData } from '@/services/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { useShareData } from '@/utils/shareData';
 import { EventProofCard } from '../components/EventProofCard';
-import { ListFooter } from '../components/ListFooter';
+import { ListFooter } from '@/components/ListFooter';
 import { CLUB_TIP, TALENT_TIP, authorisationBlock } from './authorisation';
 import './index.css';
 

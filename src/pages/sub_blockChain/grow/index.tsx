@@ -19,7 +19,7 @@ import { getComponent } from '@/utils/chart';
 import { useShareData } from '@/utils/shareData';
 import { FIRST_DAY, filterLabel, pickedDay, readFilterDate } from '../components/chainDates';
 import { EventProofCard } from '../components/EventProofCard';
-import { ListFooter } from '../components/ListFooter';
+import { ListFooter } from '@/components/ListFooter';
 import { useChainList } from '../components/useChainList';
 import { growthChartOptions } from './chart';
 import { MODULE_LIST, moduleLabel, moduleOfPicked, type GrowModule } from './modules';

@@ -15,7 +15,7 @@ import { formatDateTime } from '@/utils/dateTime';
 import { coverImage } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
 import { FIRST_DAY, PROOF_TIME, filterLabel, monthFilter, pickedMonth, readFilterDate, todayText } from '../components/chainDates';
-import { ListFooter } from '../components/ListFooter';
+import { ListFooter } from '@/components/ListFooter';
 import { useChainList } from '../components/useChainList';
 import '../components/chain.css';
 import './index.css';

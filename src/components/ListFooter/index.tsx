@@ -1,8 +1,8 @@
-// The status rows under a chain list: loading (also while a further page loads), empty once
+// The status rows under a paged list: loading (also while a further page loads), empty once
 // loaded without rows, and the end once the current page has reached a total that is not 0.
-import { EmptyView } from '@/components/EmptyView';
-import { LoadingRow } from '@/components/LoadingRow';
-import { NoMoreRow } from '@/components/NoMoreRow';
+import { EmptyView } from '../EmptyView';
+import { LoadingRow } from '../LoadingRow';
+import { NoMoreRow } from '../NoMoreRow';
 import { PaginationData, type Paged } from '@/services/pagination';
 
 export interface ListFooterRows {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { _LOADING_ } from '@/services/loading';
 import { PaginationData, type Paged } from '@/services/pagination';
-import { listFooterRows } from './ListFooter';
+import { listFooterRows } from './index';
 
 const list = (rows: number, current: number, total: number) => new PaginationData().pushPage(Math.max(current, 1), Array(rows).fill({}), total, current);
 
-describe('chain list footers', () => {
+describe('list footers', () => {
   it.each<[string, Paged<unknown>, boolean, object]>([
     ['a list loading', _LOADING_, false, { loading: true, empty: false, noMore: false }],
     ['an answer with no pages at all', list(0, 1, 0), false, { loading: false, empty: true, noMore: false }],

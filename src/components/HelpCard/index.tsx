@@ -1,0 +1,69 @@
+// One help question in a list: the asker, the follow button, the reward and title, the answer it
+// previews (marked when adopted) and its status for the viewer. A tap opens the question.
+import { ExclamationCircleOutline, GiftOutline } from 'antd-mobile-icons';
+import { useAppSelector } from '@/app/hooks';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import type { AssistPost } from '@/models/helpPost/types';
+import { cutText, formatPreview } from '@/utils/text';
+import { Avatar } from '../Avatar';
+import { FollowHelpBtn } from '../FollowHelpBtn';
+import { helpStatus } from './status';
+import './index.css';
+
+export { helpStatus, type HelpStatus } from './status';
+
+export const HELP_TITLE_LENGTH = 31;
+export const HELP_ANSWER_LENGTH = 70;
+
+export interface HelpCardProps {
+  question: AssistPost;
+  className?: string;
+}
+
+export function HelpCard({ question, className = '' }: HelpCardProps) {
+  const viewerId = useAppSelector((state) => (state.account.login ? state.account.userInfo.id : null));
+  const author = question.user;
+  const reward = Number(question.reward) || 0;
+  const answer = question.reply?.body ? formatPreview(question.reply.body, 'comment', HELP_ANSWER_LENGTH) : '';
+  const status = helpStatus(question, viewerId);
+  return (
+    <article className={`help-card ${className}`.trim()} data-id={question.id} onClick={() => handleGoto(routes.helpDetail, { id: question.id })}>
+      <header className="help-card-head">
+        <Avatar image={author?.avatar} sizeAvatar={74} isMember={author?.is_member} userId={author?.id} />
+        <div className="help-card-who">
+          <div className="help-card-name">{author?.name}</div>
+          <div className="help-card-meta">已加入俱乐部{author?.register_days}天</div>
+        </div>
+        <FollowHelpBtn isFollow={question.is_star} helpPostId={question.id} />
+      </header>
+      <h3 className="help-card-title">
+        {reward !== 0 && (
+          <span className="help-card-reward" aria-label="悬赏">
+            <GiftOutline /> {reward}
+          </span>
+        )}
+        {cutText(question.title, HELP_TITLE_LENGTH)}
+        {question.assist_status === 'completed' && <span className="help-card-done">互助达成</span>}
+      </h3>
+      {answer && (
+        <p className={`help-card-answer ${question.reply?.accept ? 'is-adopted' : ''}`.trim()}>
+          {question.reply?.accept && <span className="help-card-adopted">已采纳</span>}
+          {answer}
+        </p>
+      )}
+      {status && (
+        <footer className="help-card-status">
+          {status.hint && (
+            <span className="help-card-hint">
+              <ExclamationCircleOutline /> {status.hint}
+            </span>
+          )}
+          <span className={`help-card-label ${status.hint ? 'is-due' : ''}`.trim()}>{status.label}</span>
+        </footer>
+      )}
+    </article>
+  );
+}
+
+export default HelpCard;

@@ -1,0 +1,47 @@
+// The status a help-question row shows, from its help status, its deadline and who is looking.
+import type { AssistPost } from '@/models/helpPost/types';
+
+export const PROCESSING = '进行中';
+export const COMPLETED = '已完成';
+export const CLOSED = '已关闭';
+export const DUE_SOON = '即将到期';
+export const DUE_SOON_HINT = '建议您提高悬赏或延长截止日期';
+
+const HOUR_MS = 3_600_000;
+/** The asker is warned while fewer whole hours than this are left. */
+const WARN_HOURS = 72;
+
+export interface HelpStatus {
+  label: string;
+  /** The tip beside the label, for the asker's question nearing its deadline. */
+  hint?: string;
+}
+
+/** Whole hours from now to the deadline, rounded down; null without a readable deadline. */
+export function hoursLeft(deadline: string | null | undefined, now: number): number | null {
+  if (!deadline) return null;
+  const at = Date.parse(deadline);
+  return Number.isNaN(at) ? null : Math.floor((at - now) / HOUR_MS);
+}
+
+/**
+ * The status of the question for the viewer (null for a visitor). The asker's running question
+ * with a deadline shows "即将到期" while 0 < h < 72 and nothing at all at h = 72 or h ≤ 0; anyone
+ * else sees "进行中" while it runs.
+ */
+export function helpStatus(question: Pick<AssistPost, 'assist_status' | 'deadline_at' | 'user'>, viewerId: number | string | null | undefined, now = Date.now()): HelpStatus | null {
+  switch (question.assist_status) {
+    case 'completed':
+      return { label: COMPLETED };
+    case 'closed':
+      return { label: CLOSED };
+    case 'processing': {
+      const hours = hoursLeft(question.deadline_at, now);
+      const own = viewerId !== null && viewerId !== undefined && viewerId !== '' && String(question.user?.id) === String(viewerId);
+      if (hours === null || !own || hours > WARN_HOURS) return { label: PROCESSING };
+      return hours > 0 && hours < WARN_HOURS ? { label: DUE_SOON, hint: DUE_SOON_HINT } : null;
+    }
+    default:
+      return null;
+  }
+}
