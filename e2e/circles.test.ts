@@ -5,9 +5,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { openApp, topPagePath, topQuery, withApp } from './support/app';
+import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app';
 import { CIRCLE_PAGES } from './support/circles';
-import { requestLog, setSwitch } from './support/control';
+import { releaseHeld, requestLog, setSwitch } from './support/control';
 import { recordMessages, shownMessages } from './support/messages';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
 import { confirmWeChat, weChatSheet } from './support/wechat';
@@ -232,5 +232,157 @@ describe('the circle page', () => {
     expect(intro).toContain('<img src=x onerror=alert(1)> <b>  两个空格');
     expect(await detail().locator('.group-detail-body img, .group-detail-body b').count()).toBe(0);
     expect(sawDialog).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The circle directory
+
+const directory = () => page.locator('.page-layer:last-child [path="sub_social/groups"]');
+const menuEntry = (label: string) => directory().getByRole('tab', { name: label, exact: true });
+const directoryRows = () => directory().locator('.joined-circle-row');
+
+async function openDirectory(query = '') {
+  page = (await openPhone(journey.browser)).page;
+  await openApp(page, journey.server.url, `/pages/sub_social/groups/index${query}`, 'sub_social/groups');
+}
+
+async function scrollDirectoryToEnd() {
+  await directory()
+    .locator('.groups-scroll')
+    .evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+}
+
+describe('the circle directory', () => {
+  it('opens on "热门推荐" and pages the hot ranking to 3, then the end row; a row opens its circle', async () => {
+    await openDirectory();
+    await expect.poll(() => directoryRows().count()).toBe(10);
+    expect(await menuEntry('热门推荐').getAttribute('aria-selected')).toBe('true');
+    expect((await asked('/api/v1/circles/hot_recommend')).map((entry) => entry.search)).toEqual(['page=1&locale=zh-cn']);
+    await expect.poll(() => directory().getByRole('tab').allInnerTexts()).toEqual(['热门推荐', '兴趣', '商业', '生活']);
+    expect(await directoryRows().first().innerText()).toMatch(/伙伴[\s\S]*帖子/);
+    for (const shown of [20, 30]) {
+      await scrollDirectoryToEnd();
+      await expect.poll(() => directoryRows().count()).toBe(shown);
+    }
+    await directory().locator('.list-row-no-more').waitFor();
+    expect(await pagesAsked('/api/v1/circles/hot_recommend')).toEqual(['1', '2', '3']);
+
+    await directory().locator('.joined-circle-row[data-id="21"]').click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/groupDetail');
+    expect(await topQuery(page)).toEqual({ id: '21' });
+  });
+
+  it('a failed page 2 frees the list: the next scroll asks for it again', async () => {
+    await openDirectory();
+    await expect.poll(() => directoryRows().count()).toBe(10);
+    await setSwitch(journey.server, '/api/v1/circles/hot_recommend', '500', { times: 1 });
+    await scrollDirectoryToEnd();
+    await expect.poll(async () => (await asked('/api/v1/circles/hot_recommend')).map((entry) => entry.status)).toEqual([200, 500]);
+    await expect.poll(() => directory().locator('.list-row-status').count()).toBe(0);
+    await scrollDirectoryToEnd();
+    await expect.poll(() => directoryRows().count()).toBe(20);
+    expect(await pagesAsked('/api/v1/circles/hot_recommend')).toEqual(['1', '2', '2']);
+  });
+
+  it('cid=1 asks for that category at once and marks it; tapping it again reloads behind the loading row', async () => {
+    await openDirectory('?cid=1');
+    await expect.poll(() => directoryRows().count()).toBe(10);
+    expect((await asked('/api/v1/circles')).map((entry) => entry.search)).toEqual(['page=1&circle_category_id=1&locale=zh-cn']);
+    expect(await asked('/api/v1/circles/hot_recommend')).toEqual([]);
+    await expect.poll(() => menuEntry('兴趣').getAttribute('aria-selected')).toBe('true');
+    expect(await menuEntry('热门推荐').getAttribute('aria-selected')).toBe('false');
+
+    await setSwitch(journey.server, '/api/v1/circles', 'slow', { times: 1 });
+    await menuEntry('兴趣').click();
+    await directory().locator('.list-row-status').first().waitFor();
+    expect(await directoryRows().count()).toBe(0);
+    await releaseHeld(journey.server, '/api/v1/circles');
+    await expect.poll(() => directoryRows().count()).toBe(10);
+    expect(await pagesAsked('/api/v1/circles')).toEqual(['1', '1']);
+  });
+
+  it('the empty category "生活" shows the empty view alone; "创建圈子" leads to applying', async () => {
+    await openDirectory();
+    await menuEntry('生活').click();
+    await directory().locator('.list-row-empty').waitFor();
+    expect([await directoryRows().count(), await directory().locator('.list-row-status').count()]).toEqual([0, 1]);
+    expect((await asked('/api/v1/circles')).map((entry) => entry.search)).toEqual(['page=1&circle_category_id=3&locale=zh-cn']);
+
+    await directory().getByRole('button', { name: '创建圈子' }).click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/createGroup/intro');
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// My circles
+
+const mine = () => page.locator('.page-layer:last-child [path="sub_user/userGroups"]');
+const section = (kind: string) => mine().locator(`.user-groups-section[data-kind="${kind}"]`);
+const mineRow = (id: number) => mine().locator(`.joined-circle-row[data-id="${id}"]`);
+
+async function openMyCircles(member?: number) {
+  page = member ? await phoneAs(journey.browser, member) : (await openPhone(journey.browser)).page;
+  await openApp(page, journey.server.url, '/pages/sub_user/userGroups/index', 'sub_user/userGroups');
+  if (member) await memberLoaded(page);
+}
+
+describe('my circles', () => {
+  it('林一 sees his created, assisted and joined circles in order, with the review badges; an application opens its form', async () => {
+    await openMyCircles(MEMBERS.lin.id);
+    await section('created').waitFor();
+    expect(await mine().locator('.user-groups-title').allInnerTexts()).toEqual(['我创建的', '我管理的', '我加入的']);
+    const created = section('created').locator('.joined-circle-row');
+    expect(await created.evaluateAll((rows) => rows.map((row) => row.getAttribute('data-id')))).toEqual(['201', '21', '216', '31', '32']);
+    expect(await section('created').locator('.circle-review-badge').allInnerTexts()).toEqual(['已通过', '已通过', '审核中', '审核中', '已驳回']);
+    expect(await mineRow(32).locator('.circle-review-badge').getAttribute('class')).toContain('is-rejected');
+    expect(await mineRow(31).locator('.circle-review-badge').getAttribute('class')).toContain('is-pending');
+    expect(await section('created').getByRole('button').count()).toBe(0);
+    expect(await section('joined').locator('.join-group-btn').allInnerTexts()).toEqual(['已加入', '审核中', '已加入', '审核中']);
+
+    for (const id of [CIRCLE_PAGES.pendingApplication, CIRCLE_PAGES.rejectedApplication]) {
+      await mineRow(id).click();
+      await expect.poll(() => topPagePath(page)).toBe('sub_social/createGroup');
+      expect(await topQuery(page)).toEqual({ id: String(id) });
+      await page.getByRole('button', { name: '返回' }).last().click();
+      await expect.poll(() => topPagePath(page)).toBe('sub_user/userGroups');
+    }
+    await mineRow(CIRCLE_PAGES.managed).click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/groupDetail');
+  });
+
+  it('quitting 23 keeps its row, now "加入"; a tap joins again', async () => {
+    await openMyCircles(MEMBERS.lin.id);
+    const button = () => mineRow(CIRCLE_PAGES.member).locator('.join-group-btn');
+    await expect.poll(() => button().innerText()).toBe('已加入');
+    await button().click();
+    await page.getByRole('button', { name: '确认', exact: true }).click();
+    await expect.poll(() => button().innerText()).toBe('加入');
+    expect(await asked('/api/v1/circles/23/quit_circle')).toHaveLength(1);
+    expect(await topPagePath(page)).toBe('sub_user/userGroups');
+
+    await button().click();
+    await expect.poll(() => button().innerText()).toBe('已加入');
+    expect(await asked('/api/v1/circles/23/join_circle')).toHaveLength(1);
+  });
+
+  it('钱六 is in no circle: the empty view alone', async () => {
+    await openMyCircles(MEMBERS.qian.id);
+    await mine().locator('.list-row-empty').waitFor();
+    expect([await mine().locator('.user-groups-title').count(), await mine().locator('.list-row-status').count()]).toEqual([0, 1]);
+  });
+
+  it('a visitor is led to sign in, and the lists load once he has', async () => {
+    page = (await openPhone(journey.browser)).page;
+    await openApp(page, journey.server.url, '/pages/index/index', 'index');
+    await gotoPage(page, 'sub_user/userGroups');
+    await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
+    expect(await asked('/api/v1/circles/user_circles')).toEqual([]);
+    await signInByPhone(page, journey.server, MEMBERS.lin.phone);
+    await expect.poll(() => topPagePath(page)).toBe('sub_user/userGroups');
+    await section('created').waitFor();
   });
 });
