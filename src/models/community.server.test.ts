@@ -86,7 +86,7 @@ describe('the group model over HTTP', () => {
     await app.dispatch({ type: 'group/queryUserGroups', force: true });
     const group = slice<Record<string, Circle[]>>('group');
     expect([group.userManagementGroups, group.userAssistantGroups, group.userNormalGroups].map((list) => list.map((c) => c.id))).toEqual([
-      [201, 21, 216],
+      [201, 21, 216, 31, 32],
       [202, 22],
       [203, 204, 23, 24],
     ]);
