@@ -224,6 +224,20 @@ describe('the circle page', () => {
     expect(await asked('/api/v1/circles/21/quit_circle')).toEqual([]);
   });
 
+  it('back from another circle\'s page opened over it, the page shows its own circle and posts again', async () => {
+    await openCircle(CIRCLE_PAGES.managed, { member: MEMBERS.lin.id });
+    await gotoPage(page, 'sub_social/groupDetail', { id: CIRCLE_PAGES.opened });
+    await expect.poll(() => detail().locator('.group-detail-name').innerText()).toBe('城市骑行');
+    await detail().getByRole('button', { name: '返回' }).click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/groupDetail');
+    await expect.poll(() => detail().locator('.group-detail-name').innerText()).toBe('林一的伙伴圈');
+    await expect.poll(() => detail().locator('.post-card').count()).toBe(10);
+    // The closed page's leave does not empty the fields under the open one.
+    await page.waitForTimeout(1000);
+    expect(await detail().locator('.group-detail-name').innerText()).toBe('林一的伙伴圈');
+    expect(await detail().locator('.post-card[data-id="61"]').count()).toBe(1);
+  });
+
   it('circle 27 shows its name and introduction as text, and nothing runs', async () => {
     await openCircle(CIRCLE_PAGES.marked);
     expect(await detail().locator('.group-detail-name').innerText()).toContain('<img src=x onerror=alert(1)>');

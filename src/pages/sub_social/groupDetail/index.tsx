@@ -53,6 +53,9 @@ import './index.css';
 
 export const config = { navigationBarTitleText: '' };
 
+/** Circle pages on the stack: they share the store's circle and tab fields. */
+let openCirclePages = 0;
+
 /** Room above the header for the status bar and the bar (design px). */
 const HEADER_TOP = 108;
 const NAV_HEIGHT = 88;
@@ -101,8 +104,12 @@ export default function GroupDetailPage() {
   };
 
   useEffect(() => {
+    openCirclePages += 1;
     if (id) loadAll(POSTS);
     return () => {
+      openCirclePages -= 1;
+      // Another circle page still open under this one keeps the fields it reloads on showing.
+      if (openCirclePages > 0) return;
       void dispatch({ type: 'group/updateState', payload: { currentGroup: _LOADING_ } });
       void dispatch({ type: 'post/updateState', payload: { groupPosts: _LOADING_, groupTopics: _LOADING_, groupRecommendPosts: _LOADING_ } });
       void dispatch({ type: 'helpPost/updateState', payload: { groupHelpPosts: _LOADING_ } });
@@ -117,7 +124,7 @@ export default function GroupDetailPage() {
     if (!before && login && id) loadAll(currentTab);
   }, [login]);
 
-  // Back on the page after another circle page was open over it and reset the shared fields.
+  // Back on the page after another circle's page was open over it: the shared fields hold that one.
   const shownBefore = useRef(false);
   useDidShow(() => {
     if (!shownBefore.current) {
