@@ -2,7 +2,7 @@
 // out of signing in is in the community tab's journeys), the circle page, the circle directory and
 // the member's own circles.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app';
@@ -77,14 +77,14 @@ async function openCircle(id: number | string, options: { member?: number; query
   await detail().locator('.group-detail-name').waitFor();
 }
 
-async function scrollDetailToEnd() {
-  await detail()
-    .locator('.group-detail-scroll')
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
-    });
+/** Scrolls a list to its end, as a member's swipe does. */
+async function scrollToEnd(list: Locator) {
+  await list.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    element.dispatchEvent(new Event('scroll'));
+  });
 }
+const scrollDetailToEnd = () => scrollToEnd(detail().locator('.group-detail-scroll'));
 
 describe('the circle page', () => {
   it('shows 林一 his circle 21: openness, manager, three of five assistants, the pinned posts, the way to its management', async () => {
@@ -261,14 +261,7 @@ async function openDirectory(query = '') {
   await openApp(page, journey.server.url, `/pages/sub_social/groups/index${query}`, 'sub_social/groups');
 }
 
-async function scrollDirectoryToEnd() {
-  await directory()
-    .locator('.groups-scroll')
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
-    });
-}
+const scrollDirectoryToEnd = () => scrollToEnd(directory().locator('.groups-scroll'));
 
 describe('the circle directory', () => {
   it('opens on "热门推荐" and pages the hot ranking to 3, then the end row; a row opens its circle', async () => {

@@ -11,6 +11,7 @@ import { circleLabel } from '@/models/group/labels';
 import { formatCount, formatImageUrl } from '@/utils/format';
 import { Avatar } from '../Avatar';
 import { JoinGroupBtn } from '../JoinGroupBtn';
+import { PictureStrip } from '../PictureStrip';
 import './index.css';
 
 /** The privacy label of a circle; none for an unknown value. */
@@ -70,20 +71,7 @@ export function CircleRow(props: CircleRowProps) {
         <span>{formatCount(circle.users_count)}伙伴参与</span>
       </div>
       <p className="circle-row-description">{circle.circle_description}</p>
-      {posts.length > 0 && (
-        <div className="circle-row-strip">
-          <img className="circle-row-strip-picture" src={formatImageUrl(circle.avatar)} alt="" loading="lazy" />
-          {posts.map((post, at) => (
-            <div key={at} className="circle-row-strip-post">
-              <img className="circle-row-strip-picture" src={formatImageUrl(post.images?.[0])} alt="" loading="lazy" />
-              <span className="circle-row-strip-poster">
-                <Avatar image={post.user?.avatar} sizeAvatar={32} />
-                <span>{post.user?.name}</span>
-              </span>
-            </div>
-          ))}
-        </div>
-      )}
+      {posts.length > 0 && <PictureStrip lead={circle.avatar} posts={posts} />}
     </div>
   );
 }

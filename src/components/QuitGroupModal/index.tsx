@@ -1,9 +1,10 @@
 // The quit-circle confirmation. A page opens it itself (the join button's onClick on a joined
 // circle); the join button uses it as its own confirmation too. Every close calls
 // onCloseQuitModal; the circle's manager is refused on the device, anyone else's quit is sent.
+import { useState, type ReactNode } from 'react';
 import { useAppDispatch } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
-import type { CircleRole, JoinChange } from '@/models/group/types';
+import type { Circle, CircleRole, JoinChange } from '@/models/group/types';
 import { message } from '@/services/message';
 import { ConfirmModal } from '../ConfirmModal';
 
@@ -42,6 +43,34 @@ export function QuitGroupModal({ show, groupId, identity, onCloseQuitModal, onSu
       onConfirm={quit.run}
     />
   );
+}
+
+type QuitTarget = Pick<Circle, 'id' | 'joined' | 'circle_user_type'>;
+
+/**
+ * A page's own quit confirmation for the circles it lists: `offerQuit(circle)` (a join button's
+ * onClick) opens it for a joined circle, `quitModal` is placed once on the page.
+ */
+export function usePageQuitModal(): { offerQuit: (circle: QuitTarget) => void; quitModal: ReactNode } {
+  const [quitGroup, setQuitGroup] = useState<QuitTarget | null>(null);
+  const [show, setShow] = useState(false);
+  const offerQuit = (circle: QuitTarget) => {
+    if (!circle.joined) return;
+    setQuitGroup({ ...circle });
+    setShow(true);
+  };
+  const quitModal = (
+    <QuitGroupModal
+      show={show}
+      groupId={quitGroup?.id}
+      identity={quitGroup?.circle_user_type}
+      onCloseQuitModal={() => {
+        setShow(false);
+        setQuitGroup(null);
+      }}
+    />
+  );
+  return { offerQuit, quitModal };
 }
 
 export default QuitGroupModal;

@@ -20,6 +20,18 @@ export const heatMarks = (level: unknown): number => {
   return Number.isFinite(value) && value > 0 ? Math.min(value, 10) : 0;
 };
 
+/** The heat marks after a topic's title. */
+export function HeatMarks({ level }: { level: unknown }) {
+  const marks = heatMarks(level);
+  return (
+    <span className="topic-rank-heat" aria-label={`热度${marks}`}>
+      {Array.from({ length: marks }, (_, at) => (
+        <FireFill key={at} />
+      ))}
+    </span>
+  );
+}
+
 export function TopicRankRow({ topic, rank, onClick }: TopicRankRowProps) {
   const open = () => (onClick ? onClick(topic) : handleGoto(routes.topicDetail, { id: topic.id }));
   const cover = formatImageUrl(topic.cover);
@@ -29,11 +41,7 @@ export function TopicRankRow({ topic, rank, onClick }: TopicRankRowProps) {
       <div className="topic-rank-main">
         <div className="topic-rank-title">
           #{topic.title}
-          <span className="topic-rank-heat" aria-label={`热度${heatMarks(topic.heat_level)}`}>
-            {Array.from({ length: heatMarks(topic.heat_level) }, (_, at) => (
-              <FireFill key={at} />
-            ))}
-          </span>
+          <HeatMarks level={topic.heat_level} />
         </div>
         <div className="topic-rank-counts">
           <span>{topic.posts_count ?? 0}帖子</span>

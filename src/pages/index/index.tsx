@@ -15,7 +15,7 @@ import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
 import { PostCard } from '@/components/PostCard';
 import { PScrollView } from '@/components/PScrollView';
-import { QuitGroupModal } from '@/components/QuitGroupModal';
+import { usePageQuitModal } from '@/components/QuitGroupModal';
 import { SearchBar } from '@/components/SearchBar';
 import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
@@ -56,8 +56,7 @@ export default function CommunityPage() {
   const group = useAppSelector((state) => state.group);
   const [searchContent, setSearchContent] = useState('');
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
-  const [quitGroup, setQuitGroup] = useState<Circle | null>(null);
-  const [quitGroupModalShow, setQuitGroupModalShow] = useState(false);
+  const { offerQuit, quitModal } = usePageQuitModal();
   const scroller = useRef<HTMLDivElement>(null);
 
   const loadHotTopics = (force: boolean, done?: () => void) =>
@@ -143,11 +142,6 @@ export default function CommunityPage() {
   const postShare = () =>
     currentItem ? { title: currentItem.title, path: `/pages/${routes.postDetail}/index?id=${currentItem.id}&share_by=${selectInviteCode(store.getState())}` } : undefined;
 
-  const joinedQuitOffer = (circle: Circle) => {
-    if (!circle.joined) return;
-    setQuitGroup({ ...circle });
-    setQuitGroupModalShow(true);
-  };
   const afterHotJoin = (change: JoinChange) => {
     if (change.joined) void dispatch({ type: 'group/queryUserGroups' });
   };
@@ -200,7 +194,7 @@ export default function CommunityPage() {
                     </button>
                   </div>
                   {mine.map((circle) => (
-                    <JoinedCircleRow key={circle.id} circle={circle} extraQuitGroupModal onJoinClick={joinedQuitOffer} />
+                    <JoinedCircleRow key={circle.id} circle={circle} extraQuitGroupModal onJoinClick={offerQuit} />
                   ))}
                 </section>
               )}
@@ -209,7 +203,7 @@ export default function CommunityPage() {
               </div>
               {loaded &&
                 (loaded.list as Circle[]).map((circle) => (
-                  <CircleRow key={circle.id} circle={circle} extraQuitGroupModal onJoinClick={joinedQuitOffer} onJoinSuccess={afterHotJoin} />
+                  <CircleRow key={circle.id} circle={circle} extraQuitGroupModal onJoinClick={offerQuit} onJoinSuccess={afterHotJoin} />
                 ))}
             </div>
           )}
@@ -235,15 +229,7 @@ export default function CommunityPage() {
         shareData={postShare}
         onShareSuccess={() => onShareSuccess()}
       />
-      <QuitGroupModal
-        show={quitGroupModalShow}
-        groupId={quitGroup?.id}
-        identity={quitGroup?.circle_user_type}
-        onCloseQuitModal={() => {
-          setQuitGroupModalShow(false);
-          setQuitGroup(null);
-        }}
-      />
+      {quitModal}
       <UserInfoLayer userInfo={userInfo} />
     </div>
   );

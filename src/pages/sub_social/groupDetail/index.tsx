@@ -18,7 +18,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar, DEFAULT_STATUS_BAR } from '@/components/NavBar';
 import { PostCard } from '@/components/PostCard';
-import { QuitGroupModal } from '@/components/QuitGroupModal';
+import { usePageQuitModal } from '@/components/QuitGroupModal';
 import { TopicCard } from '@/components/TopicCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { pxTransform } from '@/app/pixels';
@@ -77,8 +77,7 @@ export default function GroupDetailPage() {
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
   const [immersive, setImmersive] = useState(true);
   const [hideShareMenu, setHideShareMenu] = useState(false);
-  const [quitGroup, setQuitGroup] = useState<Circle | null>(null);
-  const [quitGroupModalShow, setQuitGroupModalShow] = useState(false);
+  const { offerQuit, quitModal } = usePageQuitModal();
   const onShareSuccess = useShareSuccess();
 
   const getGroupDetail = () =>
@@ -149,12 +148,6 @@ export default function GroupDetailPage() {
   const pathShared = circleShareData(id, login ? userInfo.id : '', inviteCode).path;
   const admin = isCircleAdmin(circle?.circle_user_type);
 
-  const openQuit = () => {
-    if (!circle?.joined) return;
-    setQuitGroup({ ...circle });
-    setQuitGroupModalShow(true);
-  };
-
   return (
     <div className="group-detail" data-share-path={pathShared}>
       <NavBar immersive={immersive} showTitle={!immersive} title={config.navigationBarTitleText} shareData={hideShareMenu ? null : shareData}>
@@ -171,7 +164,7 @@ export default function GroupDetailPage() {
           </div>
         ) : (
           <>
-            <CircleHeader circle={circle} id={id} query={query} top={`calc(${pxTransform(HEADER_TOP)} + ${statusBarHeight}px)`} onJoinClick={openQuit} />
+            <CircleHeader circle={circle} id={id} query={query} top={`calc(${pxTransform(HEADER_TOP)} + ${statusBarHeight}px)`} onJoinClick={() => offerQuit(circle)} />
             {(circle.top_posts?.length ?? 0) > 0 && (
               <Carousel
                 className="group-detail-pinned"
@@ -220,15 +213,7 @@ export default function GroupDetailPage() {
           onCreateClick={() => void dispatch({ type: 'post/updateState', payload: { newTempPostData: { group: { ...circle } } } })}
         />
       )}
-      <QuitGroupModal
-        show={quitGroupModalShow}
-        groupId={quitGroup?.id}
-        identity={quitGroup?.circle_user_type}
-        onCloseQuitModal={() => {
-          setQuitGroupModalShow(false);
-          setQuitGroup(null);
-        }}
-      />
+      {quitModal}
       <UserInfoLayer userInfo={userInfo} />
     </div>
   );

@@ -1,7 +1,7 @@
 // "我的圈子": the circles the member created (with the review of each application), assists in
 // and joined. A passed circle opens its page, any other its application; the join button joins
 // again or starts quitting in place, and an entry never leaves its section.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
@@ -10,7 +10,7 @@ import { JoinedCircleRow, ReviewBadge } from '@/components/CircleRow';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { PScrollView } from '@/components/PScrollView';
-import { QuitGroupModal } from '@/components/QuitGroupModal';
+import { usePageQuitModal } from '@/components/QuitGroupModal';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Circle } from '@/models/group/types';
@@ -32,8 +32,7 @@ export default function UserGroupsPage() {
   const login = useAppSelector((state) => state.account.login);
   const userInfo = useAppSelector(selectUserInfo);
   const group = useAppSelector((state) => state.group);
-  const [quitGroup, setQuitGroup] = useState<Circle | null>(null);
-  const [quitGroupModalShow, setQuitGroupModalShow] = useState(false);
+  const { offerQuit, quitModal } = usePageQuitModal();
   const shareData = useShareData();
 
   // Not paged: only the pull-down refresh, forced. Signed out, the pull ends at once.
@@ -53,12 +52,6 @@ export default function UserGroupsPage() {
     lastLogin.current = login;
     if (!before && login) void dispatch({ type: 'group/queryUserGroups' });
   }, [login]);
-
-  const offerQuit = (circle: Circle) => {
-    if (!circle.joined) return;
-    setQuitGroup({ ...circle });
-    setQuitGroupModalShow(true);
-  };
 
   const view = myCirclesView(group);
   return (
@@ -84,15 +77,7 @@ export default function UserGroupsPage() {
             ))}
         </PScrollView>
       </div>
-      <QuitGroupModal
-        show={quitGroupModalShow}
-        groupId={quitGroup?.id}
-        identity={quitGroup?.circle_user_type}
-        onCloseQuitModal={() => {
-          setQuitGroupModalShow(false);
-          setQuitGroup(null);
-        }}
-      />
+      {quitModal}
       <UserInfoLayer userInfo={userInfo} />
     </div>
   );
