@@ -6,8 +6,8 @@ import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath } from './support/app';
 import { clearSwitch, control, heldAnswers, releaseHeld, requestLog, setSwitch, type LoggedRequest } from './support/control';
-import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
-import { recordMessages, shownMessages } from './support/messages';
+import { MEMBERS, phoneWithPoints, signInByPhone } from './support/member';
+import { shownMessages } from './support/messages';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -45,11 +45,7 @@ const lastSeq = async () => (await requestLog(journey.server)).at(-1)?.seq ?? 0;
  * last logged request before the page opened.
  */
 async function memberOn(path: string): Promise<number> {
-  await control(journey.server, 'POST', `/members/${MEMBERS.lin.id}`, { store_credit: 120 });
-  page = await phoneAs(journey.browser, MEMBERS.lin.id);
-  await recordMessages(page.context());
-  await openApp(page, journey.server.url);
-  await memberLoaded(page);
+  page = await phoneWithPoints(journey.browser, journey.server, MEMBERS.lin.id, 120);
   const before = await lastSeq();
   await gotoPage(page, path);
   await top(path);
@@ -99,10 +95,12 @@ describe('the points mall home', () => {
     await sections.first().getByRole('button', { name: '更多' }).click();
     await top('sub_shopping/integralShopList');
     expect(await address()).toBe('/pages/sub_shopping/integralShopList/index?id=3');
+    // The list reads the member and its first page.
+    await expect.poll(async () => (await reads(before)).length).toBe(8);
     await page.goBack();
     await top(SHOP);
     // Coming back reloads nothing.
-    expect(await reads(before)).toHaveLength(6);
+    expect(await reads(before)).toHaveLength(8);
     await partner.first().click();
     await top('sub_shopping/integralShopListItem');
     expect(await address()).toBe('/pages/sub_shopping/integralShopListItem/index?id=401');
@@ -211,11 +209,12 @@ describe('the task centre', () => {
     const shown = await lastSeq();
     await body().locator('.task-core-mission', { hasText: '每日签到' }).getByRole('button', { name: '去完成' }).click();
     await top(SHOP);
+    // The points mall's own six reads are in before going back, so they cannot mix with the task centre's.
+    await expect.poll(async () => (await reads(shown)).length).toBe(6);
+    const back = await lastSeq();
     await page.goBack();
     await top(TASKS);
-    // The points mall read the days and the member too; the task centre's own three come last.
-    await expect.poll(async () => (await reads(shown)).filter((read) => read === MISSIONS)).toHaveLength(1);
-    await expect.poll(async () => (await reads(shown)).filter((read) => THREE_READS.includes(read)).slice(-3)).toEqual(THREE_READS);
+    await expect.poll(() => reads(back)).toEqual(THREE_READS);
 
     await body().getByRole('button', { name: '积分商城' }).click();
     await top(SHOP);

@@ -6,7 +6,8 @@ import { SAMPLE_PHONES } from '../../server/data/members';
 import { issueSession } from '../../server/sessions';
 import { openPhone } from './browser';
 import { control, requestLog } from './control';
-import { gotoPage, layerPaths, topPagePath, withApp } from './app';
+import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './app';
+import { recordMessages } from './messages';
 import { confirmWeChat } from './wechat';
 
 type ServerLike = Parameters<typeof requestLog>[0];
@@ -85,4 +86,17 @@ export async function signInByWeChat(page: Page, server: ServerLike, account: 'w
   await layer(page).locator('.wx-button').click({ force: true });
   await confirmWeChat(page);
   await expect.poll(() => signedInMember(page)).not.toBeNull();
+}
+
+/**
+ * A phone signed in as the member with this points balance (set on the back end first), its
+ * messages recorded, on the club page with the member's record loaded.
+ */
+export async function phoneWithPoints(browser: Browser, server: ServerLike, userId: number, storeCredit: number): Promise<Page> {
+  await control(server, 'POST', `/members/${userId}`, { store_credit: storeCredit });
+  const page = await phoneAs(browser, userId);
+  await recordMessages(page.context());
+  await openApp(page, typeof server === 'string' ? server : server.url);
+  await memberLoaded(page);
+  return page;
 }

@@ -1,6 +1,6 @@
 // Sample catalogue of the mall: one set of shops and products (the feed, the shop pages and the
-// search all read it), shop categories, adverts, activities, the wallet lists, the points history
-// and the points products. resetMall() undoes what the test controls changed.
+// search all read it), shop categories, adverts, activities, the wallet lists and the points
+// products. resetMall() undoes what the test controls changed.
 import { numberOf } from '../http';
 import { picture } from './pictures';
 import { POINTS_PRODUCTS } from './points';
@@ -303,6 +303,8 @@ function sampleProducts(): SampleProduct[] {
   // The points products (see ./points), sold by shops 9 to 13.
   const points = POINTS_PRODUCTS.map((spec) =>
     product(spec.id, 9 + ((spec.id - 401) % 5), spec.name, [variant(1000 + spec.id, `${50 + (spec.id % 50)}.00`, spec.sale_price, spec.sale_price)], {
+      cover: Array.from({ length: spec.pictures ?? 2 }, (_, i) => productPicture(spec.id + i)),
+      ...(spec.description === undefined ? {} : { description: spec.description }),
       integrals: spec.integrals,
       integral_kind: spec.kind,
       effective_date: spec.valid_days === null ? null : dateOnly(spec.valid_days * DAY),
@@ -403,7 +405,7 @@ function sampleActivityProducts(): SampleActivityProduct[] {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Wallet lists, points history and the low-price lists (three pages each where paged).
+// Wallet lists and the low-price lists (three pages each where paged).
 
 const couponKinds = ['common', 'purchase_reaches', 'percent'];
 const couponStatuses = ['normal', 'normal', 'used', 'expired'];
@@ -441,23 +443,6 @@ export const rightsCards = Array.from({ length: 25 }, (_, i) => ({
   card_type: i % 2 ? 'master_view' : 'help_card',
   state: i % 3 === 2 ? 'used' : 'normal',
 }));
-
-// Rows over three months, with March of two years side by side.
-const HISTORY_MONTHS = ['2025-05', '2025-04', '2025-03', '2024-03'];
-const historyKinds = [
-  ['签到', 5],
-  ['完成任务', 20],
-  ['积分兑换', -120],
-  ['分享奖励', 10],
-  ['订单抵扣', -30],
-] as const;
-
-export const creditHistories = Array.from({ length: 50 }, (_, i) => {
-  const [kind, amount] = historyKinds[i % historyKinds.length];
-  const month = HISTORY_MONTHS[Math.min(HISTORY_MONTHS.length - 1, Math.floor(i / 13))];
-  const day = String(28 - (i % 13) * 2).padStart(2, '0');
-  return { id: 8001 + i, history_type_cn: kind, created_at: `${month}-${day}T10:${String(i % 60).padStart(2, '0')}:00+08:00`, credit_amount: amount };
-});
 
 // ---------------------------------------------------------------------------------------------
 // What the test controls change, and the reset.

@@ -19,6 +19,10 @@ export interface PointsProductSpec {
   /** Units left; absent: plenty. */
   stock?: number;
   sell_count: number;
+  /** Pictures; 2 when absent. */
+  pictures?: number;
+  /** Markup; the mall's default text when absent. */
+  description?: string;
 }
 
 const partner = (id: number, name: string, integrals: number, sale_price: string, more: Partial<PointsProductSpec> = {}): PointsProductSpec => ({
@@ -33,12 +37,14 @@ const partner = (id: number, name: string, integrals: number, sale_price: string
   ...more,
 });
 
+const XSS_MARKUP = '<img src=x onerror=window.__xss=1>';
+
 export const POINTS_PRODUCTS: PointsProductSpec[] = [
-  partner(401, '伙伴专享咖啡券', 200, '9.90'),
+  partner(401, '伙伴专享咖啡券', 200, '9.90', { pictures: 5 }),
   partner(402, '伙伴午餐加购', 0, '9.90'),
   partner(403, '伙伴签到礼', 0, '0.00'),
-  partner(404, '伙伴茶歇券', 120, '0.00', { valid_days: null }),
-  partner(405, '伙伴观影券', 121, '0.00'),
+  partner(404, '伙伴茶歇券', 120, '0.00', { valid_days: null, description: `<p>茶歇一份，凭券到店使用。</p>${XSS_MARKUP}` }),
+  partner(405, '伙伴观影券', 121, '0.00', { pictures: 1 }),
   partner(406, '伙伴洗车券', 100, '0.00', { stock: 0 }),
   partner(407, '伙伴书店券', 80, '0.00', { stock: 0 }),
   ...Array.from({ length: 18 }, (_, i) => partner(408 + i, `伙伴好礼${i + 1}`, 150 + i * 50, i % 2 === 0 ? '5.00' : '0.00')),
@@ -67,8 +73,6 @@ export interface MissionSpec {
   picked?: boolean;
 }
 
-const XSS_TITLE = '<img src=x onerror=window.__xss=1>';
-
 export const MISSIONS: MissionSpec[] = [
   { id: 1, kind: 'novice', title: '完善个人资料', credit_award: 10, cycle_type: 'once', cycle_times: 1, redirect_path: 'mini|userInfo', completed: 1 },
   { id: 2, kind: 'novice', title: '绑定手机号', credit_award: 5, cycle_type: 'once', cycle_times: 1, redirect_path: 'mini|relatePhone', completed: 0 },
@@ -76,7 +80,7 @@ export const MISSIONS: MissionSpec[] = [
   { id: 4, kind: 'everyday', title: '分享给好友', credit_award: 5, cycle_type: 'always', cycle_times: 0, redirect_path: 'h5|https://example.com/club/share', completed: 7 },
   { id: 5, kind: 'longtime', title: '邀请伙伴注册', credit_award: 20, cycle_type: 'total', cycle_times: 3, redirect_path: 'weapp|gh_quorvane_dev|gh_quorvane_app|pages/invite/index', completed: 1 },
   { id: 6, kind: 'longtime', title: '发布三篇动态', credit_award: 10, cycle_type: 'total', cycle_times: 3, redirect_path: 'mini|createPost', completed: 4 },
-  { id: 7, kind: 'longtime', title: XSS_TITLE, credit_award: 1, cycle_type: 'always', cycle_times: 0, redirect_path: 'mini|integralShop', completed: 0 },
+  { id: 7, kind: 'longtime', title: XSS_MARKUP, credit_award: 1, cycle_type: 'always', cycle_times: 0, redirect_path: 'mini|integralShop', completed: 0 },
 ];
 
 /** The check-in mission: checking in completes it once. */
@@ -89,6 +93,56 @@ export interface MissionProgress {
 }
 
 const coverOf = (mission: MissionSpec) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][mission.id % 3], '#ffffff', String(mission.id), 96, 96);
+
+// ---------------------------------------------------------------------------------------------
+// Points history: 林一's (1001) changes, newest first; every other member has none. 25 income
+// rows over three months (March of two years side by side, one kind a script) and 3 spendings.
+
+export interface CreditHistorySample {
+  id: number;
+  history_type_cn: string;
+  created_at: string;
+  credit_amount: number;
+}
+
+const HISTORY_MEMBER = 1001;
+const INCOME_KINDS: [string, number][] = [
+  ['每日签到', 5],
+  ['完成任务', 20],
+  ['分享奖励', 5],
+  ['邀请伙伴注册', 20],
+];
+/** Months with their number of income rows; days 26, 24, … keep each row inside its month in any time zone. */
+const INCOME_MONTHS: [string, number][] = [
+  ['2025-04', 9],
+  ['2025-03', 8],
+  ['2024-03', 8],
+];
+
+const historyTime = (month: string, index: number) => `${month}-${String(26 - index * 2).padStart(2, '0')}T10:${String(10 + index).padStart(2, '0')}:00+08:00`;
+
+const INCOME: CreditHistorySample[] = INCOME_MONTHS.flatMap(([month, count], m) =>
+  Array.from({ length: count }, (_, i) => {
+    const n = INCOME_MONTHS.slice(0, m).reduce((sum, [, c]) => sum + c, 0) + i;
+    const [kind, amount] = INCOME_KINDS[n % INCOME_KINDS.length];
+    return { id: 8001 + n, history_type_cn: n === 4 ? XSS_MARKUP : kind, created_at: historyTime(month, i), credit_amount: amount };
+  }),
+);
+
+const SPENDING: CreditHistorySample[] = [0, 1, 2].map((i) => ({
+  id: 8101 + i,
+  history_type_cn: '积分兑换',
+  created_at: historyTime('2025-04', i * 3),
+  credit_amount: -200,
+}));
+
+/** The member's changes of a direction ("income", "spending"; any other: both), newest first. */
+export function creditHistoriesOf(userId: number, filter: string): CreditHistorySample[] {
+  if (userId !== HISTORY_MEMBER) return [];
+  if (filter === 'income') return INCOME;
+  if (filter === 'spending') return SPENDING;
+  return [...INCOME, ...SPENDING].sort((a, b) => Date.parse(b.created_at) - Date.parse(a.created_at));
+}
 
 // ---------------------------------------------------------------------------------------------
 // Check-in: the points each of the seven days earns, by offset from today.

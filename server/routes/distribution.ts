@@ -1,6 +1,6 @@
 // Stand-in endpoints of the share reward and the member's inviters. A share earns the member
 // 5 points once a day; later shares that day earn nothing. Registered before the account router
-// (its /api/v1/users/:id). The credit histories are the mall's (/api/v1/users/credit_histories).
+// (its /api/v1/users/:id). The credit histories are the points area's (/api/v1/users/credit_histories).
 import { Router } from '../router';
 import { localDate } from '../http';
 import { findMember, members } from '../data/members';

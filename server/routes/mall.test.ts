@@ -168,13 +168,6 @@ describe('wallet and points', () => {
     expect(await get('/api/v1/users/coupons?coupon_type=rights_card&page=1')).toMatchObject({ success: false });
   });
 
-  it('sends the points history by direction with the balance', async () => {
-    const income = (await get<Paging & { record: { credit_amount: number }[]; user: { store_credit: number } }>('/api/v1/users/credit_histories?filter_type=income&page=1', PAYING)).data;
-    expect(income.user.store_credit).toBe(250);
-    expect(income.record.every((r) => r.credit_amount > 0)).toBe(true);
-    expect(income.paginate_item.total_pages).toBe(3);
-  });
-
   it('serves both low-price lists', async () => {
     expect((await get<{ products: unknown[] }>('/api/v2/products/extreme_low_price_products')).data.products.length).toBeGreaterThan(0);
     expect((await get<{ products: unknown[] }>('/api/v2/products/free_of_charge_products')).data.products.length).toBeGreaterThan(0);

@@ -1,5 +1,5 @@
 // Stand-in endpoints of the mall: the shop feed, shops, products, categories, adverts, activities,
-// the low-price lists, and the wallet and points-history lists of the member.
+// the low-price lists, and the wallet lists of the member.
 // Controls: /__test__/adverts, /__test__/shop-categories, /__test__/activity-product.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { numberOf, paged } from '../http';
@@ -132,12 +132,6 @@ export const mallRouter = new Router()
     const kind = WALLET[text(query.coupon_type)];
     if (!kind) return { data: paged('user_coupons', [], query.page) };
     return { data: paged(kind.key, [...kind.rows()], query.page) };
-  })
-  .get('/api/v1/users/credit_histories', 'private', ({ query, userId }) => {
-    const filter = text(query.filter_type);
-    const rows = mall.creditHistories.filter((row) => (filter === 'income' ? row.credit_amount > 0 : filter === 'spending' ? row.credit_amount < 0 : true));
-    const store_credit = findMember(userId ?? -1)?.store_credit ?? 0;
-    return { data: { ...paged('record', rows, query.page), user: { store_credit } } };
   })
   // Body {adverts: [...]} serves that list; {count: n} the first n sample adverts.
   .control('POST', '/adverts', ({ body }) => {

@@ -136,7 +136,8 @@ describe('creating an order', () => {
     ['a sold-out activity product', body(1107, 2, 1, { activity_product_id: 5 }), PAYING, '活动商品当前不可购买（sell_out）'],
     ['an activity product of another product', body(1101, 1, 1, { activity_product_id: 2 }), PAYING, '活动商品不存在'],
     ['more of an activity product than the member may buy', body(1101, 1, 6, { activity_product_id: 1 }), PAYING, '超出限购数量'],
-    ['a points product beyond the balance', body(1425, 13, 1), PAYING, '积分不足'],
+    ['a points product beyond the balance', body(1425, 13, 1), PAYING, '羽积分不足'],
+    ['a points product out of stock', body(1406, 9, 1), PAYING, '库存不足'],
   ])('refuses %s', async (_case, payload, memberId, message) => {
     const answer = await create(payload, memberId);
     expect(answer).toMatchObject({ success: false, errors: [{ message }] });

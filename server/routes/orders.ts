@@ -114,6 +114,7 @@ function readDraft(body: Record<string, unknown>, userId: number): Draft | Refus
     if (quantity > Math.min(activity.stock_quantity, ACTIVITY_USER_LIMIT)) return refuse('超出限购数量');
   } else {
     if (variant.count_on_hand && quantity > variant.count_on_hand) return refuse('库存不足');
+    if (product.stock !== undefined && quantity > product.stock) return refuse('库存不足');
     if (quantity > ORDER_LIMIT) return refuse('超出限购数量');
   }
 
@@ -174,7 +175,7 @@ function createOrder(ctx: RequestContext): HandlerResult {
   const points = draft.product.integral_kind === null ? 0 : draft.product.integrals * draft.quantity;
   const member = findMember(userId);
   if (points > 0) {
-    if (!member || member.store_credit < points) return refuse('积分不足');
+    if (!member || member.store_credit < points) return refuse('羽积分不足');
     member.store_credit -= points;
   }
   const order = store.addOrder({

@@ -70,6 +70,39 @@ describe('points products', () => {
   });
 });
 
+describe('the points history', () => {
+  interface Row {
+    history_type_cn: string;
+    created_at: string;
+    credit_amount: number;
+  }
+  const historyOf = async (query: string, member = lin()) =>
+    (await call('GET', `/api/v1/users/credit_histories?${query}&locale=zh-cn`, undefined, member)).payload.data as {
+      record: Row[];
+      user: { store_credit: number };
+      paginate_item: { current_page: number; total_pages: number; total_count: number };
+    };
+
+  it('pages 25 income rows of three months with the balance, March of two years side by side', async () => {
+    const pages = [];
+    for (const page of [1, 2, 3]) pages.push(await historyOf(`filter_type=income&page=${page}`));
+    expect(pages.map((p) => p.record.length)).toEqual([10, 10, 5]);
+    expect(pages[0].paginate_item).toEqual({ current_page: 1, total_pages: 3, total_count: 25 });
+    expect(pages[0].user.store_credit).toBe(250);
+    const rows = pages.flatMap((p) => p.record);
+    expect(rows.every((row) => row.credit_amount > 0)).toBe(true);
+    expect([...new Set(rows.map((row) => row.created_at.slice(0, 7)))]).toEqual(['2025-04', '2025-03', '2024-03']);
+    expect(rows.some((row) => row.history_type_cn.includes('onerror'))).toBe(true);
+  });
+
+  it('sends three spendings of -200, and nothing for another member', async () => {
+    expect((await historyOf('filter_type=spending&page=1')).record.map((row) => row.credit_amount)).toEqual([-200, -200, -200]);
+    const other = await historyOf('filter_type=income&page=1', issueSession(1002));
+    expect(other.record).toEqual([]);
+    expect(other.paginate_item.total_count).toBe(0);
+  });
+});
+
 describe('missions and check-in', () => {
   const calendar = async () =>
     Object.values((await call('GET', '/api/v1/user_missions/checkin_calendar', undefined, lin())).payload.data.checkin_calendar) as {

@@ -1,6 +1,6 @@
-// Stand-in endpoints of the points area: the points products by kind and order, the missions of
-// the task centre (and the picked-missions list of the sign-in), the check-in calendar and the
-// check-in. A check-in earns the day's points, adds a day to the streak and completes the daily
+// Stand-in endpoints of the points area: the points history, the points products by kind and
+// order, the missions of the task centre (and the picked-missions list of the sign-in), the
+// check-in calendar and the check-in. A check-in earns the day's points, adds a day to the streak and completes the daily
 // check-in mission once; a second one the same day is refused.
 import { Router, type RequestContext } from '../router';
 import { fail, localDate, paged } from '../http';
@@ -33,6 +33,9 @@ const missionOf = ({ userId, body }: RequestContext) => {
 };
 
 export const pointsRouter = new Router()
+  .get('/api/v1/users/credit_histories', 'private', ({ query, userId }) => ({
+    data: { ...paged('record', points.creditHistoriesOf(userId!, text(query.filter_type)), query.page), user: { store_credit: findMember(userId!)?.store_credit ?? 0 } },
+  }))
   .get('/api/v1/products/integral_products', 'private', ({ query, userId }) => ({
     data: paged('products', pointsProductsFor(query, userId), query.page),
   }))
