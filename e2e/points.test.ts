@@ -52,9 +52,11 @@ async function memberOn(path: string): Promise<number> {
   return before;
 }
 
+/** The points mall home with its six reads answered. */
 async function openShop(): Promise<number> {
   const before = await memberOn(SHOP);
   await layer().locator('.integral-shop-section').first().waitFor();
+  await expect.poll(async () => (await reads(before)).length).toBe(6);
   return before;
 }
 
@@ -64,7 +66,6 @@ describe('the points mall home', () => {
   it('loads the three sections, the days, the member and the banners, and shows four partner products', async () => {
     const before = await openShop();
     // Sent at once, so they may arrive in any order: each once (the order they are asked in is the page's unit test).
-    await expect.poll(async () => (await reads(before)).length).toBe(6);
     expect((await reads(before)).sort()).toEqual(
       [
         `${PRODUCTS}?integral_type=partner&page=1&locale=zh-cn`,
