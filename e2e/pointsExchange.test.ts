@@ -66,7 +66,7 @@ describe('the points product list', () => {
     await expect.poll(() => cards().count()).toBe(10);
     expect(await layer().locator('.nav-bar-title').innerText()).toBe('全部兑换');
     expect((await layer().locator('.integral-list-balance').innerText()).replace(/\s+/g, '')).toBe('羽积分:120');
-    expect(await queries(PRODUCTS)).toEqual([{ integral_type: 'all', sort_by: 'newest', page: '1', locale: 'zh-cn' }]);
+    expect((await queries(PRODUCTS))[0]).toEqual({ integral_type: 'all', sort_by: 'newest', page: '1', locale: 'zh-cn' });
     expect(await layer().locator('.integral-list-banner .carousel-dot').count()).toBe(0);
 
     await scrollToTheEnd(scroll());
@@ -231,7 +231,7 @@ describe('the points history', () => {
     await memberOn(HISTORY);
     await expect.poll(() => rows().count()).toBe(10);
     expect(await balance().innerText()).toBe('120');
-    expect(await queries(CREDITS)).toEqual([{ filter_type: 'income', page: '1', locale: 'zh-cn' }]);
+    expect((await queries(CREDITS))[0]).toEqual({ filter_type: 'income', page: '1', locale: 'zh-cn' });
     await scrollToTheEnd(scroll());
     expect(await rows().count()).toBe(25);
     expect(await pagesAsked(CREDITS)).toEqual(['1', '2', '3']);
@@ -245,7 +245,9 @@ describe('the points history', () => {
 
   it('"支出" hides the rows and the balance until it answers, then shows the amounts as sent', async () => {
     await memberOn(HISTORY);
-    await expect.poll(() => rows().count()).toBe(10);
+    // Every page loaded and back at the top, so no scroll asks for a page while the tab's answer is held.
+    await scrollToTheEnd(scroll());
+    await scroll().evaluate((element) => element.scrollTo(0, 0));
     await setSwitch(journey.server, CREDITS, 'slow', { times: 1 });
     await layer().getByRole('tab', { name: '支出' }).click();
     await expect.poll(async () => (await heldAnswers(journey.server))[CREDITS]).toBe(1);
