@@ -21,6 +21,22 @@ addSampleMembers(() => ({
   follows: [[1001, 1003]],
 }));
 
+/** Sixteen members (1301 …) the community search finds by this name: two pages of fifteen. */
+export const SEARCH_FOLK_NAME = '星友';
+
+addSampleMembers(() => ({
+  members: Array.from({ length: 16 }, (_, i) => {
+    const name = `${SEARCH_FOLK_NAME}${String(i + 1).padStart(2, '0')}`;
+    return sampleMember({ id: 1301 + i, name, avatar: avatar((i * 71) % 360, name), is_member: i % 2 === 0 });
+  }),
+  // A few follow others, so the rows show different counts.
+  follows: [
+    [1301, 1001],
+    [1301, 1003],
+    [1302, 1001],
+  ],
+}));
+
 export interface PostRecord {
   id: number;
   authorId: number;

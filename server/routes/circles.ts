@@ -23,7 +23,7 @@ function memberView(id: number, membership: Membership, viewer: number | null) {
 }
 
 /** A circle as the lists send it, with the viewer's role and join state. */
-function circleView(circle: CircleRecord, viewer: number | null) {
+export function circleView(circle: CircleRecord, viewer: number | null) {
   const mine = circles.membershipOf(circle.id, viewer);
   const members = passedMembers(circle.id);
   return {

@@ -104,7 +104,7 @@ function commentView(comment: CommentRecord, viewer: number | null): Record<stri
   };
 }
 
-function topicView(topic: TopicRecord, viewer: number | null) {
+export function topicView(topic: TopicRecord, viewer: number | null) {
   const posts = db.livePosts().filter((p) => p.subjectIds.includes(topic.id));
   return {
     id: topic.id,

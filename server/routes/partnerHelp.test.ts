@@ -308,7 +308,7 @@ describe('search, invitations and the new-user card', () => {
   });
 
   it('refuses an unknown search type', async () => {
-    expect((await get('/api/v1/community_search?search_type=Circle&q=x')).success).toBe(false);
+    expect((await get('/api/v1/community_search?search_type=Topic&q=x')).success).toBe(false);
   });
 
   it.each([

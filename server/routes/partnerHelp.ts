@@ -295,7 +295,8 @@ function inviteList(viewerId: number | null, role: string) {
   };
 }
 
-function search(viewerId: number | null, type: string, q: string): unknown[] {
+/** The partner search's records of one kind (the community search's route serves them). */
+export function partnerSearch(viewerId: number | null, type: 'AssistPost' | 'Specialist' | 'BusinessMatching', q: string): unknown[] {
   if (!q) return [];
   switch (type) {
     case 'AssistPost':
@@ -316,8 +317,6 @@ function search(viewerId: number | null, type: string, q: string): unknown[] {
         .map((o) => offerRecord(o, viewerId));
   }
 }
-
-const SEARCH_TYPES = ['AssistPost', 'Specialist', 'BusinessMatching'];
 
 // ---------------------------------------------------------------------------------------------
 // Routes
@@ -430,12 +429,7 @@ route('GET', '/api/v1/business_matchings/:id/stars_business_matching_users', 'pr
   return { data: paged('users', users, ctx.query.page, perPage(ctx.query.per_page, 10)) };
 });
 
-// Partner search and invitations
-route('GET', '/api/v1/community_search', 'auto', (ctx) => {
-  const type = text(ctx.query.search_type);
-  if (!SEARCH_TYPES.includes(type)) return fail('210601', '搜索类型不正确');
-  return { data: paged('results', search(viewerOf(ctx), type, text(ctx.query.q).trim()), ctx.query.page, perPage(ctx.query.per_page, 10)) };
-});
+// Invitations (the partner search is served by the community search's route)
 route('GET', '/api/v1/users/invite_list', 'auto', (ctx) => {
   const { kept, counts } = inviteList(viewerOf(ctx), text(ctx.query.role));
   return { data: { ...paged('users', kept, ctx.query.page, perPage(ctx.query.per_page, 10)), ...counts } };

@@ -1,9 +1,18 @@
 // Stand-in search endpoints. The mall's shop and product search runs over the mall's one shop
 // set: a category and every category below it (0 or none: any), a distance in km from the
-// caller, a text in a shop's or a product's name or introduction, nearest shops first.
-import { Router } from '../router';
-import { numberOf, paged } from '../http';
+// caller, a text in a shop's or a product's name or introduction, nearest shops first. The
+// community search finds one kind of record a page: posts, topics, help questions, members,
+// circles or shops, by a text in their names or texts, with the viewer's flags.
+import { Router, type RequestContext } from '../router';
+import { asText, fail, numberOf, paged } from '../http';
 import * as mall from '../data/mall';
+import { circles } from '../data/circles';
+import { livePosts, topics } from '../data/community';
+import { findMember, followedBy, isFollowing, members } from '../data/members';
+import { searchHelpQuestions } from '../data/partnerHelp';
+import { postView, topicView } from './community';
+import { circleView } from './circles';
+import { partnerSearch } from './partnerHelp';
 
 const SEARCH_PAGE_SIZE = 10;
 
@@ -59,7 +68,81 @@ function searchShop(item: mall.SampleShop) {
 
 const mentions = (needle: string, ...fields: string[]) => needle === '' || fields.some((field) => field.includes(needle));
 
+// ---------------------------------------------------------------------------------------------
+// The community search
+
+/** Up to three offers under a shop: its own products, or else one offer of a partner. */
+function shopOffers(item: mall.SampleShop) {
+  const own = mall.productsOf(item.id).slice(0, 3).map((product) => ({
+    id: product.id,
+    name: product.name,
+    product_type: 'Product',
+    sell_count: product.sell_count,
+    is_show_price: true,
+    price: product.variants[0].price,
+    member_price: product.variants[0].member_price,
+    settle_price: product.variants[0].sale_price,
+  }));
+  if (own.length > 0) return own;
+  const partner = item.partners[0]?.partner_products[0];
+  if (!partner) return [];
+  const { id, name, price, settle_price, is_show_price } = partner;
+  return [{ id, name, product_type: 'PartnerProduct', price, settle_price, member_price: '', ...(is_show_price === undefined ? {} : { is_show_price }) }];
+}
+
+function shopResult(item: mall.SampleShop, from: { latitude: number; longitude: number }) {
+  const { id, name, cover, avg_price, title, distance, shop_category } = mall.shopSummary(item, from);
+  return { id, name, cover, avg_price, title, distance, shop_category, recommend_product: shopOffers(item) };
+}
+
+function memberResult(id: number, viewer: number | null) {
+  const member = findMember(id)!;
+  return {
+    id,
+    name: member.name,
+    avatar: member.avatar,
+    is_member: member.is_member,
+    following_count: followedBy(id).length,
+    is_follow: viewer !== null && viewer !== id && isFollowing(viewer, id),
+  };
+}
+
+/**
+ * The records of one kind that mention the text, as the rows read them: the community's six
+ * kinds, and the partner search's talents and business offers.
+ */
+const SEARCH_KINDS: Record<string, (q: string, ctx: RequestContext) => unknown[]> = {
+  Post: (q, { userId }) => livePosts().filter((p) => mentions(q, p.title, p.body)).map((p) => postView(p, userId)),
+  Subject: (q, { userId }) => topics().filter((t) => mentions(q, t.title, t.content)).map((t) => topicView(t, userId)),
+  AssistPost: (q, { userId }) => searchHelpQuestions(q, userId),
+  User: (q, { userId }) => [...members().values()].filter((m) => mentions(q, m.name)).map((m) => memberResult(m.id, userId)),
+  Circle: (q, { userId }) =>
+    circles()
+      .filter((c) => c.aasm_state === 'passed' && mentions(q, c.name, c.circle_description))
+      .map((c) => circleView(c, userId)),
+  Shop: (q, { query }) => {
+    const from = mall.positionFrom(query);
+    return mall
+      .shops()
+      .filter((item) => mentions(q, item.name, item.title))
+      .map((item) => shopResult(item, from))
+      .sort((a, b) => a.distance - b.distance);
+  },
+  Specialist: (q, { userId }) => partnerSearch(userId, 'Specialist', q),
+  BusinessMatching: (q, { userId }) => partnerSearch(userId, 'BusinessMatching', q),
+};
+
+const COMMUNITY_PAGE_LIMIT = 50;
+
 export const searchRouter = new Router()
+  .get('/api/v1/community_search', 'auto', (ctx) => {
+    const kind = asText(ctx.query.search_type);
+    if (!Object.hasOwn(SEARCH_KINDS, kind)) return fail('210601', '搜索类型不正确');
+    // An empty text finds nothing.
+    const q = text(ctx.query.q).trim();
+    const perPage = Math.max(1, Math.min(COMMUNITY_PAGE_LIMIT, numberOf(ctx.query.per_page) ?? SEARCH_PAGE_SIZE));
+    return { data: paged('results', q ? SEARCH_KINDS[kind](q, ctx) : [], ctx.query.page, perPage) };
+  })
   .get('/api/v2/search', 'public', ({ query }) => {
     const from = mall.positionFrom(query);
     const q = text(query.q);

@@ -143,3 +143,87 @@ describe('normalSearch', () => {
     expect(ids(state().items)).toEqual([20]);
   });
 });
+
+describe('querySearchContent', () => {
+  const content = (payload: Record<string, unknown>, options: Record<string, unknown> = {}) =>
+    app.dispatch({ type: 'search/querySearchContent', payload: { q: '读书', latitude: 23.5, longitude: 113.5, ...payload }, ...options }) as Promise<unknown>;
+  const results = (ids: number[], current = 1, total = 2) => ({ success: true, errors: [], data: { results: ids.map((id) => ({ id })), paginate_item: paging(current, total) } });
+
+  it.each([
+    ['Post', 'posts', '10'],
+    ['Subject', 'topics', '10'],
+    ['AssistPost', 'helpPosts', '10'],
+    ['User', 'users', '15'],
+    ['Circle', 'groups', '10'],
+    ['Shop', 'contentShops', '10'],
+  ] as const)('%s fills %s and asks for %s a page', async (searchType, field, perPage) => {
+    const onSuccess = vi.fn();
+    const run = content({ searchType, page: 2 }, { onSuccess });
+    const { url, answer: reply } = await request(0);
+    expect(url.pathname).toBe('/api/v1/community_search');
+    expect([...url.searchParams]).toEqual([
+      ['latitude', '23.5'],
+      ['longitude', '113.5'],
+      ['q', '读书'],
+      ['search_type', searchType],
+      ['page', '2'],
+      ['per_page', perPage],
+      ['locale', 'zh-cn'],
+    ]);
+    reply(results([11, 12], 2, 3));
+    await run;
+    expect(ids(state()[field])).toEqual([11, 12]);
+    expect((state()[field] as PaginationData).pagination).toEqual({ current: 2, total: 3 });
+    expect(onSuccess).toHaveBeenCalledWith(state()[field]);
+    const others = Object.entries(state()).filter(([name]) => name !== field);
+    expect(others.every(([, value]) => value === _LOADING_)).toBe(true);
+  });
+
+  it.each(['Topic', 'post', 'toString', undefined])('kind %s sends nothing and changes nothing, but frees the caller', async (searchType) => {
+    const always = vi.fn();
+    const before = state();
+    await content({ searchType }, { force: true, always });
+    expect(sent).toHaveLength(0);
+    expect(state()).toEqual(before);
+    expect(always).toHaveBeenCalledTimes(1);
+  });
+
+  it('page 1 by default; a forced search shows the loading marker first and a next page adds to the list', async () => {
+    const first = content({ searchType: 'Post' }, { force: true });
+    const { url, answer: reply } = await request(0);
+    expect(url.searchParams.get('page')).toBe('1');
+    expect(state().posts).toBe(_LOADING_);
+    reply(results([1, 2]));
+    await first;
+    const next = content({ searchType: 'Post', page: 2 });
+    (await request(1)).answer(results([3], 2, 2));
+    await next;
+    expect(ids(state().posts)).toEqual([1, 2, 3]);
+  });
+
+  it('a failed search keeps the list, calls no onSuccess and still frees the caller', async () => {
+    const first = content({ searchType: 'User' }, { force: true });
+    (await request(0)).answer(results([1]));
+    await first;
+    const held = state().users;
+    const onSuccess = vi.fn();
+    const always = vi.fn();
+    const next = content({ searchType: 'User', page: 2 }, { onSuccess, always });
+    (await request(1)).answer(undefined);
+    await next;
+    expect(state().users).toBe(held);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(always).toHaveBeenCalledTimes(1);
+  });
+
+  it('the answer for an earlier text is dropped once a new forced search of the kind has started', async () => {
+    const early = content({ q: 'a', searchType: 'Circle' }, { force: true });
+    const late = content({ q: 'b', searchType: 'Circle' }, { force: true });
+    const [older, newer] = [await request(0), await request(1)];
+    newer.answer(results([2]));
+    await late;
+    older.answer(results([1]));
+    await early;
+    expect(ids(state().groups)).toEqual([2]);
+  });
+});

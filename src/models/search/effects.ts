@@ -2,9 +2,11 @@
 import type { Effects } from '@/app/store';
 import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
+import { pagedLoads } from '@/services/pagedLoad';
 import { mergePage, type PaginateItem } from '@/services/pagination';
-import { _normalSearch } from './services';
-import type { NormalSearchPayload, SearchState } from './types';
+import { SEARCH_KINDS, isSearchKind } from './kinds';
+import { _normalSearch, _querySearchContent } from './services';
+import type { CommunitySearchPayload, CommunitySearchQuery, NormalSearchPayload, SearchState } from './types';
 
 type ShopList = 'shops' | 'categoryShops';
 
@@ -15,7 +17,27 @@ const latest: Record<ShopList | 'items', number> = { shops: 0, categoryShops: 0,
 /** An answer without its paging record is read as the one page asked for. */
 const pagingOf = (paging: PaginateItem | undefined, page: number): PaginateItem => paging ?? { current_page: page, total_pages: page };
 
+// The community lists: a forced search starts a new generation of its list, so the answer of a
+// search started before it (an earlier text) is dropped.
+const communityLists = pagedLoads();
+
 export const effects: Effects<SearchState> = {
+  // One page of one kind of the community search into that kind's list; another kind does nothing.
+  async querySearchContent(action, ops) {
+    const { q, searchType, page = 1, latitude, longitude } = (action.payload ?? {}) as CommunitySearchPayload;
+    if (!isSearchKind(searchType)) {
+      action.always?.();
+      return;
+    }
+    const { field, perPage } = SEARCH_KINDS[searchType];
+    const query: CommunitySearchQuery = { latitude, longitude, q, search_type: searchType, page, per_page: perPage };
+    await communityLists.load({ ...action, page }, ops, {
+      field,
+      fetch: () => _querySearchContent(query),
+      items: 'results',
+    });
+  },
+
   // The shop and product search of the mall: the shops of one page go into `categoryShops` for
   // the category search and into `shops` otherwise, its products into `items`.
   normalSearch: withAlways(async (action, { select, put }) => {

@@ -14,7 +14,7 @@ const filled = (): SearchState => ({
   groups: listOf({ id: 1, joined: false, user_apply_state: '' }) as never,
 });
 const reduce = (name: string, payload: Row, state = filled()) => searchModel.reducers![name](state, { type: `search/${name}`, payload });
-const first = (state: SearchState, field: (typeof FIELDS)[number]) => (state[field] as PaginationData<Row>).list[0];
+const first = (state: SearchState, field: (typeof FIELDS)[number]) => (state[field] as unknown as PaginationData<Row>).list[0];
 
 describe('search reducers', () => {
   it('starts with every result list loading', () => {

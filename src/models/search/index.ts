@@ -37,7 +37,7 @@ export const SEARCH_LIST_UPDATES = {
 export const searchModel: Model<SearchState, 'search'> = {
   namespace: 'search',
   state: initialSearchState(),
-  effectNames: ['normalSearch'],
+  effectNames: ['querySearchContent', 'normalSearch'],
   loadEffects: () => import('./effects'),
   reducers: listUpdateReducers<SearchState>(SEARCH_LIST_UPDATES),
 };

@@ -2,6 +2,8 @@
 import { request } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
 import { definedFields } from '@/services/pagedLoad';
-import type { ShopSearchData, ShopSearchQuery } from './types';
+import type { CommunitySearchData, CommunitySearchQuery, ShopSearchData, ShopSearchQuery } from './types';
 
 export const _normalSearch = (query: ShopSearchQuery) => request.get<ShopSearchData>(apiUrls.SEARCH_SHOP, definedFields(query));
+
+export const _querySearchContent = (query: CommunitySearchQuery) => request.autoPrivate.get<CommunitySearchData>(apiUrls.SEARCH_CONTENT, definedFields({ ...query }));

@@ -45,10 +45,79 @@ export interface SearchUser {
   is_follow: boolean;
 }
 
-/** A row the model's reducers only find by id (help questions, the community search's shops). */
-export interface ResultRow {
+/** The status of a help question. */
+export type HelpStatus = 'processing' | 'completed' | 'closed';
+
+/** A help question found by the community search. */
+export interface SearchHelpQuestion {
   id: number;
-  [field: string]: unknown;
+  title: string;
+  /** Points offered; none or 0 when no reward is set. */
+  reward?: number | string | null;
+  /** The viewer follows the question. */
+  is_star: boolean;
+  assist_status: HelpStatus;
+  /** Date-time, or null when the question has no deadline. */
+  deadline_at: string | null;
+  /** The best answer so far; its body is empty when there is none. */
+  reply?: { body?: string | null; accept?: boolean } | null;
+  user: { id: number; name: string; avatar: string; is_member: boolean; register_days: number };
+  /** The circle it was asked in; an empty record when none. */
+  circle: { id?: number; name?: string };
+}
+
+/** An offer listed under a shop found by the community search. */
+export interface SearchShopOffer {
+  id: number;
+  name: string;
+  price?: string | null;
+  member_price?: string | null;
+  settle_price?: string | null;
+  /** False: the prices are not shown. */
+  is_show_price?: boolean;
+  /** "Product" for the shop's own products (they show how many sold this month). */
+  product_type?: string;
+  sell_count?: number | null;
+}
+
+/** A shop found by the community search. */
+export interface SearchShop {
+  id: number;
+  name: string;
+  /** Pictures; the first is shown. */
+  cover: string[];
+  avg_price: string | number;
+  /** Kilometres from the member. */
+  distance: string | number;
+  /** One-line introduction. */
+  title: string;
+  shop_category?: { name?: string } | null;
+  recommend_product?: SearchShopOffer[];
+}
+
+/** The payload of `querySearchContent`. */
+export interface CommunitySearchPayload {
+  q: string;
+  searchType: string;
+  page?: number;
+  latitude: number;
+  longitude: number;
+}
+
+/** What the community search sends, in this order. */
+export interface CommunitySearchQuery {
+  latitude: number;
+  longitude: number;
+  q: string;
+  search_type: string;
+  page: number;
+  per_page: number;
+}
+
+/** `data` of the community search: one page of records of the kind asked for. */
+export interface CommunitySearchData<T = unknown> {
+  results?: T[];
+  paginate_item?: PaginateItem;
 }
 
 export interface SearchState {
@@ -61,8 +130,8 @@ export interface SearchState {
   // The community search, one list per kind.
   posts: Paged<Post>;
   topics: Paged<Subject>;
-  helpPosts: Paged<ResultRow>;
+  helpPosts: Paged<SearchHelpQuestion>;
   users: Paged<SearchUser>;
   groups: Paged<Circle>;
-  contentShops: Paged<ResultRow>;
+  contentShops: Paged<SearchShop>;
 }
