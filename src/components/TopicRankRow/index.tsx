@@ -37,7 +37,7 @@ export function TopicRankRow({ topic, rank, onClick }: TopicRankRowProps) {
   const cover = formatImageUrl(topic.cover);
   return (
     <div className="topic-rank-row" role="link" data-id={topic.id} onClick={open}>
-      <span className={`topic-rank-number ${rank <= 3 ? 'is-top' : ''}`.trim()}>{rank}</span>
+      <span className={`topic-rank-number ${rank <= 3 ? `is-top is-rank-${rank}` : ''}`.trim()}>{rank}</span>
       <div className="topic-rank-main">
         <div className="topic-rank-title">
           #{topic.title}

@@ -8,6 +8,7 @@ import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { CircleRow, JoinedCircleRow } from '@/components/CircleRow';
 import { ContentOpts } from '@/components/ContentOpts';
+import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
 import { CreatePostEntry } from '@/components/CreatePostEntry';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingRow } from '@/components/LoadingRow';
@@ -42,8 +43,6 @@ const HOT = { order_by: 'hot' };
  * (a tab press draws the page anew), so lists of a member who signed out elsewhere are not shown.
  */
 let feedsOwner: number | null | undefined;
-
-const isCircleAdmin = (post: Post | null) => post?.circle?.circle_user_type === 'assistant' || post?.circle?.circle_user_type === 'management';
 
 export default function CommunityPage() {
   const dispatch = useAppDispatch();
@@ -139,8 +138,7 @@ export default function CommunityPage() {
     if (origin === 'button') void shareSuccess(dispatch, selectInviteCode(store.getState()));
   };
   const pageShare = defaultShareData(routes.index, {}, inviteCode, PAGE_SHARE_TITLE);
-  const postShare = () =>
-    currentItem ? { title: currentItem.title, path: `/pages/${routes.postDetail}/index?id=${currentItem.id}&share_by=${selectInviteCode(store.getState())}` } : undefined;
+  const postShare = () => postShareData(currentItem, selectInviteCode(store.getState()));
 
   const afterHotJoin = (change: JoinChange) => {
     if (change.joined) void dispatch({ type: 'group/queryUserGroups' });

@@ -1,0 +1,191 @@
+// The community search: a search bar, six tabs (posts, topics, help questions, members, circles,
+// shops) and the results of the shown tab, which refresh on a pull and load further pages near
+// their end. A tab is searched when it is first shown for the current text.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { useRouterParams } from '@/app/router/pageContext';
+import type { RootState } from '@/app/store';
+import { CircleRow } from '@/components/CircleRow';
+import { ContentOpts } from '@/components/ContentOpts';
+import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
+import { EmptyView } from '@/components/EmptyView';
+import { LoadingRow } from '@/components/LoadingRow';
+import { NavBar } from '@/components/NavBar';
+import { NoMoreRow } from '@/components/NoMoreRow';
+import { PostCard } from '@/components/PostCard';
+import { PScrollView } from '@/components/PScrollView';
+import { SearchBar } from '@/components/SearchBar';
+import { TopicRankRow } from '@/components/TopicRankRow';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { selectUserInfo } from '@/models/account/selectors';
+import type { GeoLocation } from '@/models/geo/types';
+import type { Circle, JoinChange } from '@/models/group/types';
+import type { Post, Subject } from '@/models/post/types';
+import { SEARCH_KINDS, SEARCH_TYPE_LIST, communityResultsReset, isSearchKind, type SearchKind } from '@/models/search/kinds';
+import type { SearchHelpQuestion, SearchShop, SearchUser } from '@/models/search/types';
+import { message } from '@/services/message';
+import { PaginationData, isLoading } from '@/services/pagination';
+import { listStatus } from '@/utils/listStatus';
+import { getRouterParams } from '@/utils/routerParams';
+import { selectInviteCode, useShareData } from '@/utils/shareData';
+import { usePagedList } from '@/utils/usePagedList';
+import { HelpRow, MemberRow, ShopRow } from './ResultRows';
+import { isUnfolded, toggleShop, type ShopStatus } from './rows';
+import './search2.css';
+
+export const config = { navigationBarTitleText: 'Quorvane俱乐部' };
+
+export const NO_TEXT = '请输入搜索内容';
+
+/** The tabs whose lists lie on a grey background. */
+const GREY_TABS: SearchKind[] = ['Shop', 'Circle'];
+
+const listOf = (state: RootState, kind: SearchKind): unknown => state.search[SEARCH_KINDS[kind].field];
+const rowsOf = <T,>(list: unknown): T[] => (list instanceof PaginationData ? (list.list as T[]) : []);
+
+export default function Search2Page() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const params = useRouterParams();
+  const [opening] = useState(() => {
+    const { q = '', type } = getRouterParams(params);
+    return { q, tab: isSearchKind(type) ? type : ('Post' as SearchKind) };
+  });
+  const login = useAppSelector((state) => state.account.login);
+  const userInfo = useAppSelector(selectUserInfo);
+  const shareData = useShareData();
+  const [currentTab, setCurrentTab] = useState<SearchKind>(opening.tab);
+  const list = useAppSelector((state) => listOf(state, currentTab));
+  const [searchContent, setSearchContent] = useState(opening.q);
+  const [currentItem, setCurrentItem] = useState<Post | null>(null);
+  const [showShopStatus, setShowShopStatus] = useState<ShopStatus[]>([]);
+
+  // Read at the moment of a search, not at the render that made the callback.
+  const typed = useRef(opening.q);
+  typed.current = searchContent;
+  // The last text whose search succeeded: an empty bar searches it again.
+  const lastSearchContent = useRef('');
+  // The text each list's first page was searched for: its further pages ask for the same.
+  const searchedFor = useRef<Partial<Record<SearchKind, string>>>({});
+
+  /** One page of a tab: a position fix first, then the search; `done` runs once it has ended. */
+  const search = (kind: SearchKind, page = 1, force = true, done?: () => void) => {
+    const bar = typed.current;
+    const text = page > 1 ? (searchedFor.current[kind] ?? bar) : bar || lastSearchContent.current;
+    if (text === '') {
+      message.fail(NO_TEXT);
+      done?.();
+      return;
+    }
+    if (page === 1) searchedFor.current[kind] = text;
+    void dispatch({
+      type: 'geo/updateLocation',
+      onSuccess: ({ latitude, longitude }: GeoLocation) =>
+        void dispatch({
+          type: 'search/querySearchContent',
+          payload: { q: text, searchType: kind, page, latitude, longitude },
+          force,
+          onSuccess: () => {
+            if (bar !== '') lastSearchContent.current = bar;
+          },
+          always: done,
+        }),
+    });
+  };
+
+  const resetAll = () => void dispatch({ type: 'search/updateState', payload: communityResultsReset() });
+
+  // Opening: no results of another visit, then the first tab.
+  useEffect(() => {
+    resetAll();
+    search(opening.tab);
+  }, []);
+
+  useLayoutEffect(() => () => resetAll(), []);
+
+  // Signing in while the page is open: the shown tab again, with the member's own marks.
+  const lastLogin = useRef(login);
+  useEffect(() => {
+    if (lastLogin.current === login) return;
+    lastLogin.current = login;
+    if (login) search(currentTab);
+  }, [login]);
+
+  const paging = usePagedList(list, (page, done, force) => search(currentTab, page, force, done), { key: currentTab });
+
+  const confirm = () => {
+    resetAll();
+    search(currentTab);
+  };
+
+  const chooseTab = (kind: SearchKind) => {
+    setCurrentTab(kind);
+    const held = listOf(store.getState(), kind);
+    if (held === undefined || isLoading(held)) search(kind);
+  };
+
+  const afterJoin = (change: JoinChange) => {
+    if (change.joined) void dispatch({ type: 'group/queryUserGroups' });
+  };
+
+  const rows = listStatus(list, paging.updating);
+
+  return (
+    <div className="search2-page">
+      <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      <SearchBar
+        isStatic
+        className="search2-bar"
+        placeholder="优质的服务等你选择"
+        value={searchContent}
+        onInput={(event) => setSearchContent(event.target.value)}
+        onConfirm={confirm}
+      />
+      <div className="search2-tabs" role="tablist">
+        {SEARCH_TYPE_LIST.map((kind) => (
+          <button key={kind} type="button" role="tab" aria-selected={kind === currentTab} className="search2-tab" onClick={() => chooseTab(kind)}>
+            {SEARCH_KINDS[kind].label}
+          </button>
+        ))}
+      </div>
+      <div className="search2-body">
+        <PScrollView
+          refresherTriggered={paging.refreshing}
+          onRefresherRefresh={paging.refresh}
+          onScroll={paging.onScroll}
+          className={`search2-scroll ${GREY_TABS.includes(currentTab) ? 'is-grey' : ''}`.trim()}
+        >
+          <div className={`search2-results is-${currentTab}`} key={currentTab}>
+            {currentTab === 'Post' &&
+              rowsOf<Post>(list).map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}
+            {currentTab === 'Subject' && rowsOf<Subject>(list).map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
+            {currentTab === 'AssistPost' && rowsOf<SearchHelpQuestion>(list).map((question) => <HelpRow key={question.id} question={question} />)}
+            {currentTab === 'User' && rowsOf<SearchUser>(list).map((user) => <MemberRow key={user.id} user={user} />)}
+            {currentTab === 'Circle' && rowsOf<Circle>(list).map((circle) => <CircleRow key={circle.id} circle={circle} onJoinSuccess={afterJoin} />)}
+            {currentTab === 'Shop' &&
+              rowsOf<SearchShop>(list).map((shop) => (
+                <ShopRow
+                  key={shop.id}
+                  shop={shop}
+                  unfolded={isUnfolded(showShopStatus, shop.id)}
+                  onToggle={(tapped) => setShowShopStatus((status) => toggleShop(status, tapped.id))}
+                />
+              ))}
+          </div>
+          {rows.loading && <LoadingRow />}
+          {rows.empty && !rows.loading && <EmptyView />}
+          {rows.noMore && <NoMoreRow />}
+        </PScrollView>
+      </div>
+      <ContentOpts
+        root
+        targetType="Post"
+        targetItem={currentItem ? { ...currentItem } : null}
+        isGroup
+        isAdmin={isCircleAdmin(currentItem)}
+        shareData={() => postShareData(currentItem, selectInviteCode(store.getState()))}
+      />
+      <UserInfoLayer userInfo={userInfo} />
+    </div>
+  );
+}

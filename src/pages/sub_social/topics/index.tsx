@@ -1,0 +1,97 @@
+// The topics list "话题列表": every topic ranked by heat, narrowed by a topic category chip. The
+// ranking is the post model's `topics`, the list the community tab's hot topics show too.
+import { useEffect, useRef, useState } from 'react';
+import { DownOutline, UpOutline } from 'antd-mobile-icons';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { LoadingRow } from '@/components/LoadingRow';
+import { NavBar } from '@/components/NavBar';
+import { NoMoreRow } from '@/components/NoMoreRow';
+import { TopicRankRow } from '@/components/TopicRankRow';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { selectUserInfo } from '@/models/account/selectors';
+import type { Id } from '@/services/apiUrls';
+import { PaginationData } from '@/services/pagination';
+import { listStatus } from '@/utils/listStatus';
+import { useShareData } from '@/utils/shareData';
+import { usePagedList } from '@/utils/usePagedList';
+import { firstPageFilter, nextPageFilter } from './filters';
+import './index.css';
+
+export const config = { navigationBarTitleText: '话题列表' };
+
+export default function TopicsPage() {
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.account.login);
+  const userInfo = useAppSelector(selectUserInfo);
+  const topics = useAppSelector((state) => state.post.topics);
+  const categories = useAppSelector((state) => state.post.topicCategories);
+  const shareData = useShareData();
+  const [showTopicTags, setShowTopicTags] = useState(false);
+  // The chosen category: marks its chip and filters the next pages; none before a choice.
+  const [currentTopicCategory, setCurrentTopicCategory] = useState<Id | ''>('');
+
+  /** The categories and page 1 in place of what the list holds (the list shows it meanwhile). */
+  const loadStart = () => {
+    void dispatch({ type: 'post/queryTopicCategories' });
+    void dispatch({ type: 'post/queryTopics', payload: firstPageFilter(currentTopicCategory), page: 1 });
+  };
+
+  useEffect(loadStart, []);
+
+  // Signing in while the page is open loads both again.
+  const lastLogin = useRef(login);
+  useEffect(() => {
+    if (lastLogin.current === login) return;
+    lastLogin.current = login;
+    if (login) loadStart();
+  }, [login]);
+
+  const paging = usePagedList(topics, (page, done) =>
+    void dispatch({ type: 'post/queryTopics', payload: nextPageFilter(currentTopicCategory), page, always: done }),
+  );
+
+  const choose = (id: Id) => {
+    setCurrentTopicCategory(id);
+    void dispatch({ type: 'post/queryTopics', payload: { category_id: id }, page: 1, force: true });
+  };
+
+  const loaded = topics instanceof PaginationData ? topics : null;
+  const rows = listStatus(topics, paging.updating);
+
+  return (
+    <div className="topics-page">
+      <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      <div className={`topics-categories ${showTopicTags ? 'is-open' : ''}`.trim()}>
+        <div className="topics-chips">
+          {categories.map((category) => (
+            <button
+              key={category.id}
+              type="button"
+              className="topics-chip"
+              aria-pressed={String(category.id) === String(currentTopicCategory)}
+              onClick={() => choose(category.id)}
+            >
+              {category.name}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          className="topics-fold"
+          aria-label={showTopicTags ? '收起分类' : '展开分类'}
+          aria-expanded={showTopicTags}
+          onClick={() => setShowTopicTags((open) => !open)}
+        >
+          {showTopicTags ? <UpOutline /> : <DownOutline />}
+        </button>
+      </div>
+      <div className="topics-scroll" onScroll={paging.onScroll}>
+        {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
+        {rows.loading && <LoadingRow />}
+        {/* No empty row: a category without topics ends at once. */}
+        {loaded && !rows.loading && (rows.noMore || rows.empty) && <NoMoreRow />}
+      </div>
+      <UserInfoLayer userInfo={userInfo} />
+    </div>
+  );
+}
