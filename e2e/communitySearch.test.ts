@@ -182,6 +182,33 @@ describe('acting on the results', () => {
     expect(await topPagePath(page)).toBe('sub_search/search2');
   });
 
+  it.each([
+    ['its asker sees the tip and "即将到期"', MEMBERS.zhou.id, '建议您提高悬赏或延长截止日期 即将到期'],
+    ['another member sees "进行中"', MEMBERS.lin.id, '进行中'],
+  ])('a help question due in 10 hours: %s', async (_case, memberId, shown) => {
+    await openSearch({ q: '商标', type: 'AssistPost' }, memberId);
+    const question = searchPage().locator('.help-card[data-id="9003"]');
+    await question.waitFor();
+    expect((await question.locator('.help-card-status').innerText()).replace(/\s+/g, ' ').trim()).toBe(shown);
+  });
+
+  it('a question of his own past its deadline shows its asker no status; following a question from its row flips the button', async () => {
+    await openSearch({ q: '大巴', type: 'AssistPost' }, MEMBERS.lin.id);
+    const own = searchPage().locator('.help-card[data-id="9007"]');
+    await own.waitFor();
+    expect(await own.locator('.help-card-status').count()).toBe(0);
+
+    await confirmText('商标');
+    const followed = searchPage().locator('.help-card[data-id="9003"] .follow-user-btn');
+    await expect.poll(() => followed.innerText()).toBe('已关注');
+    await followed.click();
+    await expect.poll(() => followed.innerText()).toBe('+ 关注');
+    expect(await topPagePath(page)).toBe('sub_search/search2');
+    await searchPage().locator('.help-card[data-id="9003"] .help-card-title').click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/helpDetail');
+    expect((await topQuery(page)).id).toBe('9003');
+  });
+
   it('a shop with three offers shows one, unfolds all on "更多优惠" and folds on "收起"; one with a single offer has no toggle', async () => {
     await openSearch({ q: '粤味', type: 'Shop' });
     const shop = searchPage().locator('.search2-shop[data-id="2"]');

@@ -139,7 +139,7 @@ describe('a topic’s page', () => {
     const pagesAsked = (await requestLog(journey.server, `/api/v1/subjects/${TOPIC}/posts_by_subject`)).map((entry) => new URLSearchParams(entry.search).get('page'));
     expect(pagesAsked).toEqual(['1', '2']);
 
-    const follow = topicPage().locator('.follow-topic-btn');
+    const follow = topicPage().locator('.topic-detail-host .follow-user-btn');
     expect(await follow.innerText()).toBe('已关注');
     await follow.click();
     await expect.poll(() => follow.innerText()).toBe('+ 关注');
@@ -168,7 +168,7 @@ describe('a topic’s page', () => {
 
   it('a visitor who signs in on the page gets both loads again with his own marks', async () => {
     await openTopic(false);
-    const follow = topicPage().locator('.follow-topic-btn');
+    const follow = topicPage().locator('.topic-detail-host .follow-user-btn');
     await expect.poll(() => follow.innerText()).toBe('+ 关注');
     await signInByPhone(page, journey.server, MEMBERS.lin.phone);
     await expect.poll(() => follow.innerText()).toBe('已关注');

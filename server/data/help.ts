@@ -4,8 +4,10 @@
 // Circle 21 holds eight: 林一's (1001) own ends in 71.5 h (9001) and in 72.5 h (9002), another of
 // his has no deadline (9006) and one is past its deadline while still running (9007); 周二's (1002)
 // ends in 10 h (9003); one was helped, with the adopted answer (9004), one is closed (9005) and one
-// offers no reward (9008).
+// offers no reward (9008). Twelve more, of talents 1-12 (members 3001-3012) outside any circle,
+// ask about the partner search's sample text (8001-8012).
 import { findMember } from './members';
+import { SEARCH_TEXT } from './partnerHelp';
 
 export type AssistStatus = 'processing' | 'completed' | 'closed';
 
@@ -39,8 +41,27 @@ const SEEDS: Seed[] = [
   [9008, 1203, '新人如何快速融入圈子', 'processing', 200, { reward: 0 }],
 ];
 
+/** The talents' questions: every kind of reward, status, deadline and answer. */
+const TALENT_SEEDS: Seed[] = Array.from({ length: 12 }, (_, n) => {
+  const i = n + 1;
+  const status: AssistStatus = i % 5 === 0 ? 'completed' : i % 7 === 0 ? 'closed' : 'processing';
+  return [
+    8000 + i,
+    3000 + i,
+    `${SEARCH_TEXT}方面的问题 ${i}`,
+    status,
+    i % 2 ? i * 20 : null,
+    {
+      body: JSON.stringify({ z_content_z: `想请教${SEARCH_TEXT}经验 ${i}` }),
+      reward: i % 3 === 0 ? 0 : i * 5,
+      circleId: null,
+      ...(i % 4 === 0 ? { reply: { body: '可以参考行业报告。', accept: i === 8 } } : {}),
+    },
+  ];
+});
+
 function sampleQuestions(now: number): HelpQuestionRecord[] {
-  return SEEDS.map(([id, authorId, title, assist_status, due, extra], i) => ({
+  return [...SEEDS, ...TALENT_SEEDS].map(([id, authorId, title, assist_status, due, extra], i) => ({
     id,
     authorId,
     title,

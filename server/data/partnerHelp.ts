@@ -117,21 +117,6 @@ export interface OfferRow {
   followers: number[];
 }
 
-/** A help question as the partner search shows it. */
-export interface HelpQuestionHit {
-  id: number;
-  title: string;
-  body: string;
-  user: ReturnType<typeof memberCard> & { register_days: number };
-  reward: number;
-  assist_status: 'processing' | 'completed' | 'closed';
-  aasm_state: ReviewState;
-  deadline_at: string | null;
-  circle: Record<string, unknown>;
-  reply: Record<string, unknown>;
-  is_star: boolean;
-}
-
 export interface CardStatus {
   old_user: boolean;
   is_received: boolean;
@@ -859,78 +844,4 @@ export function editCertification(memberId: number, talentId: number, input: Cer
   row.aasm_state = 'pending';
   row.reject_content = '';
   return row;
-}
-
-// ---------------------------------------------------------------------------------------------
-// Help questions the partner search finds
-
-let helpQuestionSearch: ((q: string, viewerId: number | null) => unknown[]) | null = null;
-
-/** The help-question area hands the partner search its own questions; until then the samples answer. */
-export function searchHelpQuestionsWith(search: (q: string, viewerId: number | null) => unknown[]): void {
-  helpQuestionSearch = search;
-}
-
-function sampleHelpQuestions(): HelpQuestionHit[] {
-  return Array.from({ length: 12 }, (_, n) => {
-    const member = findMember(talentUserId(n + 1));
-    const i = n + 1;
-    return {
-      id: 8000 + i,
-      title: `${SEARCH_TEXT}方面的问题 ${i}`,
-      body: `想请教${SEARCH_TEXT}经验 ${i}`,
-      user: { ...memberCard(member!), register_days: registerDays(member!.id) },
-      reward: i % 3 === 0 ? 0 : i * 5,
-      assist_status: i % 5 === 0 ? 'completed' : i % 7 === 0 ? 'closed' : 'processing',
-      aasm_state: 'passed',
-      deadline_at: i % 2 ? at(i * 20 * HOUR) : null,
-      circle: {},
-      reply: i % 4 === 0 ? { id: 9000 + i, body: '可以参考行业报告。', accept: i === 8 } : {},
-      is_star: false,
-    };
-  });
-}
-
-/**
- * Questions of the community's members that the community search shows: 林一 (1001) asked 8101
- * (due in 10 hours), 8102 (past its deadline) and 8106 (due in 100 hours); 陈三 (1003) asked
- * 8103 in circle 201 with no deadline; 周二 (1002) asked 8104 (completed, its answer adopted);
- * 孙七 (1101) asked 8105 (closed).
- */
-function communityHelpQuestions(): HelpQuestionHit[] {
-  const question = (id: number, userId: number, title: string, fields: Partial<HelpQuestionHit> = {}): HelpQuestionHit => {
-    const member = findMember(userId)!;
-    return {
-      id,
-      title,
-      body: `${title}，谢谢各位伙伴。`,
-      user: { ...memberCard(member), register_days: registerDays(member.id) },
-      reward: 0,
-      assist_status: 'processing',
-      aasm_state: 'passed',
-      deadline_at: null,
-      circle: {},
-      reply: {},
-      is_star: false,
-      ...fields,
-    };
-  };
-  return [
-    question(8101, 1001, '求助：想找一家靠谱的装修公司，预算二十万左右，有没有伙伴能推荐一下', { reward: 50, deadline_at: at(10 * HOUR) }),
-    question(8102, 1001, '求助：周末带孩子去哪里玩', { reward: 20, deadline_at: at(-2 * HOUR) }),
-    question(8103, 1003, '求助：读书会想找一个安静的场地', { circle: { id: 201, name: '林一的读书会' } }),
-    question(8104, 1002, '求助：第一次出国旅行要准备什么', {
-      reward: 30,
-      assist_status: 'completed',
-      deadline_at: at(-2 * DAY),
-      reply: { id: 9101, body: '护照、签证、转换插头，还有一张能在境外用的银行卡。', accept: true },
-    }),
-    question(8105, 1101, '求助：家里的猫不爱吃饭怎么办', { assist_status: 'closed', deadline_at: at(-DAY) }),
-    question(8106, 1001, '求助：公司年会节目有什么好点子', { reward: 10, deadline_at: at(100 * HOUR), reply: { id: 9106, body: '可以排一个情景剧。', accept: false } }),
-  ];
-}
-
-export function searchHelpQuestions(q: string, viewerId: number | null): unknown[] {
-  if (helpQuestionSearch) return helpQuestionSearch(q, viewerId);
-  return [...sampleHelpQuestions(), ...communityHelpQuestions()].filter((h) => h.title.includes(q) || h.body.includes(q));
 }

@@ -29,6 +29,13 @@ export function questionView(question: HelpQuestionRecord, viewer: number | null
   };
 }
 
+/** The running and settled questions whose title or text mentions the text, for the search. */
+export const searchHelpQuestions = (q: string, viewer: number | null) =>
+  db
+    .helpQuestions()
+    .filter((question) => question.aasm_state === 'passed' && (question.title.includes(q) || question.body.includes(q)))
+    .map((question) => questionView(question, viewer));
+
 const ORDERS: Record<string, (a: HelpQuestionRecord, b: HelpQuestionRecord) => number> = {
   latest: (a, b) => a.hoursAgo - b.hoursAgo,
   hot: (a, b) => b.reward - a.reward,

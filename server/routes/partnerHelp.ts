@@ -35,7 +35,6 @@ import {
   registerDays,
   requestAccess,
   resetPartnerHelp,
-  searchHelpQuestions,
   setAccess,
   setCardStatus,
   starOffer,
@@ -295,12 +294,10 @@ function inviteList(viewerId: number | null, role: string) {
   };
 }
 
-/** The partner search's records of one kind (the community search's route serves them). */
-export function partnerSearch(viewerId: number | null, type: 'AssistPost' | 'Specialist' | 'BusinessMatching', q: string): unknown[] {
+/** The partner search's talents or business offers (the community search's route serves them). */
+export function partnerSearch(viewerId: number | null, type: 'Specialist' | 'BusinessMatching', q: string): unknown[] {
   if (!q) return [];
   switch (type) {
-    case 'AssistPost':
-      return searchHelpQuestions(q, viewerId);
     case 'Specialist':
       return talents()
         .filter((t) => t.aasm_state === 'passed' && t.userId !== viewerId)

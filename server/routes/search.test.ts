@@ -30,7 +30,7 @@ describe('the community search', () => {
   it.each([
     ['Post', '爬白云山', [1]],
     ['Subject', '读书', [103]],
-    ['AssistPost', '装修', [8101]],
+    ['AssistPost', '商标', [9003]],
     ['User', '陈三', [1003]],
     ['Circle', '读书', [201, 22]],
     ['Shop', '粤味', [2]],
@@ -60,16 +60,18 @@ describe('the community search', () => {
     });
   });
 
-  it('answers help questions of the community with their status, deadline, answer and circle', async () => {
-    const rows = new Map((await search('AssistPost', '求助')).data.results.map((row) => [row.id, row]));
+  it('answers the help questions with their status, deadline, answer and circle', async () => {
+    const rows = new Map((await search('AssistPost', '伙伴', '&per_page=50')).data.results.map((row) => [row.id, row]));
+    expect([...rows.keys()].sort()).toEqual([9001, 9002, 9003, 9004, 9005, 9006, 9007, 9008]);
     const hoursLeft = (id: number) => (Date.parse(String(rows.get(id)!.deadline_at)) - Date.now()) / 3600_000;
-    expect(hoursLeft(8101)).toBeGreaterThan(9.9);
-    expect(hoursLeft(8101)).toBeLessThanOrEqual(10);
-    expect(hoursLeft(8102)).toBeLessThan(0);
-    expect(rows.get(8103)).toMatchObject({ deadline_at: null, circle: { id: 201 } });
-    expect(rows.get(8104)).toMatchObject({ assist_status: 'completed', reply: { accept: true } });
-    expect(rows.get(8105)).toMatchObject({ assist_status: 'closed' });
-    expect(rows.get(8101)!.user).toMatchObject({ id: 1001, name: '林一' });
+    expect(hoursLeft(9003)).toBeGreaterThan(9.9);
+    expect(hoursLeft(9003)).toBeLessThanOrEqual(10);
+    expect(hoursLeft(9007)).toBeLessThan(0);
+    expect(rows.get(9006)).toMatchObject({ deadline_at: null, circle: { id: 21 }, user: { id: 1001 } });
+    expect(rows.get(9004)).toMatchObject({ assist_status: 'completed', reply: { accept: true } });
+    expect(rows.get(9005)).toMatchObject({ assist_status: 'closed' });
+    expect((await search('AssistPost', '商标', '', lin)).data.results[0].is_star).toBe(true);
+    expect((await search('AssistPost', '商标')).data.results[0].is_star).toBe(false);
   });
 
   it('lists shops nearest first with their distance and one to three offers', async () => {

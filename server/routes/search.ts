@@ -9,9 +9,9 @@ import * as mall from '../data/mall';
 import { circles } from '../data/circles';
 import { livePosts, topics } from '../data/community';
 import { findMember, followedBy, isFollowing, members } from '../data/members';
-import { searchHelpQuestions } from '../data/partnerHelp';
 import { postView, topicView } from './community';
 import { circleView } from './circles';
+import { searchHelpQuestions } from './help';
 import { partnerSearch } from './partnerHelp';
 
 const SEARCH_PAGE_SIZE = 10;

@@ -18,15 +18,18 @@ export const HELP_ANSWER_LENGTH = 70;
 
 export interface HelpCardProps {
   question: AssistPost;
+  /** Show the "来自圈子" line (a circle's own page leaves it out). */
+  showCircle?: boolean;
   className?: string;
 }
 
-export function HelpCard({ question, className = '' }: HelpCardProps) {
+export function HelpCard({ question, showCircle = false, className = '' }: HelpCardProps) {
   const viewerId = useAppSelector((state) => (state.account.login ? state.account.userInfo.id : null));
   const author = question.user;
   const reward = Number(question.reward) || 0;
   const answer = question.reply?.body ? formatPreview(question.reply.body, 'comment', HELP_ANSWER_LENGTH) : '';
   const status = helpStatus(question, viewerId);
+  const circle = showCircle && question.circle?.id !== undefined && question.circle?.id !== null ? question.circle : null;
   return (
     <article className={`help-card ${className}`.trim()} data-id={question.id} onClick={() => handleGoto(routes.helpDetail, { id: question.id })}>
       <header className="help-card-head">
@@ -37,6 +40,18 @@ export function HelpCard({ question, className = '' }: HelpCardProps) {
         </div>
         <FollowHelpBtn isFollow={question.is_star} helpPostId={question.id} />
       </header>
+      {circle && (
+        <button
+          type="button"
+          className="help-card-circle"
+          onClick={(event) => {
+            event.stopPropagation();
+            handleGoto(routes.groupDetail, { id: circle.id });
+          }}
+        >
+          来自圈子 {circle.name}
+        </button>
+      )}
       <h3 className="help-card-title">
         {reward !== 0 && (
           <span className="help-card-reward" aria-label="悬赏">

@@ -4,6 +4,7 @@ import type { PaginateItem, Paged } from '@/services/pagination';
 import type { Product, Shop } from '@/models/business/types';
 import type { Post, Subject } from '@/models/post/types';
 import type { Circle } from '@/models/group/types';
+import type { AssistPost } from '@/models/helpPost/types';
 
 /** What the shop search sends; a field left undefined stays out of the query. */
 export type ShopSearchQuery = {
@@ -43,27 +44,6 @@ export interface SearchUser {
   following_count: number;
   /** The viewer follows the member. */
   is_follow: boolean;
-}
-
-/** The status of a help question. */
-export type HelpStatus = 'processing' | 'completed' | 'closed';
-
-/** A help question found by the community search. */
-export interface SearchHelpQuestion {
-  id: number;
-  title: string;
-  /** Points offered; none or 0 when no reward is set. */
-  reward?: number | string | null;
-  /** The viewer follows the question. */
-  is_star: boolean;
-  assist_status: HelpStatus;
-  /** Date-time, or null when the question has no deadline. */
-  deadline_at: string | null;
-  /** The best answer so far; its body is empty when there is none. */
-  reply?: { body?: string | null; accept?: boolean } | null;
-  user: { id: number; name: string; avatar: string; is_member: boolean; register_days: number };
-  /** The circle it was asked in; an empty record when none. */
-  circle: { id?: number; name?: string };
 }
 
 /** An offer listed under a shop found by the community search. */
@@ -130,7 +110,7 @@ export interface SearchState {
   // The community search, one list per kind.
   posts: Paged<Post>;
   topics: Paged<Subject>;
-  helpPosts: Paged<SearchHelpQuestion>;
+  helpPosts: Paged<AssistPost>;
   users: Paged<SearchUser>;
   groups: Paged<Circle>;
   contentShops: Paged<SearchShop>;

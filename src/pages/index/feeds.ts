@@ -3,9 +3,6 @@ import type { RootState } from '@/app/store';
 import type { Circle } from '@/models/group/types';
 import { getLocation } from '@/platform/location';
 import { PaginationData, isLoading } from '@/services/pagination';
-import { listStatus, type StatusRows } from '@/utils/listStatus';
-
-export type { StatusRows } from '@/utils/listStatus';
 
 export const FOLLOWED = 0;
 export const RECOMMENDED = 1;
@@ -34,14 +31,26 @@ export function listOfTab(state: RootState, tab: number): unknown {
 /** A tab needs its first page when its list is absent or still loading. */
 export const needsFirstPage = (list: unknown): boolean => list === undefined || list === null || isLoading(list);
 
+export interface StatusRows {
+  loading: boolean;
+  empty: boolean;
+  noMore: boolean;
+}
+
 /**
  * The rows under the tab's content. The hot-topics tab is never paged and shows no empty row; an
  * empty list shows the empty row alone.
  */
 export function statusRows(tab: number, list: unknown, updating: boolean): StatusRows {
   const paged = tab !== HOT_TOPICS;
-  const rows = listStatus(list, paged && updating);
-  return { ...rows, empty: paged && rows.empty };
+  const loaded = list instanceof PaginationData ? list : null;
+  const empty = loaded !== null && loaded.length === 0;
+  const { current, total } = loaded?.pagination ?? { current: 0, total: 0 };
+  return {
+    loading: isLoading(list) || (paged && updating),
+    empty: paged && empty,
+    noMore: loaded !== null && !empty && total !== 0 && current >= total,
+  };
 }
 
 /** "查看全部" under the hot topics: only when the ranking has rows and more than one page. */

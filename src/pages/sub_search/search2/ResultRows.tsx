@@ -1,14 +1,13 @@
-// The rows of the community search that are its own: members, shops and help questions. Posts,
-// topics and circles show in the community's shared rows.
-import { DownOutline, PayCircleOutline } from 'antd-mobile-icons';
+// The rows of the community search that are its own: members and shops. Posts, topics, help
+// questions and circles show in the community's shared rows.
+import { DownOutline } from 'antd-mobile-icons';
 import { useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
 import { FollowUserBtn } from '@/components/FollowUserBtn';
-import type { SearchHelpQuestion, SearchShop, SearchUser } from '@/models/search/types';
+import type { SearchShop, SearchUser } from '@/models/search/types';
 import { coverImage } from '@/utils/format';
-import { cutText, formatPreview } from '@/utils/text';
 import { offerLine, pricePerPerson } from './rows';
 
 export function MemberRow({ user }: { user: SearchUser }) {
@@ -80,53 +79,5 @@ export function ShopRow({ shop, unfolded, onToggle }: ShopRowProps) {
         </button>
       )}
     </div>
-  );
-}
-
-export const HELP_TITLE_LENGTH = 31;
-export const HELP_ANSWER_LENGTH = 70;
-
-export function HelpRow({ question }: { question: SearchHelpQuestion }) {
-  const asker = question.user;
-  const circle = question.circle?.id !== undefined && question.circle?.id !== null ? question.circle : null;
-  const reward = Number(question.reward) > 0 ? question.reward : null;
-  const answer = question.reply?.body ? formatPreview(question.reply.body, 'comment', HELP_ANSWER_LENGTH) : '';
-  return (
-    <article className="search2-help" data-id={question.id} onClick={() => handleGoto(routes.helpDetail, { id: question.id })}>
-      <header className="search2-help-head">
-        <Avatar image={asker?.avatar} sizeAvatar={74} isMember={asker?.is_member} />
-        <div className="search2-help-who">
-          <div className="search2-help-name">{asker?.name}</div>
-          <div className="search2-help-meta">已加入俱乐部{asker?.register_days}天</div>
-        </div>
-      </header>
-      {circle && (
-        <button
-          type="button"
-          className="search2-help-circle"
-          onClick={(event) => {
-            event.stopPropagation();
-            handleGoto(routes.groupDetail, { id: circle.id });
-          }}
-        >
-          来自圈子 {circle.name}
-        </button>
-      )}
-      <h3 className="search2-help-title">
-        {reward !== null && (
-          <span className="search2-help-reward" aria-label="悬赏积分">
-            <PayCircleOutline /> {reward}
-          </span>
-        )}
-        {cutText(question.title, HELP_TITLE_LENGTH)}
-        {question.assist_status === 'completed' && <span className="search2-help-done">互助达成</span>}
-      </h3>
-      {answer && (
-        <p className={`search2-help-answer ${question.reply?.accept ? 'is-adopted' : ''}`.trim()}>
-          {question.reply?.accept && <span className="search2-help-adopted">已采纳</span>}
-          {answer}
-        </p>
-      )}
-    </article>
   );
 }

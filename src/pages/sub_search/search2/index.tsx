@@ -8,10 +8,9 @@ import type { RootState } from '@/app/store';
 import { CircleRow } from '@/components/CircleRow';
 import { ContentOpts } from '@/components/ContentOpts';
 import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
-import { EmptyView } from '@/components/EmptyView';
-import { LoadingRow } from '@/components/LoadingRow';
+import { HelpCard } from '@/components/HelpCard';
+import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
-import { NoMoreRow } from '@/components/NoMoreRow';
 import { PostCard } from '@/components/PostCard';
 import { PScrollView } from '@/components/PScrollView';
 import { SearchBar } from '@/components/SearchBar';
@@ -22,14 +21,14 @@ import type { GeoLocation } from '@/models/geo/types';
 import type { Circle, JoinChange } from '@/models/group/types';
 import type { Post, Subject } from '@/models/post/types';
 import { SEARCH_KINDS, SEARCH_TYPE_LIST, communityResultsReset, isSearchKind, type SearchKind } from '@/models/search/kinds';
-import type { SearchHelpQuestion, SearchShop, SearchUser } from '@/models/search/types';
+import type { AssistPost } from '@/models/helpPost/types';
+import type { SearchShop, SearchUser } from '@/models/search/types';
 import { message } from '@/services/message';
-import { PaginationData, isLoading } from '@/services/pagination';
-import { listStatus } from '@/utils/listStatus';
+import { PaginationData, isLoading, type Paged } from '@/services/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode, useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
-import { HelpRow, MemberRow, ShopRow } from './ResultRows';
+import { MemberRow, ShopRow } from './ResultRows';
 import { isUnfolded, toggleShop, type ShopStatus } from './rows';
 import './search2.css';
 
@@ -40,7 +39,7 @@ export const NO_TEXT = '请输入搜索内容';
 /** The tabs whose lists lie on a grey background. */
 const GREY_TABS: SearchKind[] = ['Shop', 'Circle'];
 
-const listOf = (state: RootState, kind: SearchKind): unknown => state.search[SEARCH_KINDS[kind].field];
+const listOf = (state: RootState, kind: SearchKind): Paged<unknown> => state.search[SEARCH_KINDS[kind].field];
 const rowsOf = <T,>(list: unknown): T[] => (list instanceof PaginationData ? (list.list as T[]) : []);
 
 export default function Search2Page() {
@@ -121,14 +120,12 @@ export default function Search2Page() {
   const chooseTab = (kind: SearchKind) => {
     setCurrentTab(kind);
     const held = listOf(store.getState(), kind);
-    if (held === undefined || isLoading(held)) search(kind);
+    if (!held || isLoading(held)) search(kind);
   };
 
   const afterJoin = (change: JoinChange) => {
     if (change.joined) void dispatch({ type: 'group/queryUserGroups' });
   };
-
-  const rows = listStatus(list, paging.updating);
 
   return (
     <div className="search2-page">
@@ -159,7 +156,7 @@ export default function Search2Page() {
             {currentTab === 'Post' &&
               rowsOf<Post>(list).map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}
             {currentTab === 'Subject' && rowsOf<Subject>(list).map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
-            {currentTab === 'AssistPost' && rowsOf<SearchHelpQuestion>(list).map((question) => <HelpRow key={question.id} question={question} />)}
+            {currentTab === 'AssistPost' && rowsOf<AssistPost>(list).map((question) => <HelpCard key={question.id} question={question} showCircle />)}
             {currentTab === 'User' && rowsOf<SearchUser>(list).map((user) => <MemberRow key={user.id} user={user} />)}
             {currentTab === 'Circle' && rowsOf<Circle>(list).map((circle) => <CircleRow key={circle.id} circle={circle} onJoinSuccess={afterJoin} />)}
             {currentTab === 'Shop' &&
@@ -172,9 +169,7 @@ export default function Search2Page() {
                 />
               ))}
           </div>
-          {rows.loading && <LoadingRow />}
-          {rows.empty && !rows.loading && <EmptyView />}
-          {rows.noMore && <NoMoreRow />}
+          <ListFooter list={list} updating={paging.updating} />
         </PScrollView>
       </div>
       <ContentOpts

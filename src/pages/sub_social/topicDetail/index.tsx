@@ -10,11 +10,9 @@ import { Avatar } from '@/components/Avatar';
 import { ContentOpts } from '@/components/ContentOpts';
 import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
 import { CreateButton } from '@/components/CreateButton';
-import { EmptyView } from '@/components/EmptyView';
 import { FollowTopicBtn } from '@/components/FollowTopicBtn';
-import { LoadingRow } from '@/components/LoadingRow';
+import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
-import { NoMoreRow } from '@/components/NoMoreRow';
 import { PostCard } from '@/components/PostCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -23,7 +21,6 @@ import type { Post, SubjectDetail } from '@/models/post/types';
 import { _LOADING_ } from '@/services/loading';
 import { PaginationData, isLoading } from '@/services/pagination';
 import { formatImageUrl } from '@/utils/format';
-import { listStatus } from '@/utils/listStatus';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
@@ -88,7 +85,6 @@ export default function TopicDetailPage() {
   const paging = usePagedList(posts, (page, done, force) => loadPosts(page, force, done));
 
   const loaded = posts instanceof PaginationData ? (posts as PaginationData<Post>) : null;
-  const rows = listStatus(posts, paging.updating);
   const title = topic ? `#${topic.title}` : '';
 
   return (
@@ -124,9 +120,7 @@ export default function TopicDetailPage() {
         </header>
         <div className="topic-detail-posts">
           {loaded?.list.map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}
-          {rows.loading && <LoadingRow />}
-          {rows.empty && !rows.loading && <EmptyView />}
-          {rows.noMore && <NoMoreRow />}
+          <ListFooter list={posts ?? _LOADING_} updating={paging.updating} />
         </div>
       </div>
       <CreateButton onClick={() => handleGoto(routes.createPost, { type: 'post', topicId: id })} />

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
@@ -11,7 +12,6 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id } from '@/services/apiUrls';
 import { PaginationData } from '@/services/pagination';
-import { listStatus } from '@/utils/listStatus';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { firstPageFilter, nextPageFilter } from './filters';
@@ -56,7 +56,7 @@ export default function TopicsPage() {
   };
 
   const loaded = topics instanceof PaginationData ? topics : null;
-  const rows = listStatus(topics, paging.updating);
+  const rows = listFooterRows(topics, paging.updating);
 
   return (
     <div className="topics-page">
