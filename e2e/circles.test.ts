@@ -155,13 +155,13 @@ describe('the circle page', () => {
     await help(9001).waitFor();
     expect(await pagesAsked('/api/v1/assist_posts')).toEqual(['1']);
     expect((await asked('/api/v1/assist_posts'))[0].search).toBe('circle_id=21&page=1&locale=zh-cn');
-    expect(await help(9001).locator('.help-card-status').innerText()).toContain('建议您提高悬赏或延长截止日期');
-    expect(await help(9001).locator('.help-card-label').innerText()).toBe('即将到期');
-    expect(await help(9002).locator('.help-card-status').count()).toBe(0);
-    expect(await help(9003).locator('.help-card-label').innerText()).toBe('进行中');
-    expect(await help(9004).locator('.help-card-label').innerText()).toBe('已完成');
+    expect(await help(9001).locator('.help-status').innerText()).toContain('建议您提高悬赏或延长截止日期');
+    expect(await help(9001).locator('.help-status-label').innerText()).toBe('即将到期');
+    expect(await help(9002).locator('.help-status').count()).toBe(0);
+    expect(await help(9003).locator('.help-status-label').innerText()).toBe('进行中');
+    expect(await help(9004).locator('.help-status-label').innerText()).toBe('已完成');
     expect(await help(9004).innerText()).toContain('互助达成');
-    expect(await help(9005).locator('.help-card-label').innerText()).toBe('已关闭');
+    expect(await help(9005).locator('.help-status-label').innerText()).toBe('已关闭');
     await detail().locator('.list-row-no-more').waitFor();
 
     await detailTab('话题').click();

@@ -654,11 +654,11 @@ export function editTalentDemand(assistPostId: number, post: Partial<Omit<Assist
   return demand;
 }
 
-/** An answer to the one-to-one question shows in its request's replies. */
-export function addTalentDemandReply(assistPostId: number, reply: { userId: number; body: string; accept?: boolean }): ReplyRow | undefined {
+/** An answer to the one-to-one question shows in its request's replies (under the answer's own id when it has one). */
+export function addTalentDemandReply(assistPostId: number, reply: { id?: number; userId: number; body: string; accept?: boolean }): ReplyRow | undefined {
   const demand = demandOfHelpQuestion(assistPostId);
   if (!demand) return undefined;
-  const row: ReplyRow = { id: store.next.reply++, userId: reply.userId, body: reply.body, accept: reply.accept ?? false, created_at: new Date().toISOString() };
+  const row: ReplyRow = { id: reply.id ?? store.next.reply++, userId: reply.userId, body: reply.body, accept: reply.accept ?? false, created_at: new Date().toISOString() };
   demand.replies.push(row);
   return row;
 }

@@ -7,6 +7,7 @@ import { findMember, isFollowing } from '../data/members';
 import { findCircle, isPassedMember, managerOf, membershipOf } from '../data/circles';
 import * as db from '../data/community';
 import type { CommentRecord, PostRecord, TopicRecord } from '../data/community';
+import { createHelpReply, deleteHelpReply, helpReplyView } from './help';
 
 /** The code of a write refused because the member is not in the post's circle. */
 export const NOT_IN_CIRCLE = '001301';
@@ -143,6 +144,8 @@ function circleMark(ctx: RequestContext, field: 'is_top' | 'is_essence'): Handle
 
 function createComment(ctx: RequestContext): HandlerResult {
   const { body } = ctx;
+  // Answers to help questions and the comments on them are the help area's.
+  if (asText(body.target_type) === 'AssistPost') return createHelpReply(ctx);
   if (asText(body.target_type) !== 'Post') return fail('100304', '评论对象不存在');
   const post = db.findPost(idOf(body.target_id));
   if (!post) return fail('100301', '帖子不存在', 404);
@@ -288,10 +291,14 @@ export const communityRouter = new Router()
   // Comments
   .post('/api/v1/replies', 'private', createComment)
   .get('/api/v1/replies/:id', 'auto', (ctx) => {
+    const help = helpReplyView(idOf(ctx.params.id), ctx.userId);
+    if (help) return help;
     const comment = db.findComment(idOf(ctx.params.id));
     return comment ? { data: commentView(comment, ctx.userId) } : fail('100310', '评论不存在', 404);
   })
   .delete('/api/v1/replies/:id', 'private', (ctx) => {
+    const help = deleteHelpReply(ctx);
+    if (help) return help;
     const comment = db.findComment(idOf(ctx.params.id));
     if (!comment) return fail('100310', '评论不存在', 404);
     if (comment.authorId !== ctx.userId) return fail('100311', '只能删除自己的评论', 403);

@@ -10,6 +10,7 @@ import { coreRouter } from './core';
 import { homeRouter } from './home';
 import { geoRouter } from './geo';
 import { partnerHelpRouter } from './partnerHelp';
+import { helpRouter } from './help';
 import { blockChainRouter } from './blockChain';
 import { distributionRouter } from './distribution';
 import { accountRouter } from './account';
@@ -20,11 +21,10 @@ import { searchRouter } from './search';
 import { documentsRouter } from './documents';
 import { communityRouter } from './community';
 import { circlesRouter } from './circles';
-import { helpRouter } from './help';
 import { imagesRouter } from './images';
 import { serviceVendorRouter } from './serviceVendor';
 
-// Partner help, the chain records and the share reward before the account router: its
+// Partner help, the help questions, the chain records and the share reward before the account router: its
 // /api/v1/users/:id and /api/v1/specialists/:id would catch their paths. One router a line.
 export const routers: Router[] = [
   coreRouter,
@@ -35,13 +35,13 @@ export const routers: Router[] = [
   ordersRouter,
   searchRouter,
   partnerHelpRouter,
+  helpRouter,
   blockChainRouter,
   distributionRouter,
   accountRouter,
   documentsRouter,
   communityRouter,
   circlesRouter,
-  helpRouter,
   imagesRouter,
   serviceVendorRouter,
 ];

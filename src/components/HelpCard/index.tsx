@@ -1,17 +1,14 @@
 // One help question in a list: the asker, the follow button, the reward and title, the answer it
 // previews (marked when adopted) and its status for the viewer. A tap opens the question.
-import { ExclamationCircleOutline, GiftOutline } from 'antd-mobile-icons';
-import { useAppSelector } from '@/app/hooks';
+import { GiftOutline } from 'antd-mobile-icons';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { AssistPost } from '@/models/helpPost/types';
 import { cutText, formatPreview } from '@/utils/text';
 import { Avatar } from '../Avatar';
 import { FollowHelpBtn } from '../FollowHelpBtn';
-import { helpStatus } from './status';
+import { HelpStatusLabel } from '../HelpStatusLabel';
 import './index.css';
-
-export { helpStatus, type HelpStatus } from './status';
 
 export const HELP_TITLE_LENGTH = 31;
 export const HELP_ANSWER_LENGTH = 70;
@@ -24,11 +21,9 @@ export interface HelpCardProps {
 }
 
 export function HelpCard({ question, showCircle = false, className = '' }: HelpCardProps) {
-  const viewerId = useAppSelector((state) => (state.account.login ? state.account.userInfo.id : null));
   const author = question.user;
   const reward = Number(question.reward) || 0;
   const answer = question.reply?.body ? formatPreview(question.reply.body, 'comment', HELP_ANSWER_LENGTH) : '';
-  const status = helpStatus(question, viewerId);
   const circle = showCircle && question.circle?.id !== undefined && question.circle?.id !== null ? question.circle : null;
   return (
     <article className={`help-card ${className}`.trim()} data-id={question.id} onClick={() => handleGoto(routes.helpDetail, { id: question.id })}>
@@ -67,16 +62,7 @@ export function HelpCard({ question, showCircle = false, className = '' }: HelpC
           {answer}
         </p>
       )}
-      {status && (
-        <footer className="help-card-status">
-          {status.hint && (
-            <span className="help-card-hint">
-              <ExclamationCircleOutline /> {status.hint}
-            </span>
-          )}
-          <span className={`help-card-label ${status.hint ? 'is-due' : ''}`.trim()}>{status.label}</span>
-        </footer>
-      )}
+      <HelpStatusLabel question={question} className="help-card-status" />
     </article>
   );
 }

@@ -132,9 +132,13 @@ export interface Reply {
   /** The addressee, or an empty record when the comment answers nobody. */
   reply_user: { name?: string };
   children: Reply[];
+  // Answers to help questions only:
+  /** The viewer (the asker) may adopt this answer now. */
   can_adopt?: boolean;
+  /** The asker adopted this answer. */
   accept?: boolean;
-  thank_reply?: boolean;
+  /** The asker's thanks, with an adopted answer. */
+  thank_reply?: string;
 }
 
 export interface PostTag {

@@ -1,5 +1,7 @@
-// The status a help-question row shows, from its help status, its deadline and who is looking.
-import type { AssistPost } from '@/models/helpPost/types';
+// The one status label of a help question, shown by every help-question row and the question
+// page. It reads the help status, the deadline and who is looking: only the asker is warned that
+// a running question is nearing its deadline.
+import type { AssistPost } from './types';
 
 export const PROCESSING = '进行中';
 export const COMPLETED = '已完成';
@@ -25,11 +27,15 @@ export function hoursLeft(deadline: string | null | undefined, now: number): num
 }
 
 /**
- * The status of the question for the viewer (null for a visitor). The asker's running question
- * with a deadline shows "即将到期" while 0 < h < 72 and nothing at all at h = 72 or h ≤ 0; anyone
- * else sees "进行中" while it runs.
+ * The status of the question for the viewer (null or undefined for a visitor). The asker's
+ * running question with a deadline shows "即将到期" while 0 < h < 72 and nothing at all at h = 72
+ * or h ≤ 0; anyone else sees "进行中" while it runs.
  */
-export function helpStatus(question: Pick<AssistPost, 'assist_status' | 'deadline_at' | 'user'>, viewerId: number | string | null | undefined, now = Date.now()): HelpStatus | null {
+export function helpStatus(
+  question: Pick<AssistPost, 'assist_status' | 'deadline_at' | 'user'>,
+  viewerId: number | string | null | undefined,
+  now = Date.now(),
+): HelpStatus | null {
   switch (question.assist_status) {
     case 'completed':
       return { label: COMPLETED };
