@@ -96,6 +96,9 @@ const SHOP: CircleShop = {
 /** Text that must reach the screen as text: a tag, an entity and doubled spaces. */
 export const MARKED_CIRCLE_TEXT = '<img src=x onerror=alert(1)> &lt;b&gt;  两个空格';
 
+/** A picture as an application's upload leaves it: an address, which a new submit sends again as it is. */
+const UPLOADED_AVATAR = '/images/share.png';
+
 type Seed = [id: number, name: string, property: CircleProperty, manager: number, category: number, extra?: Partial<CircleRecord>];
 
 const SEEDS: Seed[] = [
@@ -130,8 +133,8 @@ const SEEDS: Seed[] = [
   [222, '模型收藏', 'opened', 1114, 1],
   [223, '园艺花草', 'opened', 1104, 1],
   [224, '烘焙时光', 'opened', 1105, 1],
-  [31, '林一的茶话会', 'opened', 1001, 1, { aasm_state: 'pending' }],
-  [32, '林一的茶餐厅圈', 'opened', 1001, 2, { aasm_state: 'rejected', circle_type: 'business_circle', shop: SHOP }],
+  [31, '林一的茶话会', 'opened', 1001, 1, { aasm_state: 'pending', avatar: UPLOADED_AVATAR }],
+  [32, '林一的茶餐厅圈', 'opened', 1001, 2, { aasm_state: 'rejected', avatar: UPLOADED_AVATAR, circle_type: 'business_circle', shop: SHOP }],
 ];
 
 function sampleCircles(): CircleRecord[] {

@@ -3,7 +3,6 @@
 import type { RootState } from '@/app/store';
 import { routes } from '@/app/routes';
 import type { Circle, CircleMember } from '@/models/group/types';
-import { isLoading } from '@/services/pagination';
 
 export const INTRO = 0;
 export const POSTS = 1;
@@ -35,9 +34,6 @@ export function listOfTab(state: RootState, tab: number): unknown {
       return null;
   }
 }
-
-/** The loaded circle, or null while it loads. */
-export const loadedCircle = (value: unknown): Circle | null => (value && !isLoading(value) && typeof value === 'object' ? (value as Circle) : null);
 
 const hasPinned = (circle: Circle | null) => (circle?.top_posts?.length ?? 0) > 0;
 

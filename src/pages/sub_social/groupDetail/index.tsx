@@ -23,6 +23,7 @@ import { TopicCard } from '@/components/TopicCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { pxTransform } from '@/app/pixels';
 import { selectUserInfo } from '@/models/account/selectors';
+import { loadedCircle, selectCurrentCircle } from '@/models/group/selectors';
 import type { Circle } from '@/models/group/types';
 import type { AssistPost } from '@/models/helpPost/types';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
@@ -47,7 +48,6 @@ import {
   hidesBarShare,
   isCircleAdmin,
   listOfTab,
-  loadedCircle,
 } from './detail';
 import './index.css';
 
@@ -70,7 +70,7 @@ export default function GroupDetailPage() {
   const userInfo = useAppSelector(selectUserInfo);
   const inviteCode = useAppSelector(selectInviteCode);
   const { windowWidth, statusBarHeight = DEFAULT_STATUS_BAR } = useAppSelector((state) => state.utils.systemInfo);
-  const circle = loadedCircle(useAppSelector((state) => state.group.currentGroup));
+  const circle = useAppSelector(selectCurrentCircle);
   const [currentTab, setCurrentTab] = useState(POSTS);
   const list = useAppSelector((state) => listOfTab(state, currentTab));
   const [swiperIndex, setSwiperIndex] = useState(0);
