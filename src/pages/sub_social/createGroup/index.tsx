@@ -1,7 +1,7 @@
 // The circle application: a paying member applies for a circle, or (query `id`) sees the review of
 // an application and edits a rejected one. A business circle is linked to a shop found by name
 // near the member; the picture is uploaded before the application goes.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { Input, Picker, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
@@ -36,6 +36,28 @@ const TYPES: { value: CircleType; label: string }[] = [
 ];
 
 type Load = 'none' | 'loading' | 'loaded' | 'failed';
+
+interface LongTextProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  /** Under review the text is shown, not offered for input. */
+  asText: boolean;
+  onChange: (value: string) => void;
+}
+
+/** A long text of the form, without length limit. */
+function LongText({ label, placeholder, value, asText, onChange }: LongTextProps) {
+  const id = useId();
+  return (
+    <section className="create-group-block">
+      <label className="create-group-label" htmlFor={id}>
+        {label}
+      </label>
+      {asText ? <p className="create-group-text">{value}</p> : <TextArea id={id} autoSize={{ minRows: 3 }} placeholder={placeholder} value={value} onChange={onChange} />}
+    </section>
+  );
+}
 
 export default function CreateGroupPage() {
   const dispatch = useAppDispatch();
@@ -239,22 +261,13 @@ export default function CreateGroupPage() {
               <RightOutline />
             </button>
           </section>
-          <section className="create-group-block">
-            <label className="create-group-label" htmlFor="create-group-intro">
-              圈子简介
-            </label>
-            {covered ? (
-              <p className="create-group-text">{form.intro}</p>
-            ) : (
-              <TextArea
-                id="create-group-intro"
-                autoSize={{ minRows: 3 }}
-                placeholder="介绍下欢迎什么样的伙伴加入圈子，以及希望大家在圈子里交流什么"
-                value={form.intro}
-                onChange={(value) => handleInput('intro', value)}
-              />
-            )}
-          </section>
+          <LongText
+            label="圈子简介"
+            placeholder="介绍下欢迎什么样的伙伴加入圈子，以及希望大家在圈子里交流什么"
+            value={form.intro}
+            asText={covered}
+            onChange={(value) => handleInput('intro', value)}
+          />
           <label className="create-group-row">
             <span className="create-group-label">个人联系方式</span>
             <Input
@@ -267,22 +280,13 @@ export default function CreateGroupPage() {
               onChange={(value) => handleInput('phone', value)}
             />
           </label>
-          <section className="create-group-block">
-            <label className="create-group-label" htmlFor="create-group-person">
-              个人介绍
-            </label>
-            {covered ? (
-              <p className="create-group-text">{form.personIntro}</p>
-            ) : (
-              <TextArea
-                id="create-group-person"
-                autoSize={{ minRows: 3 }}
-                placeholder="请分享为什么要申请建立这个圈子，您有什么独特的优势，越详细容易通过审核哦"
-                value={form.personIntro}
-                onChange={(value) => handleInput('personIntro', value)}
-              />
-            )}
-          </section>
+          <LongText
+            label="个人介绍"
+            placeholder="请分享为什么要申请建立这个圈子，您有什么独特的优势，越详细容易通过审核哦"
+            value={form.personIntro}
+            asText={covered}
+            onChange={(value) => handleInput('personIntro', value)}
+          />
           {/* Under review (or decided), the application takes no input. */}
           {covered && <div className="create-group-cover" aria-hidden="true" />}
         </div>
@@ -290,7 +294,7 @@ export default function CreateGroupPage() {
 
       {footer && (
         <FooterBar>
-          <button type="button" className={`create-group-submit is-${footer.action}`} aria-disabled={footer.action === 'none'} aria-busy={submit.busy} onClick={onFooter}>
+          <button type="button" className={`footer-bar-button create-group-submit is-${footer.action}`} aria-disabled={footer.action === 'none'} aria-busy={submit.busy} onClick={onFooter}>
             {footer.label}
           </button>
         </FooterBar>

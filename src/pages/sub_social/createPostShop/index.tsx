@@ -8,13 +8,11 @@ import { CalendarPickerView, Input, Picker, TextArea } from 'antd-mobile';
 import { CalendarOutline, PhoneFill, RightOutline, TagOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
-import { handleGoto } from '@/app/navigation';
-import { routes } from '@/app/routes';
 import { useDidShow, useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { EditModal } from '@/components/EditModal';
 import { FooterBar } from '@/components/FooterBar';
-import { RadioTick } from '@/components/RadioTick';
+import { PartnerRulesAgree } from '@/components/PartnerRulesAgree';
 import { ServiceEntry } from '@/components/ServiceEntry';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { ChooseMultiImage, uploadImages } from '@/components/ChooseMultiImage';
@@ -264,26 +262,13 @@ export default function CreatePostShop() {
           </button>
         </section>
 
-        <div className="offer-form-agree" role="checkbox" aria-checked={agree} onClick={() => setAgree(!agree)}>
-          <RadioTick checked={agree} />
-          <span>我已经阅读并同意</span>
-          <button
-            type="button"
-            className="offer-form-link"
-            onClick={(event) => {
-              event.stopPropagation();
-              handleGoto(routes.license);
-            }}
-          >
-            《伙伴须知》
-          </button>
-        </div>
+        <PartnerRulesAgree className="offer-form-agree" agree={agree} onToggle={() => setAgree(!agree)} />
         {/* After a success nothing on the form takes input any more. */}
         {postShow && <div className="offer-form-frozen" aria-hidden="true" />}
       </div>
 
       <FooterBar>
-        <button type="button" className="offer-form-submit" disabled={postShow} aria-busy={submit.busy} onClick={handleSubmit}>
+        <button type="button" className="footer-bar-button offer-form-submit" disabled={postShow} aria-busy={submit.busy} onClick={handleSubmit}>
           {editId ? '修改商机需求' : '提交商机需求'}
         </button>
       </FooterBar>

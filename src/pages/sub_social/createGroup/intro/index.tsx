@@ -7,7 +7,7 @@ import { routes } from '@/app/routes';
 import { FooterBar } from '@/components/FooterBar';
 import { NavBar } from '@/components/NavBar';
 import { NoticeModal } from '@/components/NoticeModal';
-import { RadioTick } from '@/components/RadioTick';
+import { PartnerRulesAgree } from '@/components/PartnerRulesAgree';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import { message } from '@/services/message';
@@ -70,23 +70,10 @@ export default function CreateGroupIntroPage() {
             ))}
           </article>
         ))}
-        <div className="group-intro-agree" role="checkbox" aria-checked={agree} onClick={() => setAgree(!agree)}>
-          <RadioTick checked={agree} />
-          <span>我已经阅读并同意</span>
-          <button
-            type="button"
-            className="group-intro-link"
-            onClick={(event) => {
-              event.stopPropagation();
-              handleGoto(routes.license);
-            }}
-          >
-            《伙伴须知》
-          </button>
-        </div>
+        <PartnerRulesAgree className="group-intro-agree" agree={agree} onToggle={() => setAgree(!agree)} />
       </div>
       <FooterBar>
-        <button type="button" className="group-intro-create" onClick={handleClick}>
+        <button type="button" className="footer-bar-button" onClick={handleClick}>
           创建属于我的圈子
         </button>
       </FooterBar>
