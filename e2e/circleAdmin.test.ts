@@ -6,7 +6,7 @@ import { useJourney } from './support/journey';
 import { openApp } from './support/app';
 import { CIRCLE_PAGES } from './support/circles';
 import { heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
-import { recordMessages } from './support/messages';
+import { recordMessages, shownMessages } from './support/messages';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 
 const journey = useJourney({ resetEach: true });
@@ -90,5 +90,99 @@ describe('the join applications', () => {
     expect(await header()).toBe('新申请 · 0人');
     expect(await layer().getByRole('button', { name: '全部通过' }).count()).toBe(0);
     expect(await rows().count()).toBe(0);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Members
+
+describe('the members of a circle', () => {
+  const DETAIL = 'sub_social/groupDetail';
+  const USERS = 'sub_groupSetting/groupUsers';
+  const section = (name: 'admins' | 'members') => layer().locator(`.group-users-section[data-section="${name}"]`);
+  const title = (name: 'admins' | 'members') => section(name).locator('.group-users-title').innerText();
+  const rowIds = (name: 'admins' | 'members') => section(name).locator('.member-row').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-id'))));
+  const row = (id: number) => layer().locator(`.member-row[data-id="${id}"]`);
+  const sheetItems = () => page.locator('.opts-sheet-item').allInnerTexts();
+  const dialog = (text: string) => page.locator('.adm-dialog-body', { hasText: text });
+  const circlePath = `/api/v1/circles/${CIRCLE_PAGES.managed}`;
+
+  /** From the circle's page through its management menu to "伙伴管理", as the member goes. */
+  async function openFromMenu(member: number) {
+    await openAs(member, DETAIL, `id=${CIRCLE_PAGES.managed}`);
+    await layer().locator('.group-detail-manage').click();
+    await layer().locator('.adm-list-item', { hasText: '伙伴管理' }).click();
+    await expect.poll(() => topPath()).toBe(USERS);
+    await section('members').waitFor();
+  }
+  const topPath = () => layer().locator('[path]').first().getAttribute('path');
+  const openSheetOn = async (id: number) => {
+    await row(id).locator('.more-btn').click();
+    await page.locator('.opts-sheet-item').first().waitFor();
+  };
+
+  it('林一 makes a member an assistant and back, removes one, then hands the circle over', async () => {
+    await openFromMenu(MEMBERS.lin.id);
+    expect(await layer().locator('.nav-bar-title, .adm-nav-bar-title').first().innerText()).toBe('伙伴管理');
+    expect(await title('admins')).toBe('服务组 · 6人');
+    expect(await title('members')).toBe('伙伴 · 25人');
+    expect(await row(MEMBERS.lin.id).locator('.more-btn').count()).toBe(0);
+    expect(await row(MEMBERS.lin.id).locator('.member-row-tag').innerText()).toBe('管理员');
+    expect(await layer().locator('.follow-user-btn').count()).toBe(0);
+
+    const [first, second] = await rowIds('members');
+    await openSheetOn(first);
+    expect(await sheetItems()).toEqual(['转让圈子', '设置助理', '移除']);
+    await page.locator('.opts-sheet-item', { hasText: '设置助理' }).click();
+    await expect.poll(() => shownMessages(page)).toContain('设置成功');
+    await expect.poll(async () => (await rowIds('admins')).at(-1)).toBe(first);
+    expect(await row(first).locator('.member-row-tag').innerText()).toBe('助理');
+    expect(await title('members')).toBe('伙伴 · 24人');
+    expect(await title('admins')).toBe('服务组 · 7人');
+
+    await openSheetOn(first);
+    await page.locator('.opts-sheet-item', { hasText: '取消助理' }).click();
+    await expect.poll(async () => (await rowIds('members'))[0]).toBe(first);
+    expect(await title('members')).toBe('伙伴 · 25人');
+
+    await openSheetOn(second);
+    await page.locator('.opts-sheet-item', { hasText: '移除' }).click();
+    await dialog('是否移除该用户？').waitFor();
+    await dialog('是否移除该用户？').getByRole('button', { name: '移除' }).click();
+    await expect.poll(() => shownMessages(page)).toContain('移除用户成功');
+    await expect.poll(() => row(second).count()).toBe(0);
+    expect(await title('members')).toBe('伙伴 · 24人');
+
+    const name = await row(first).locator('.member-row-name span').first().innerText();
+    await openSheetOn(first);
+    await page.locator('.opts-sheet-item', { hasText: '转让圈子' }).click();
+    await dialog(`是否转让圈子给 ${name}？`).waitFor();
+    await dialog(`是否转让圈子给 ${name}？`).getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => sent(`${circlePath}/transfer_circle`)).toEqual([`{"locale":"zh-cn","user_id":${first}}`]);
+    await expect.poll(() => topPath()).toBe(DETAIL);
+    const transferredAt = (await requestLog(journey.server, `${circlePath}/transfer_circle`))[0].seq;
+    const reads = (await requestLog(journey.server, circlePath)).filter((entry) => entry.method === 'GET');
+    expect(reads.at(-1)!.seq).toBeGreaterThan(transferredAt);
+  });
+
+  it('周二, an assistant, may only remove members, and nobody of the service group', async () => {
+    await openFromMenu(MEMBERS.zhou.id);
+    expect(await section('admins').locator('.more-btn').count()).toBe(0);
+    const [first] = await rowIds('members');
+    await openSheetOn(first);
+    expect(await sheetItems()).toEqual(['移除']);
+  });
+
+  it('the member count of the circle page lists them with follow buttons; a follow marks the member', async () => {
+    await openAs(MEMBERS.lin.id, DETAIL, `id=${CIRCLE_PAGES.managed}`);
+    await layer().locator('.group-detail-members').click();
+    await expect.poll(() => topPath()).toBe(USERS);
+    await section('members').waitFor();
+    expect(await layer().locator('.nav-bar-title, .adm-nav-bar-title').first().innerText()).toBe('伙伴列表');
+    expect(await layer().locator('.more-btn').count()).toBe(0);
+    const [first] = await rowIds('members');
+    await row(first).getByRole('button', { name: '+ 关注' }).click();
+    await row(first).getByRole('button', { name: '已关注' }).waitFor();
+    expect(await sent('/api/v1/users/follow_user')).toHaveLength(1);
   });
 });

@@ -290,12 +290,20 @@ describe('the circle directory', () => {
     await scrollDirectoryToEnd();
     await expect.poll(async () => (await asked('/api/v1/circles/hot_recommend')).map((entry) => entry.status).slice(0, 2)).toEqual([200, 500]);
     // The loading row going can itself move the list and ask again; otherwise the next scroll does.
+    // Counted and scrolled in one step in the page, so page 2 cannot arrive between the two.
     await expect
-      .poll(async () => {
-        const rows = await directoryRows().count();
-        if (rows < 20) await scrollDirectoryToEnd();
-        return rows;
-      })
+      .poll(() =>
+        directory()
+          .locator('.groups-scroll')
+          .evaluate((element) => {
+            const rows = element.querySelectorAll('.joined-circle-row').length;
+            if (rows < 20) {
+              element.scrollTop = element.scrollHeight;
+              element.dispatchEvent(new Event('scroll'));
+            }
+            return rows;
+          }),
+      )
       .toBe(20);
     expect((await pagesAsked('/api/v1/circles/hot_recommend')).slice(0, 3)).toEqual(['1', '2', '2']);
   });

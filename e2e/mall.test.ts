@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone, PHONE } from './support/browser';
 import { useJourney } from './support/journey';
-import { openApp, topPagePath } from './support/app';
+import { openApp, topPagePath, withApp } from './support/app';
 import { control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 
 const journey = useJourney({ resetEach: true });
@@ -28,6 +28,8 @@ async function openMall(options: { waitForFeed?: boolean } = {}): Promise<Page> 
   await openApp(page, journey.server.url, MALL, 'mall');
   if (!waitForFeed) return page;
   await expect.poll(async () => (await requestLog(journey.server, '/api/v1/adverts')).length).toBe(1);
+  // Answered is not yet stored: the app must hold the adverts before the first page comes.
+  await expect.poll(() => withApp(page, (app) => (app.getState().business as { adverts: unknown }).adverts !== '_LOADING_')).toBe(true);
   await expect.poll(async () => (await heldAnswers(journey.server))['/api/v2/shops']).toBe(1);
   await releaseHeld(journey.server, '/api/v2/shops');
   await mall().locator('.mall-feed .shop-card').first().waitFor();
