@@ -59,6 +59,8 @@ export interface Settings {
   POINTS_IMAGES: string;
   /** The community tab's banner over its circles: a path on the asset host or a full address. */
   CIRCLES_BANNER: string;
+  /** Folder of the membership, wallet and gift-card pictures: a path on the asset host or a full address. */
+  MEMBERSHIP_PICTURES: string;
 }
 
 export const defaultSettings: Settings = {
@@ -97,6 +99,7 @@ export const defaultSettings: Settings = {
   CATEGORY_BANNER_OTHER: '/images/mall/category.svg',
   POINTS_IMAGES: '/images/points',
   CIRCLES_BANNER: '/images/community/circles-banner.svg',
+  MEMBERSHIP_PICTURES: '/images/membership',
 };
 
 /** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */

@@ -34,3 +34,10 @@ export async function setWeChatInstalledNow(page: Page, installed: boolean): Pro
     shell.wechatInstalled = value;
   }, installed);
 }
+
+/** The mini-program path (with its query) of the share waiting on the sheet. */
+export async function sharedPath(page: Page): Promise<string | null> {
+  const sheet = weChatSheet(page);
+  await sheet.waitFor({ state: 'visible' });
+  return sheet.getAttribute('data-path');
+}

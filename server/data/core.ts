@@ -50,12 +50,59 @@ export const appVersions = [
   { id: 1, version: '1.0.0', platform: 'android', description: '首个版本', download_url: 'https://example.com/quorvane-1.0.0.apk', created_at: '2026-06-01T10:00:00+08:00' },
 ];
 
-export const rechargeProducts = [
-  { id: 1, name: 'Tavrin 月卡', price: '29.90', original_price: '39.90', days: 30 },
-  { id: 2, name: 'Tavrin 年卡', price: '299.00', original_price: '399.00', days: 365 },
+/** The back end's own shop that sells membership; membership orders name it. */
+export const MEMBERSHIP_SHOP_ID = 90;
+
+export interface MemberProductVariant {
+  id: number;
+  /** List price, shown struck through. */
+  price: string;
+  /** Price shown and charged. */
+  member_price: string;
+}
+
+/** A membership plan or a gift-card product as the back end sends it. */
+export interface MemberProduct {
+  id: number;
+  name: string;
+  shop_id: number;
+  /** Period unit: "year", "quarter", "month", "week" or "day". */
+  card_type: string;
+  /** Days of membership the product gives. */
+  member_card_value: number;
+  variants: MemberProductVariant[];
+}
+
+const memberProduct = (id: number, name: string, card_type: string, member_card_value: number, price: string, member_price: string): MemberProduct => ({
+  id,
+  name,
+  shop_id: MEMBERSHIP_SHOP_ID,
+  card_type,
+  member_card_value,
+  variants: [{ id: 9000 + id, price, member_price }],
+});
+
+export const rechargeProducts: MemberProduct[] = [
+  memberProduct(1, 'Tavrin 年卡', 'year', 365, '299.00', '199.00'),
+  memberProduct(2, 'Tavrin 季卡', 'quarter', 90, '99.00', '69.00'),
+  memberProduct(3, 'Tavrin 月卡', 'month', 30, '39.90', '29.90'),
 ];
 
-export const giftCardProducts = [{ id: 11, name: 'Tavrin 年卡礼品卡', price: '299.00', days: 365 }];
+export const giftCardProducts: MemberProduct[] = [
+  memberProduct(11, 'Tavrin 月卡礼品卡', 'month', 30, '39.90', '33.30'),
+  memberProduct(12, 'Tavrin 年卡礼品卡', 'year', 365, '299.00', '199.00'),
+];
+
+/** The member product a variant belongs to, with whether it is a gift card. */
+export function findMemberVariant(variantId: number): { product: MemberProduct; variant: MemberProductVariant; gift: boolean } | null {
+  for (const [list, gift] of [[rechargeProducts, false], [giftCardProducts, true]] as const) {
+    for (const product of list) {
+      const variant = product.variants.find((item) => item.id === variantId);
+      if (variant) return { product, variant, gift };
+    }
+  }
+  return null;
+}
 
 export const tipOffReasons = [
   { id: 1, name: '垃圾广告' },

@@ -1,6 +1,6 @@
 // Sample catalogue of the mall: one set of shops and products (the feed, the shop pages and the
-// search all read it), shop categories, adverts, activities, the wallet lists and the points
-// products. resetMall() undoes what the test controls changed.
+// search all read it), shop categories, adverts, activities and the points products (the wallets
+// are in ./wallet). resetMall() undoes what the test controls changed.
 import { numberOf } from '../http';
 import { picture } from './pictures';
 import { POINTS_PRODUCTS } from './points';
@@ -403,46 +403,6 @@ function sampleActivityProducts(): SampleActivityProduct[] {
     };
   });
 }
-
-// ---------------------------------------------------------------------------------------------
-// Wallet lists and the low-price lists (three pages each where paged).
-
-const couponKinds = ['common', 'purchase_reaches', 'percent'];
-const couponStatuses = ['normal', 'normal', 'used', 'expired'];
-
-export const userCoupons = Array.from({ length: 25 }, (_, i) => {
-  const kind = couponKinds[i % 3];
-  return {
-    id: 5001 + i,
-    status: couponStatuses[i % 4],
-    starts_at: i % 5 === 0 ? null : '2024-01-01T00:00:00+08:00',
-    expires_at: i % 6 === 0 ? null : '2024-12-31T23:59:59+08:00',
-    coupon: {
-      coupon_type: kind,
-      amount: kind === 'percent' ? null : `${10 + i}.00`,
-      percent: kind === 'percent' ? (i % 2 ? 85 : 90) : null,
-      minimum_value: kind === 'purchase_reaches' ? '100.00' : null,
-      name: `优惠券${i + 1}`,
-      description: i % 4 === 1 ? null : `优惠券${i + 1}的说明`,
-      usable_products: i % 3 === 1 ? 101 : null,
-      range_type: i % 6 === 4 ? 'range_type_all' : 'range_type_products',
-    },
-  };
-});
-
-export const memberGiftRecords = Array.from({ length: 25 }, (_, i) => ({
-  id: 9001 + i,
-  card_type: i % 5 === 0 ? 'experience_card' : 'gift_card',
-  reciver_phone: i % 2 ? `1380000${String(1000 + i)}` : null,
-  product: { member_card_value: i % 5 === 0 ? 7 : 365 },
-  state: i % 2 ? 'received' : 'pending',
-}));
-
-export const rightsCards = Array.from({ length: 25 }, (_, i) => ({
-  id: 7001 + i,
-  card_type: i % 2 ? 'master_view' : 'help_card',
-  state: i % 3 === 2 ? 'used' : 'normal',
-}));
 
 // ---------------------------------------------------------------------------------------------
 // What the test controls change, and the reset.

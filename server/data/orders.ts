@@ -60,6 +60,17 @@ export interface StoredOrder {
   points_taken: number;
   /** The prepay of the payment open now, if any. */
   prepay: string | null;
+  /** A membership or gift-card order: what its payment delivers (once). */
+  membership?: MembershipDelivery;
+}
+
+export interface MembershipDelivery {
+  gift: boolean;
+  days: number;
+  product_name: string;
+  /** A gift card's friend, given the card at once; empty: the cards go to the buyer's wallet. */
+  receiver_mobile: string;
+  delivered: boolean;
 }
 
 /** A coupon or voucher a member holds for orders. */
@@ -149,14 +160,14 @@ export function itemOf(productId: number, price: string, quantity: number, more:
 }
 
 /** A membership product's item (they are no catalogue products). */
-const membershipItem = (productId: number, name: string, price: string): StoredItem => ({
+export const membershipItem = (productId: number, name: string, price: string, quantity = 1): StoredItem => ({
   id: itemSeq++,
   product_id: productId,
   product_name: name,
   product_title: 'Tavrin 会员',
   product_cover: [],
   price,
-  quantity: 1,
+  quantity,
   product_coupon_source: null,
   product_description: '<p>开通后立即生效。</p>',
 });

@@ -236,16 +236,6 @@ describe('member services', () => {
     const download = await call('GET', '/api/v1/app_versions/download_qrcode', undefined, member);
     expect(Buffer.from(download.payload as string, 'base64').subarray(0, 2).toString('hex')).toBe('ffd8');
   });
-
-  it('hands a gift card to one member only', async () => {
-    const member = await phoneSignIn('13800000001');
-    const receive = async () => {
-      await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
-      return (await call('POST', '/api/v1/member_gift_records/9001/receive_member_gift', { phone_number: '13800000001', verify_code: await code('13800000001') }, member)).payload;
-    };
-    expect((await receive()).success).toBe(true);
-    expect(await receive()).toMatchObject({ success: false, errors: [{ message: '礼品卡已被领取' }] });
-  });
 });
 
 describe('app versions', () => {

@@ -1,6 +1,6 @@
 // Stand-in endpoints of sign-in and the member's account: sessions, SMS codes, the member record,
-// phone binding, follows, visits, QR pictures and gift cards (talent records are partner help's;
-// missions and check-in are ./points).
+// phone binding, follows, visits and QR pictures (talent records are partner help's; missions and
+// check-in are ./points; gift cards the wallet's).
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { asText as text, fail } from '../http';
 import { issueSession, revokeSession } from '../sessions';
@@ -26,7 +26,6 @@ import {
   sendSms,
   setFollow,
   takeSmsCode,
-  gift,
   grantNoPointsNextSignIn,
   takeNoPointsSignIn,
   WECHAT_ACCOUNTS,
@@ -40,7 +39,7 @@ export const REGISTER_INTEGRAL = 10;
 export const LOGIN_INTEGRAL = 1;
 
 /** The refusal of a code that did not pass, or null when it did; `whose` names the number ("原手机号"). */
-function smsRefusal(check: SmsCheck, whose = ''): HandlerResult | null {
+export function smsRefusal(check: SmsCheck, whose = ''): HandlerResult | null {
   if (check === 'ok') return null;
   if (check === 'used_up') return fail('100104', `${whose}验证码错误次数过多，请重新获取验证码`);
   return fail('100102', `${whose}验证码错误或已过期`);
@@ -214,17 +213,6 @@ accountRouter.post('/api/v1/wechats/update_wx_user_info', 'private', (ctx) => {
   return { data: { user: publicUser(member) } };
 });
 
-// Gift cards
-accountRouter.post('/api/v1/member_gift_records/:id/receive_member_gift', 'private', (ctx) => {
-  const record = gift(Number(ctx.params.id));
-  if (!record) return fail('100601', '礼品卡不存在');
-  if (record.received_by !== null) return fail('100602', '礼品卡已被领取');
-  const phone = text(ctx.body.phone_number);
-  const refused = smsRefusal(takeSmsCode(phone, text(ctx.body.verify_code)));
-  if (refused) return refused;
-  record.received_by = ctx.userId;
-  return { data: { received: true } };
-});
 
 // Test control: read the code the SMS gateway "sent", pick the WeChat account of the next
 // sign-ins, end a member's session so their next request answers 401.

@@ -17,6 +17,7 @@ import { accountRouter } from './account';
 import { mallRouter } from './mall';
 import { pointsRouter } from './points';
 import { ordersRouter } from './orders';
+import { walletRouter } from './wallet';
 import { searchRouter } from './search';
 import { documentsRouter } from './documents';
 import { communityRouter } from './community';
@@ -24,7 +25,7 @@ import { circlesRouter } from './circles';
 import { imagesRouter } from './images';
 import { serviceVendorRouter } from './serviceVendor';
 
-// Partner help, the help questions, the chain records and the share reward before the account router: its
+// The wallet, partner help, the help questions, the chain records and the share reward before the account router: its
 // /api/v1/users/:id and /api/v1/specialists/:id would catch their paths. One router a line.
 export const routers: Router[] = [
   coreRouter,
@@ -33,6 +34,7 @@ export const routers: Router[] = [
   mallRouter,
   pointsRouter,
   ordersRouter,
+  walletRouter,
   searchRouter,
   partnerHelpRouter,
   helpRouter,

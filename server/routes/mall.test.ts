@@ -153,22 +153,8 @@ describe('activities', () => {
   });
 });
 
-describe('wallet and points', () => {
-  it.each([
-    ['discount_coupon', 'user_coupons'],
-    ['member_gift', 'member_gift_records'],
-    ['rights_card', 'rights_cards'],
-  ])('pages the %s wallet list in three', async (kind, key) => {
-    const last = (await get<Paging & Record<string, unknown[]>>(`/api/v1/users/coupons?coupon_type=${kind}&page=3`, PAYING)).data;
-    expect(last[key]).toHaveLength(5);
-    expect(last.paginate_item).toEqual({ current_page: 3, total_pages: 3, total_count: 25 });
-  });
-
-  it('refuses the wallet to a visitor', async () => {
-    expect(await get('/api/v1/users/coupons?coupon_type=rights_card&page=1')).toMatchObject({ success: false });
-  });
-
-  it('serves both low-price lists', async () => {
+describe('low-price lists', () => {
+  it('serves both', async () => {
     expect((await get<{ products: unknown[] }>('/api/v2/products/extreme_low_price_products')).data.products.length).toBeGreaterThan(0);
     expect((await get<{ products: unknown[] }>('/api/v2/products/free_of_charge_products')).data.products.length).toBeGreaterThan(0);
   });

@@ -1,5 +1,5 @@
 // Stand-in endpoints of the mall: the shop feed, shops, products, categories, adverts, activities,
-// the low-price lists, and the wallet lists of the member.
+// and the low-price lists (the member's wallet is ./wallet, the points ./points).
 // Controls: /__test__/adverts, /__test__/shop-categories, /__test__/activity-product.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { numberOf, paged } from '../http';
@@ -70,15 +70,6 @@ export function activityProductRecord(item: mall.SampleActivityProduct, ctx: Req
   };
 }
 
-// ---------------------------------------------------------------------------------------------
-// Wallet and points
-
-const WALLET: Record<string, { key: string; rows: () => readonly unknown[] }> = {
-  discount_coupon: { key: 'user_coupons', rows: () => mall.userCoupons },
-  member_gift: { key: 'member_gift_records', rows: () => mall.memberGiftRecords },
-  rights_card: { key: 'rights_cards', rows: () => mall.rightsCards },
-};
-
 export const mallRouter = new Router()
   // Shops. The fixed paths come before the shop id.
   .get('/api/v2/shops', 'public', (ctx) => {
@@ -126,12 +117,6 @@ export const mallRouter = new Router()
   .get('/api/v1/activity_products/:id', 'auto', (ctx) => {
     const item = mall.findActivityProduct(Number(ctx.params.id));
     return item ? { data: activityProductRecord(item, ctx) } : notFound('活动商品');
-  })
-  // The member's wallet and points history (the points products are ./points).
-  .get('/api/v1/users/coupons', 'private', ({ query }) => {
-    const kind = WALLET[text(query.coupon_type)];
-    if (!kind) return { data: paged('user_coupons', [], query.page) };
-    return { data: paged(kind.key, [...kind.rows()], query.page) };
   })
   // Body {adverts: [...]} serves that list; {count: n} the first n sample adverts.
   .control('POST', '/adverts', ({ body }) => {

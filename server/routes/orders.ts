@@ -1,5 +1,5 @@
 // Stand-in endpoints of orders: the new-order answer (coupons, vouchers, activity product), order
-// creation that trusts no client field, checkout for WeChat, the member's orders and cancelling,
+// creation that trusts no client field (membership and gift cards too), checkout for WeChat, the member's orders and cancelling,
 // and WeChat's payment notice on a path outside /api/ (the stand-in WeChat posts it).
 // Controls: /__test__/orders, /__test__/orders/:id, /__test__/order-codes, /__test__/order-state,
 // /__test__/wechat-notice, /__test__/order-coupons.
@@ -7,9 +7,11 @@ import { createHash } from 'node:crypto';
 import Big from 'big.js';
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { paged } from '../http';
-import { findMember } from '../data/members';
+import { findByPhone, findMember, grantMembership } from '../data/members';
+import { findMemberVariant } from '../data/core';
 import * as mall from '../data/mall';
 import * as store from '../data/orders';
+import * as wallet from '../data/wallet';
 import { ACTIVITY_USER_LIMIT, activityProductRecord, buyMessage, isPaying } from './mall';
 
 /** Where the stand-in WeChat posts its payment notices. */
@@ -19,7 +21,10 @@ export const WECHAT_PARTNER_ID = 1900000109;
 
 /** Units of one ordinary product a member may order at once. */
 export const ORDER_LIMIT = 10;
+/** Gift cards one order may buy. */
+export const GIFT_CARD_LIMIT = 99;
 export const COMMENT_MAX = 300;
+const MOBILE = /^1[3-9]\d{9}$/;
 
 type Refusal = Extract<HandlerResult, { error: unknown }>;
 const refuse = (message: string, code = '422'): Refusal => ({ error: { code, message } });
@@ -62,6 +67,35 @@ function markPaid(order: store.StoredOrder, payType: string | null): void {
   order.state = 'paid';
   order.pay_time_ms = Date.now();
   order.pay_type = payType;
+  deliverMembership(order);
+}
+
+/**
+ * A paid membership order adds its days to the buyer; a paid gift-card order puts its cards in the
+ * buyer's wallet, or gives its one card to the friend's phone at once.
+ */
+function deliverMembership(order: store.StoredOrder): void {
+  const delivery = order.membership;
+  if (!delivery || delivery.delivered) return;
+  delivery.delivered = true;
+  const buyer = findMember(order.user_id);
+  if (!delivery.gift) {
+    if (buyer) grantMembership(buyer, delivery.days);
+    return;
+  }
+  const card = { card_type: 'gift_card', product: { member_card_value: delivery.days, name: delivery.product_name } };
+  const quantity = order.items[0]?.quantity ?? 1;
+  if (!delivery.receiver_mobile) {
+    wallet.addGifts(order.user_id, quantity, card);
+    return;
+  }
+  const [record] = wallet.addGifts(order.user_id, 1, { ...card, reciver_phone: delivery.receiver_mobile });
+  record.state = 'received';
+  const friend = findByPhone(delivery.receiver_mobile);
+  if (friend) {
+    record.received_by = friend.id;
+    grantMembership(friend, delivery.days);
+  }
 }
 
 /** The member's own order, settled; another member's reads as missing. */
@@ -165,7 +199,51 @@ function price(draft: Draft, userId: number): { unit: string; subTotal: Big; tot
   return { unit, subTotal, total: subTotal.minus(reduction) };
 }
 
+/**
+ * A membership plan (one at a time) or gift cards, at the member price, without coupons. Gift
+ * cards for a friend's phone are one card; without a phone they go to the buyer's wallet.
+ */
+function createMembershipOrder(ctx: RequestContext): HandlerResult | null {
+  const order = ctx.body.order as Record<string, unknown> | undefined;
+  const pair = Array.isArray(order?.variants) && order.variants.length === 1 ? (order.variants[0] as Record<string, unknown> | null) : null;
+  const found = pair && typeof pair === 'object' ? findMemberVariant(wholeNumber(pair.variant_id) ?? -1) : null;
+  if (!order || !pair || !found) return null;
+  const { product, variant, gift } = found;
+  if (wholeNumber(order.shop_id) !== product.shop_id) return refuse('商户与商品不符');
+  const quantity = wholeNumber(pair.quantity);
+  if (quantity === null || quantity < 1) return refuse('购买数量无效');
+  if (!gift && quantity !== 1) return refuse('每次只能开通一份');
+  if (quantity > GIFT_CARD_LIMIT) return refuse('超出限购数量');
+  const mobile = order.receiver_mobile ?? '';
+  if (typeof mobile !== 'string' || (mobile !== '' && (!gift || !MOBILE.test(mobile)))) return refuse('手机号不正确');
+  if (mobile !== '' && quantity !== 1) return refuse('赠送好友每次一张');
+  if (Array.isArray(order.coupon_ids) && order.coupon_ids.length > 0) return refuse('会员商品不能使用优惠券');
+  const total = money(new Big(variant.member_price).times(quantity));
+  const created = store.addOrder({
+    user_id: ctx.userId!,
+    state: 'unpaid',
+    order_type: gift ? 'gift_card' : 'recharge',
+    created_ms: Date.now(),
+    time_form: 'dash',
+    pay_time_ms: null,
+    pay_type: null,
+    sub_total: total,
+    total,
+    used_store_credit: 0,
+    comment: '',
+    shop_id: null,
+    items: [store.membershipItem(product.id, product.name, variant.member_price, quantity)],
+    coupon_ids: [],
+    points_taken: 0,
+    prepay: null,
+    membership: { gift, days: product.member_card_value, product_name: product.name, receiver_mobile: mobile, delivered: false },
+  });
+  return { data: { order: store.orderRecord(created) } };
+}
+
 function createOrder(ctx: RequestContext): HandlerResult {
+  const membership = createMembershipOrder(ctx);
+  if (membership) return membership;
   const userId = ctx.userId!;
   const draft = readDraft(ctx.body, userId);
   if ('error' in draft) return draft;

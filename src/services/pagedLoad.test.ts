@@ -72,6 +72,7 @@ const model: Model<Record<string, unknown>> = {
     }),
     slow: lists.effect({ field: 'list', fetch: slowFetch, items: 'rows' }),
     slowOther: lists.effect({ field: 'other', fetch: slowFetch, items: 'rows' }),
+    slowBoth: lists.effect({ field: 'list', fetch: slowFetch, items: 'rows', resetAlso: { other: _LOADING_ } }),
     detail: lists.record({ field: 'other', fetch: () => slowFetch({}), pick: (data) => data.rows?.[0] }),
   },
 };
@@ -226,6 +227,17 @@ describe('paged load: generations', () => {
     await Promise.all([fresh, next, other]);
     expect(ids()).toEqual([1, 2]);
     expect(ids('other')).toEqual([5]);
+  });
+
+  it('a forced load that puts another field back drops that field\'s load under way', async () => {
+    const onStale = vi.fn();
+    const stale = app.dispatch({ type: 'm/slowOther', page: 2, onSuccess: onStale });
+    const fresh = app.dispatch({ type: 'm/slowBoth', force: true });
+    await deferred.answer(0, pageOf(2, 2, [20]));
+    await deferred.answer(1, pageOf(1, 1, [1]));
+    await Promise.all([stale, fresh]);
+    expect(state().other).toBe(_LOADING_);
+    expect(onStale).not.toHaveBeenCalled();
   });
 });
 

@@ -12,8 +12,9 @@
 // `force` puts `_LOADING_` into the field first. On success the page is merged into the list the
 // field holds when the answer arrives, stored, and `onSuccess` gets the new list; a failure changes
 // nothing more and calls no `onSuccess`. `always` runs after every load. A forced load starts a new
-// generation of its field: an answer of a load started before it is dropped, so a fresh list never
-// takes rows of an older request (another member's, or another filter's). `record` loads a detail
+// generation of its field (and of the fields it puts back): an answer of a load started before it
+// is dropped, so a fresh list never takes rows of an older request (another member's, or another
+// filter's). `record` loads a detail
 // (one record into a field) under the same rules.
 import type { AppAction, EffectOps } from '@/app/store';
 import { _LOADING_ } from './loading';
@@ -113,6 +114,8 @@ export function pagedLoads(): PagedLoads {
       if (action.force) {
         started += 1;
         generations.set(field, started);
+        // A field put back by this load starts afresh too: a load of it already under way is stale.
+        for (const reset of Object.keys(resetAlso ?? {})) generations.set(reset, generationOf(reset) + 1);
         await ops.put({ type: 'updateState', payload: { ...resetAlso, [field]: _LOADING_ } });
       }
       const answer = await send();

@@ -3,7 +3,7 @@ import { request, type BytesAnswer, type TextAnswer } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
 import type { PaginateItem } from '@/services/pagination';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
-import type { LoginPayload, RawMission, RawUser, Session, UserAnswerData, UserMissionsData } from './types';
+import type { LoginPayload, RawMission, RawUser, ReceiveGiftAnswer, ReceivedGift, Session, UserAnswerData, UserMissionsData } from './types';
 
 type Query = Record<string, unknown>;
 
@@ -57,4 +57,4 @@ export const getCheckinCalendar = () =>
 export const postCheckin = () => request.private.post(apiUrls.POST_CHECKIN);
 export const postFollowOfficialWeixin = () => request.private.post(apiUrls.POST_FOLLOW_OFFICIAL_WEIXIN);
 export const postReceiveMemberGift = (id: number | string, body: { phone_number?: string; verify_code?: string }) =>
-  request.private.post(apiUrls.POST_RECEIVE_MEMBER_GIFT(id), body);
+  request.private.post<ReceivedGift>(apiUrls.POST_RECEIVE_MEMBER_GIFT(id), body) as Promise<ReceiveGiftAnswer>;

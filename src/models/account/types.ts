@@ -1,6 +1,6 @@
 // Records of the account model: what the back end sends and what the model keeps.
 import type { Loading } from '@/services/loading';
-import type { BytesAnswer } from '@/services/request';
+import type { ApiAnswer, BytesAnswer } from '@/services/request';
 import type { Paged } from '@/services/pagination';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
 
@@ -110,6 +110,18 @@ export interface CheckinEntry {
 export type CheckinDay = CheckinEntry & { id: number };
 
 /** Where to return after signing in. */
+/** What a received gift card gives. */
+export interface ReceivedGift {
+  member_card_value?: number | string;
+  product_name?: string;
+}
+
+/**
+ * The answer of receiving a gift card: `state` beside `data`, "not_first" (not a new member) or
+ * "used" (taken already); any other value means received.
+ */
+export type ReceiveGiftAnswer = ApiAnswer<ReceivedGift> & { state?: string };
+
 export interface RegGoBack {
   goto?: string;
   query?: Record<string, unknown>;

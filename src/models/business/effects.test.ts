@@ -218,6 +218,19 @@ describe('the wallet and points lists', () => {
     expect([list.totalCount, list.current, list.total]).toEqual([25, 2, 3]);
   });
 
+  it('a next page of one kind still on its way when another tab loads its first page stores nothing and calls no one', async () => {
+    const late = held();
+    reply = (url) => (url.searchParams.get('coupon_type') === 'discount_coupon' ? late.promise : ok({ rights_cards: rows(1), paginate_item: page(1, 1, 1) }));
+    const onStale = vi.fn();
+    const stale = dispatch('getCoupons', { payload: { page: 2, parameter: { coupon_type: 'discount_coupon' } }, onSuccess: onStale });
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    await dispatch('getCoupons', { payload: { page: 1, parameter: { coupon_type: 'rights_card' } } });
+    late.release(ok({ user_coupons: rows(10), paginate_item: page(2, 3, 25) }));
+    await stale;
+    expect(state().getDiscountData).toBe(_LOADING_);
+    expect(onStale).not.toHaveBeenCalled();
+  });
+
   it('an unknown coupon kind stores nothing and still calls back', async () => {
     reply = () => ok({ paginate_item: page(1, 0, 0) });
     const onSuccess = vi.fn();

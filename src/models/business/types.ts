@@ -192,17 +192,28 @@ export type FeedEntry = Shop | Advert;
 // ---------------------------------------------------------------------------------------------
 // Membership products, wallet and points
 
+/** The variant of a member product; only the first one is ordered. */
+export interface MemberProductVariant {
+  id: number;
+  /** Price shown and charged. */
+  member_price: PriceText;
+  /** List price, for the product selector. */
+  price: PriceText;
+}
+
+/** Period unit of a member product. */
+export type MemberCardType = 'year' | 'quarter' | 'month' | 'week' | 'day';
+
 /** A membership plan or a gift-card product. */
 export interface MemberProduct {
   id: number;
   name?: string;
-  shop_id?: number;
-  /** "year", "quarter", "month", "week" or "day". */
-  card_type?: string;
-  /** Days of membership. */
-  member_card_value?: number;
-  variants?: Variant[];
-  [field: string]: unknown;
+  /** The shop it belongs to, copied into the order. */
+  shop_id: number;
+  card_type: MemberCardType | string;
+  /** Days of membership it gives. */
+  member_card_value: number;
+  variants: MemberProductVariant[];
 }
 
 export type CouponKind = 'common' | 'purchase_reaches' | 'percent';

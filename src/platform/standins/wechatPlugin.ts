@@ -123,7 +123,7 @@ export const wechatPlugin = {
 
   share(params: ShareParams, ok: Ok<void>, err: Err): void {
     if (!installed()) return void setTimeout(() => err('未安装微信'), 0);
-    void askWeChat('share', params.message.title || params.message.media.path).then((choice) => {
+    void askWeChat('share', params.message.title || params.message.media.path, params.message.media.path).then((choice) => {
       if (choice === 'confirm') ok();
       else err('用户取消');
     });

@@ -11,6 +11,8 @@ export interface WeChatRequest {
   kind: WeChatRequestKind;
   /** One line that tells the person what WeChat is asked to do. */
   detail: string;
+  /** A share's mini-program path (with its query), as the card carries it. */
+  path?: string;
   answer: (choice: WeChatAnswer) => void;
 }
 
@@ -23,13 +25,14 @@ const listeners = new Set<Listener>();
 const emit = () => listeners.forEach((listener) => listener());
 
 /** Puts a request on the sheet; resolves with the person's answer. */
-export function askWeChat(kind: WeChatRequestKind, detail: string): Promise<WeChatAnswer> {
+export function askWeChat(kind: WeChatRequestKind, detail: string, path?: string): Promise<WeChatAnswer> {
   return new Promise((resolve) => {
     const id = nextId++;
     const request: WeChatRequest = {
       id,
       kind,
       detail,
+      ...(path === undefined ? {} : { path }),
       answer: (choice) => {
         if (!queue.some((r) => r.id === id)) return;
         queue = queue.filter((r) => r.id !== id);
