@@ -235,8 +235,11 @@ async function signInByWeChatWithoutPhone(): Promise<void> {
 }
 
 async function askBindingCode(phone: string): Promise<void> {
+  const sent = await smsSent(phone);
   await layer(page).getByLabel('手机号').fill(phone);
   await layer(page).locator('.reg-code-btn').click();
+  // An earlier step's success message may still be in the record: wait for this number's code.
+  await expect.poll(() => smsSent(phone)).toBeGreaterThan(sent);
   await expectMessage('获取验证码成功');
 }
 
