@@ -188,7 +188,8 @@ describe('the activity product page', () => {
   });
 
   it('leaving during the count-down stops it: its end asks for nothing more', async () => {
-    await control(journey.server, 'POST', '/activity-product', { id: 10, end_in: 3000 });
+    // Far enough ahead that a slow start on a busy machine still finds the sale running.
+    await control(journey.server, 'POST', '/activity-product', { id: 10, end_in: 30_000 });
     page = (await openPhone(journey.browser)).page;
     await page.clock.install();
     await openApp(page, journey.server.url);
@@ -198,7 +199,7 @@ describe('the activity product page', () => {
     await expect.poll(() => phaseBox().innerText()).toMatch(/^活动剩余/);
     await layer().getByRole('button', { name: '返回' }).click();
     await top('club');
-    await page.clock.runFor(5000);
+    await page.clock.runFor(32_000);
     expect(await requestLog(journey.server, '/api/v1/activity_products/10')).toHaveLength(1);
     expect(await page.evaluate(() => document.querySelectorAll('.activity-phase').length)).toBe(0);
   });
