@@ -264,7 +264,7 @@ describe('receiving a gift card', () => {
     await openLink(9005);
     await receiveAs(MEMBERS.zhou.phone);
     await expect.poll(resultTitle).toBe('领取失败');
-    expect(await page.locator('.gui-modal-tip').innerText()).toContain('400-860-6688！');
+    expect(await page.locator('.gui-modal-tip').innerText()).toContain('020-88886666！');
     // The member stays signed in and on the page.
     expect(await signedInMember(page)).toBe(MEMBERS.zhou.id);
     await page.getByRole('button', { name: '关闭' }).click();

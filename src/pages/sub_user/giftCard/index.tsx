@@ -93,7 +93,7 @@ export default function GiftCardPage() {
       if (refusal) message.info(refusal);
       return;
     }
-    setResult(giftResult(answer, gift.cardType, settings.SERVICE_HOTLINE));
+    setResult(giftResult(answer, gift.cardType, settings.SERVICE_TEL));
     setResultShown(true);
     resetModalFlags();
     void dispatch({ type: 'account/queryUserInfo' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { codeButtonText, giftResult } from './result';
 
-const HOTLINE = '400-860-6688';
+const HOTLINE = '020-88886666';
 
 describe('the gift card outcome', () => {
   it.each([
