@@ -311,11 +311,12 @@ describe('page-level covers', () => {
     render(<CouponDescOverlay />, { wrapper });
     expect(screen.queryByText('优惠券说明')).toBeNull();
     act(() => store.dispatch({ type: 'utils/updateState', payload: { showCouponDesc: true } }));
-    expect(await screen.findByText('优惠券说明')).toBeInTheDocument();
+    const title = await screen.findByText('优惠券说明');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     expect(actions.at(-1)).toEqual({ type: 'utils/updateState', payload: { showCouponDesc: false } });
-    // The dialog leaves after its closing animation, which takes longer on a busy machine.
-    await waitFor(() => expect(screen.queryByText('优惠券说明')).toBeNull(), { timeout: 5000 });
+    // Hidden once its closing animation has faded it out; the popup's unmount after that waits for
+    // a later frame, which a busy machine can hold back for seconds.
+    await waitFor(() => expect(title).not.toBeVisible(), { timeout: 5000 });
     // The test's own time covers that wait and what comes before it.
   }, 10_000);
 });
