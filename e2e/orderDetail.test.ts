@@ -188,7 +188,10 @@ describe('the codes of an order', () => {
     });
     // Had the second tap opened its code, the dialog would have stayed.
     await codeDialog().waitFor({ state: 'detached' });
-    await rows().nth(1).locator('button').click();
+    // The lock runs from the close and can outlast the closing animation: tap until it has passed
+    // (a tap during it does nothing, and the open dialog locks again).
+    const tapSecond = () => page.evaluate(() => (document.querySelectorAll('.page-layer:last-child .order-code button')[1] as HTMLElement).click());
+    await expect.poll(async () => (await tapSecond(), codeDialog().count()), { timeout: 5000 }).toBe(1);
     await expect.poll(() => codeDialog().locator('.order-dialog-code').innerText()).toBe('券号: QV880004');
   });
 
