@@ -185,11 +185,13 @@ export interface NewPost {
   title?: string;
   body?: string;
   tag_ids?: number[];
-  subject_ids?: number[];
+  /** Exactly one element: the topic's id, or null for none. */
+  subject_ids?: (number | null)[];
   latitude?: number;
   longitude?: number;
   images?: string[];
-  circle_id?: number;
+  /** An empty text when none. */
+  circle_id?: number | '';
 }
 
 export interface NewComment {
@@ -223,9 +225,23 @@ export interface FirstCommentData {
 
 /** The post being composed, filled by the composer and its chooser pages. */
 export interface NewTempPostData {
+  /** Tags in the order chosen, three at most. */
+  chooseTags?: PostTag[];
+  /** The chosen topic; an empty record once deselected. */
+  topic?: Partial<Subject>;
+  location?: DraftPlace;
+  /** The chosen circle; an empty record once deselected. */
+  group?: { id?: number; name?: string; [field: string]: unknown };
   /** The talent a help request goes to, with the chosen category's id. */
   talent?: ChosenTalent;
   [field: string]: unknown;
+}
+
+/** A place of the draft; `address` is empty when the point could not be named. */
+export interface DraftPlace {
+  latitude: number;
+  longitude: number;
+  address?: string;
 }
 
 export interface PostState {

@@ -4,6 +4,9 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { BusinessMatching, CategoryTag, Id, MatchingBody, MatchingWrite } from '@/models/partnerHelp/types';
 import type { IndustryCategory } from '@/models/utils/types';
 import { readDateTime } from '@/utils/dateTime';
+import { ALL_HOURS, DAY, NO_HOUR, deadlineText, hourOptions } from '@/utils/deadline';
+
+export { ALL_HOURS, DAY, NO_HOUR, deadlineText, hourOptions };
 
 export type DetailKind = keyof MatchingBody;
 
@@ -17,8 +20,6 @@ export const titleDeailArr: { key: DetailKind; label: string }[] = [
 /** Hints by the position of a text area, whatever its kind. */
 export const contentArrTip = ['商机描述清楚可以更快的得到合作资源哦', '如 医疗器械、保健药品等', '如 合作商、生产商等', '如 资源置换、现金支付等'];
 
-export const DAY = 'YYYY-MM-DD';
-export const NO_HOUR = '23:59';
 export const MAX_INDUSTRIES = 5;
 
 export const labelOf = (kind: DetailKind): string => titleDeailArr.find((entry) => entry.key === kind)?.label ?? '';
@@ -33,17 +34,6 @@ export interface OfferForm {
 }
 
 export type DetailTexts = Partial<Record<DetailKind, string>>;
-
-/** The 24 full hours of a day, "00:00" to "23:00". */
-export const ALL_HOURS = Array.from({ length: 24 }, (_, n) => `${String(n).padStart(2, '0')}:00`);
-
-/** Full hours of a day: on today those after the present time, on any other day all 24. */
-export function hourOptions(day: string, now: Dayjs = dayjs()): string[] {
-  return day === now.format(DAY) ? ALL_HOURS.slice(now.hour() + 1) : ALL_HOURS;
-}
-
-/** The deadline sent: the day, a blank and the hour ("23:59" when none was chosen). */
-export const deadlineText = (day: string, timeSel: string): string => `${day} ${timeSel || NO_HOUR}`;
 
 /** The first check that fails, as its message; null when the offer may be sent. */
 export function checkOffer(form: OfferForm, texts: DetailTexts, agree: boolean, timeSel: string, now: Dayjs = dayjs()): string | null {
