@@ -21,7 +21,6 @@ const FEED = 'index';
 const PICTURE = { name: 'post.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNk+A8AAQUBAScY42YAAAAASUVORK5CYII=', 'base64') };
 
 const layer = () => page.locator('.page-layer:last-child');
-const composer = () => page.locator(`.page-layer [path="${COMPOSER}"]`);
 const row = (label: string) => layer().getByRole('region', { name: label, exact: true });
 const footer = () => layer().locator('.compose-submit');
 const postsSent = async () => (await requestLog(journey.server, '/api/v1/posts')).filter((entry) => entry.method === 'POST');
@@ -173,7 +172,184 @@ describe('a post', () => {
   });
 });
 
-// kept for the journeys below
-void gotoPage;
-void control;
-void composer;
+describe('a help question', () => {
+  const title = () => layer().getByPlaceholder('请准确描述您需要的帮助');
+  const dimension = (label: string) => layer().getByRole('textbox', { name: `${label}：`, exact: true });
+  const chip = (label: string) => layer().locator('.compose-chip', { hasText: label });
+  const modal = () => page.locator('.adm-modal').last();
+  const questionsSent = async () => (await requestLog(journey.server)).filter((entry) => entry.path.startsWith('/api/v1/user_assist_posts') && entry.method !== 'GET');
+  const progress = () => layer().getByRole('region', { name: '审核进度' });
+  const steps = () => progress().locator('.adm-step-title').allInnerTexts();
+  const notice = () => page.locator('.compose-notice');
+  const noticeText = () => notice().locator('.compose-notice-text');
+
+  async function agree(): Promise<void> {
+    const box = layer().locator('.compose-agree');
+    await box.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await box.click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => box.getAttribute('aria-checked')).toBe('true');
+  }
+
+  async function pickTomorrow(): Promise<string> {
+    await row('求助截止时间').getByRole('button', { name: '求助截止时间' }).click();
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const month = page.locator('.calendar-modal .adm-calendar-picker-view-body > div', { hasText: `${tomorrow.getFullYear()}年${tomorrow.getMonth() + 1}月` });
+    await month.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)', { hasText: new RegExp(`^${tomorrow.getDate()}`) }).first().click();
+    await modal().getByRole('button', { name: '确定' }).click();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${tomorrow.getFullYear()}-${pad(tomorrow.getMonth() + 1)}-${pad(tomorrow.getDate())}`;
+  }
+
+  it('at 49 points the points notice opens at once and again on 发布; nothing is sent', async () => {
+    await control(journey.server, 'POST', `/members/${MEMBERS.lin.id}`, { store_credit: 49 });
+    await open(`/pages/${COMPOSER}/index?type=helpPost`, COMPOSER);
+    await noticeText().waitFor();
+    expect(await notice().innerText()).toContain('快去帮伙伴回答问题赚积分呦~');
+    await notice().getByRole('button', { name: '确认' }).click();
+    await noticeText().waitFor({ state: 'hidden' });
+    await title().fill('求助');
+    await footer().click();
+    await noticeText().waitFor();
+    expect(await questionsSent()).toHaveLength(0);
+  });
+
+  it('sent for review with its dimensions in the order typed, a deadline and a new phone: 提交成功, the progress and 已提交, the form frozen', async () => {
+    await open('/pages/index/index', FEED);
+    await createFrom('互助问答');
+    expect(await layer().locator('.nav-bar').innerText()).toContain('发求助');
+    await title().fill('找一位靠谱的律师');
+    await chip('范围').click();
+    await dimension('范围').fill('广州');
+    await dimension('内容').fill('合同纠纷');
+    expect(await dimension('内容').getAttribute('placeholder')).toBe('清楚地描述求助细节可以更快的得到帮助哦');
+    // a dimension with text asks before it goes; an empty one goes at once
+    await chip('价格').click();
+    await dimension('价格').fill('500');
+    await chip('价格').click();
+    await page.getByText('是否删除已输入的价格？').waitFor();
+    await page.getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => dimension('价格').count()).toBe(0);
+    await chip('时间').click();
+    await chip('时间').click();
+    expect(await dimension('时间').count()).toBe(0);
+
+    await chooseTags(['求助']);
+    await layer().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    const day = await pickTomorrow();
+    await expect.poll(() => layer().locator('.compose-day').innerText()).toBe(day);
+    expect(await layer().locator('.compose-hour').innerText()).toBe('23:59');
+
+    expect(await layer().locator('.compose-phone').innerText()).toBe(MEMBERS.lin.phone);
+    await row('个人联系方式').getByRole('button').first().click();
+    const phoneInput = page.getByPlaceholder('请输入手机号');
+    await phoneInput.fill('1280000');
+    await modal().getByRole('button', { name: '确定' }).click();
+    await expect.poll(lastMessage).toBe('请输入正确手机号');
+    await phoneInput.fill('13912345678');
+    await modal().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => layer().locator('.compose-phone').innerText()).toBe('13912345678');
+
+    await footer().click();
+    await expect.poll(lastMessage).toBe('请同意协议');
+    await agree();
+    await footer().click();
+    await expect.poll(() => footer().innerText()).toBe('已提交');
+    expect(await shownMessages(page)).toContain('提交成功');
+    expect(await steps()).toEqual(['提交成功', '审核中', '已发布']);
+    const [sent] = await questionsSent();
+    expect(sent.method).toBe('POST');
+    expect(sent.bodyKeys.filter((key) => key !== 'locale')).toEqual(['title', 'body', 'deadline_at', 'contacts', 'images', 'circle_id', 'tag_ids', 'assist_type']);
+    expect(sent.body).toMatchObject({ title: '找一位靠谱的律师', deadline_at: `${day} 23:59`, contacts: '13912345678', images: [], circle_id: '', tag_ids: [1], assist_type: 'normal' });
+    expect(Object.entries(JSON.parse((sent.body as { body: string }).body))).toEqual([['z_range_z', '广州'], ['z_content_z', '合同纠纷']]);
+
+    // under review nothing in the form takes a tap
+    await title().click({ force: true });
+    await page.keyboard.type('改');
+    expect(await title().inputValue()).toBe('找一位靠谱的律师');
+    await footer().click({ force: true });
+    expect(await questionsSent()).toHaveLength(1);
+  });
+
+  it('rejected and opened for editing: 审核驳回 in red with the reason, a frozen form and 编辑; sent again it reads 已提交, refused again it shows the new reason', async () => {
+    await open(`/pages/${COMPOSER}/index?id=9027&type=helpPost`, COMPOSER);
+    await expect.poll(steps).toEqual(['提交成功', '审核中', '审核驳回']);
+    expect(await progress().locator('.adm-step-status-error').count()).toBe(1);
+    expect(await progress().locator('.compose-reject').innerText()).toBe('驳回意见：标题与内容不符，请修改后重新提交');
+    expect(await title().inputValue()).toBe('哪里能买到便宜的机票');
+    expect(await dimension('内容').inputValue()).toBe('便宜');
+    expect(await layer().locator('.compose-agree').getAttribute('aria-checked')).toBe('true');
+    expect(await footer().innerText()).toBe('编辑');
+    await title().click({ force: true });
+    await page.keyboard.type('改');
+    expect(await title().inputValue()).toBe('哪里能买到便宜的机票');
+
+    await footer().click();
+    await expect.poll(() => progress().count()).toBe(0);
+    expect(await footer().innerText()).toBe('发布');
+    await title().fill('哪里能买到便宜的国内机票');
+    await chooseTags(['旅行']);
+    await back();
+    await footer().click();
+    await expect.poll(() => footer().innerText()).toBe('已提交');
+    const [sent] = await questionsSent();
+    expect(sent).toMatchObject({ method: 'PUT', path: '/api/v1/user_assist_posts/9027' });
+    expect(sent.body).toMatchObject({ title: '哪里能买到便宜的国内机票', body: JSON.stringify({ z_content_z: '便宜' }), tag_ids: [1, 5] });
+
+    await control(journey.server, 'POST', '/help/questions/9027', { aasm_state: 'rejected', reject_content: '' });
+    await gotoPage(page, COMPOSER, { id: 9027, type: 'helpPost' });
+    await expect.poll(steps).toEqual(['提交成功', '审核中', '审核驳回']);
+    expect(await progress().locator('.compose-reject').innerText()).toBe('驳回意见：无');
+  });
+
+  it('passed on the server: opened again it reads 已发布 and cannot be changed', async () => {
+    await control(journey.server, 'POST', '/help/questions/9026', { aasm_state: 'passed' });
+    await open(`/pages/${COMPOSER}/index?id=9026&type=helpPost`, COMPOSER);
+    await expect.poll(steps).toEqual(['提交成功', '审核中', '已发布']);
+    expect(await footer().innerText()).toBe('已发布');
+    await footer().click({ force: true });
+    expect(await layer().locator('.compose-frozen').count()).toBe(1);
+    expect(await questionsSent()).toHaveLength(0);
+  });
+});
+
+describe('a help request to a talent', () => {
+  const CHOOSER = 'sub_social/createPost/chooseTalent';
+  const requestsSent = async () => (await requestLog(journey.server, '/api/v1/user_assist_posts')).filter((entry) => entry.method === 'POST');
+
+  it('a talent picked in the talent chooser shows as "name · category"; the request goes to that talent', async () => {
+    await open('/pages/index/index', FEED);
+    await createFrom('人脉互助');
+    expect(await layer().locator('.nav-bar').innerText()).toContain('发起人脉互助');
+    expect(await layer().locator('.compose-cards').count()).toBe(0);
+    await openChooser('求助达人选择', CHOOSER);
+    await layer().locator('.talent-card[data-talent="1"] .talent-card-name').click();
+    const popup = page.getByRole('dialog', { name: '选择行业标签' });
+    await popup.getByRole('button', { name: '保险' }).click();
+    await popup.getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    expect(await layer().locator('.compose-talent-name').innerText()).toBe('达人01 · 保险');
+
+    await layer().getByPlaceholder('请准确描述您需要的帮助').fill('想请教保险配置');
+    await layer().getByRole('textbox', { name: '内容：', exact: true }).fill('家庭保险怎么配');
+    expect(await footer().getAttribute('class')).not.toContain('is-complete');
+    await layer().locator('.compose-agree').click({ position: { x: 5, y: 5 } });
+    await expect.poll(() => footer().getAttribute('class')).toContain('is-complete');
+    await footer().click();
+    await expect.poll(() => footer().innerText()).toBe('已提交');
+    const [sent] = await requestsSent();
+    expect(sent.body).toMatchObject({ title: '想请教保险配置', specialist_id: 1, specialist_category_id: 12, assist_type: 'one_to_one', deadline_at: '' });
+    expect(sent.body).not.toHaveProperty('tag_ids');
+  });
+
+  it('opened from a talent with its category, the talent is there; with no help cards the strip reads 剩余互助次数 0 and 开始人脉互助 stops', async () => {
+    await control(journey.server, 'POST', `/members/${MEMBERS.lin.id}`, { help_card_count: 0 });
+    await open(`/pages/${COMPOSER}/index?type=talentHelp&talentId=1&industryId=12`, COMPOSER);
+    await expect.poll(() => layer().locator('.compose-talent-name').innerText()).toBe('达人01 · 保险');
+    await expect.poll(() => layer().locator('.compose-cards').innerText()).toBe('剩余互助次数 0');
+    expect(await footer().getAttribute('data-greyed')).toBe('true');
+    await footer().click();
+    await expect.poll(lastMessage).toBe('互助次数已用完');
+    expect(await requestsSent()).toHaveLength(0);
+  });
+});

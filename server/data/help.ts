@@ -529,9 +529,11 @@ export interface QuestionChange {
   /** Hours from now; null for none. */
   due_in_hours?: unknown;
   reward?: unknown;
+  /** The reason of a refused review. */
+  reject_content?: unknown;
 }
 
-/** Test control: moves a question's review, status, deadline or reward. */
+/** Test control: moves a question's review (and its reason), status, deadline or reward. */
 export function changeQuestion(id: number, change: QuestionChange): HelpQuestionRecord {
   const question = db.questions.get(id);
   if (!question) throw new Refused('100501', '求助不存在');
@@ -539,6 +541,7 @@ export function changeQuestion(id: number, change: QuestionChange): HelpQuestion
   if (typeof change.assist_status === 'string') question.assist_status = change.assist_status as AssistStatus;
   if (change.due_in_hours !== undefined) question.deadline = change.due_in_hours === null ? null : Date.now() + Number(change.due_in_hours) * HOUR;
   if (change.reward !== undefined) question.reward = Number(change.reward);
+  if (typeof change.reject_content === 'string') question.reject_content = change.reject_content;
   return question;
 }
 

@@ -191,7 +191,7 @@ describe('footer and progress', () => {
   });
   it('no button for an unknown state; a talent request without cards is greyed', () => {
     expect(footerButton('draft', 'helpPost')).toBeNull();
-    expect(footerButton('', 'talentHelp', true).greyed).toBe(true);
+    expect(footerButton('', 'talentHelp', true)?.greyed).toBe(true);
   });
   it.each([
     ['rejected', '理由', '审核驳回', true, '驳回意见：理由'],
