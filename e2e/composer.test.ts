@@ -64,7 +64,7 @@ describe('a post', () => {
   it('three tags in the order chosen, a fourth ignored; the post as sent; 发帖成功 +5羽 and the new post opens; the next visit starts empty', async () => {
     await open('/pages/index/index', FEED);
     await createFrom('发帖子');
-    expect(await layer().locator('.nav-bar').innerText()).toContain('发帖子');
+    await expect.poll(() => layer().locator('.nav-bar').innerText()).toContain('发帖子');
     await layer().getByPlaceholder('填写标题会更吸引人哦~').fill('周末徒步 ');
     await layer().getByPlaceholder('超过100个字有机会上推荐哦~').fill('白云山 一起走');
 
@@ -216,7 +216,7 @@ describe('a help question', () => {
   it('sent for review with its dimensions in the order typed, a deadline and a new phone: 提交成功, the progress and 已提交, the form frozen', async () => {
     await open('/pages/index/index', FEED);
     await createFrom('互助问答');
-    expect(await layer().locator('.nav-bar').innerText()).toContain('发求助');
+    await expect.poll(() => layer().locator('.nav-bar').innerText()).toContain('发求助');
     await title().fill('找一位靠谱的律师');
     await chip('范围').click();
     await dimension('范围').fill('广州');
@@ -320,7 +320,7 @@ describe('a help request to a talent', () => {
   it('a talent picked in the talent chooser shows as "name · category"; the request goes to that talent', async () => {
     await open('/pages/index/index', FEED);
     await createFrom('人脉互助');
-    expect(await layer().locator('.nav-bar').innerText()).toContain('发起人脉互助');
+    await expect.poll(() => layer().locator('.nav-bar').innerText()).toContain('发起人脉互助');
     expect(await layer().locator('.compose-cards').count()).toBe(0);
     await openChooser('求助达人选择', CHOOSER);
     await layer().locator('.talent-card[data-talent="1"] .talent-card-name').click();
@@ -351,5 +351,136 @@ describe('a help request to a talent', () => {
     await footer().click();
     await expect.poll(lastMessage).toBe('互助次数已用完');
     expect(await requestsSent()).toHaveLength(0);
+  });
+});
+
+describe('the chooser pages', () => {
+  const TOPICS = 'sub_social/createPost/chooseTopic';
+  const PLACE = 'sub_social/createPost/chooseLocation';
+  const CIRCLES = 'sub_social/createPost/chooseGroup';
+  const items = () => layer().locator('.chooser-item');
+  const pressed = () => layer().locator('.chooser-item[aria-pressed=true]');
+  const confirm = () => layer().getByRole('button', { name: '确定' });
+  const addressLine = () => layer().locator('.chooser-place-address');
+  const topicReads = () =>
+    requestLog(journey.server, '/api/v1/subjects').then((all) => all.map((r) => Object.fromEntries([...new URLSearchParams(r.search)].filter(([key]) => key !== 'locale'))));
+
+  it('a post through all four choosers keeps each choice in the draft and sends them', async () => {
+    await open('/pages/index/index', FEED);
+    await createFrom('发帖子');
+    await layer().getByPlaceholder('填写标题会更吸引人哦~').fill('四个选择');
+    await layer().getByPlaceholder('超过100个字有机会上推荐哦~').fill('话题标签地点圈子');
+
+    // a topic, deselected by a second tap, then chosen again
+    await openChooser('参与话题', TOPICS);
+    await items().first().waitFor();
+    const topicTitle = (await items().first().innerText()).replace(/^#\s*/, '').trim();
+    await items().first().click();
+    await expect.poll(() => pressed().count()).toBe(1);
+    await items().first().click();
+    await expect.poll(() => pressed().count()).toBe(0);
+    expect(((await draft()) as { topic: object }).topic).toEqual({});
+    await items().first().click();
+    await confirm().click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    expect(await row('参与话题').locator('.compose-row-choice').innerText()).toBe(`#${topicTitle}`);
+
+    await chooseTags(['分享', '美食']);
+    await back();
+
+    // leaving the place page by the back control still fills the place
+    await openChooser('添加地点', PLACE);
+    await expect.poll(() => addressLine().innerText()).toMatch(/^地址：广东省广州市/);
+    await back();
+    const place = ((await draft()) as { location: { latitude: number; longitude: number; address: string } }).location;
+    expect(place.address).toMatch(/^广东省广州市/);
+    expect(await row('添加地点').locator('.compose-row-choice').innerText()).toBe(place.address);
+
+    await openChooser('选择圈子', CIRCLES);
+    const circle = layer().locator('.chooser-item[data-circle="203"]');
+    await circle.click();
+    await expect.poll(() => circle.getAttribute('aria-pressed')).toBe('true');
+    const circleName = await circle.locator('.chooser-name').innerText();
+    expect(await circle.locator('.chooser-days').innerText()).toMatch(/^已加入\d+天$/);
+    await confirm().click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    expect(await row('选择圈子').locator('.compose-row-choice').innerText()).toBe(circleName);
+    expect(await row('添加标签').locator('.compose-tag').allInnerTexts()).toEqual(['分享', '美食']);
+
+    const topicId = ((await draft()) as { topic: { id: number } }).topic.id;
+    await footer().click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/postDetail');
+    const [sent] = await postsSent();
+    expect(sent.body).toMatchObject({ tag_ids: [2, 4], subject_ids: [topicId], latitude: place.latitude, longitude: place.longitude, circle_id: 203 });
+  });
+
+  it('topics: every category at first, a category tap reloads it forced; the arrow unfolds the strip', async () => {
+    await open(`/pages/${COMPOSER}/index?type=post`, COMPOSER);
+    await openChooser('参与话题', TOPICS);
+    await items().first().waitFor();
+    const [first] = await topicReads();
+    expect(first).toEqual({ page: '1' });
+    const fold = layer().getByRole('button', { name: '展开分类' });
+    await fold.click();
+    await expect.poll(() => layer().getByRole('button', { name: '收起分类' }).getAttribute('aria-expanded')).toBe('true');
+    await layer().locator('.topics-chip', { hasText: '商业' }).click();
+    await expect.poll(async () => (await topicReads()).at(-1)).toEqual({ page: '1', category_id: '2' });
+    expect(await layer().locator('.topics-chip[aria-pressed=true]').innerText()).toBe('商业');
+    await expect.poll(() => items().count()).toBe(2);
+  });
+
+  it('circles: only those that admitted the member and are open; the chosen one tapped again is deselected', async () => {
+    await open(`/pages/${COMPOSER}/index?type=post`, COMPOSER);
+    await openChooser('选择圈子', CIRCLES);
+    await items().first().waitFor();
+    const offered = await items().evaluateAll((all) => all.map((item) => Number(item.getAttribute('data-circle'))));
+    expect(offered).toEqual(expect.arrayContaining([201, 202, 203]));
+    // 204: his application waits; 216: the circle is still under review
+    expect(offered).not.toContain(204);
+    expect(offered).not.toContain(216);
+    const circle = layer().locator('.chooser-item[data-circle="201"]');
+    await circle.click();
+    await expect.poll(() => circle.getAttribute('aria-pressed')).toBe('true');
+    await circle.click();
+    await expect.poll(() => circle.getAttribute('aria-pressed')).toBe('false');
+    expect(((await draft()) as { group: object }).group).toEqual({});
+  });
+
+  it('a member in no circle sees the empty row and no 确定', async () => {
+    await open(`/pages/${COMPOSER}/index?type=post`, COMPOSER, MEMBERS.qian.id);
+    await openChooser('选择圈子', CIRCLES);
+    await layer().locator('.list-row-empty').waitFor();
+    expect(await confirm().count()).toBe(0);
+  });
+
+  it('place search: a found place moves the map, a word without result says 搜索结果为空, searching too often 搜索频率过快', async () => {
+    await open(`/pages/${COMPOSER}/index?type=post`, COMPOSER);
+    const searches: URL[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/ws/place/v1/search')) searches.push(new URL(request.url()));
+    });
+    await openChooser('添加地点', PLACE);
+    await expect.poll(() => addressLine().innerText()).toMatch(/^地址：广东省/);
+    const input = layer().locator('input').first();
+    await input.fill('广州塔');
+    await input.press('Enter');
+    await expect.poll(() => addressLine().innerText()).toBe('地址：广州塔');
+    expect(await layer().locator('.chooser-place-point').innerText()).toBe('经纬度：23.10647, 113.32446');
+    expect(await shownMessages(page)).toContain('搜索中...');
+    expect(Object.fromEntries(searches.at(-1)!.searchParams)).toMatchObject({ keyword: '广州塔', page_size: '5' });
+
+    await input.fill('没有这个地方');
+    await input.press('Enter');
+    await expect.poll(lastMessage).toBe('搜索结果为空');
+    expect(await addressLine().innerText()).toBe('地址：广州塔');
+
+    await control(journey.server, 'POST', '/map-search', { status: 120 });
+    await input.fill('咖啡');
+    await input.press('Enter');
+    await expect.poll(lastMessage).toBe('搜索频率过快');
+    expect(await addressLine().innerText()).toBe('地址：广州塔');
+    await confirm().click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    expect(await row('添加地点').locator('.compose-row-choice').innerText()).toBe('广州塔');
   });
 });

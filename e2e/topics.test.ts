@@ -154,11 +154,14 @@ describe('a topic’s page', () => {
   });
 
   it('the floating button opens the composer with the topic; the host line opens the host’s page', async () => {
-    await openTopic(false);
+    // a member: the composer sends a visitor on to sign in
+    await openTopic(true);
     await topicPage().locator('.topic-detail-host-link:not([disabled])').waitFor();
+    const title = await topicPage().locator('.topic-detail-title').innerText();
     await topicPage().locator('.create-button').click();
     await expect.poll(() => topPagePath(page)).toBe('sub_social/createPost');
     expect(await topQuery(page)).toMatchObject({ type: 'post', topicId: String(TOPIC) });
+    await expect.poll(() => page.locator('.page-layer:last-child [aria-label="参与话题"] .compose-row-choice').innerText()).toBe(title);
     await page.goBack();
     await expect.poll(() => topPagePath(page)).toBe('sub_social/topicDetail');
     await topicPage().locator('.topic-detail-host-link').click();

@@ -9,7 +9,7 @@ export const config = { navigationBarTitleText: '地图' };
 
 // The map and its library are a unit of their own, asked for as soon as this page's code is read,
 // so the page's chunk stays small; the place shows with its map, under the navigation bar.
-const placeMap = import('./PlaceMap');
+const placeMap = import('@/components/PlaceMap');
 const PlaceMap = lazy(() => placeMap.then((module) => ({ default: module.PlaceMap })));
 
 // A missing or unreadable coordinate counts as 0.

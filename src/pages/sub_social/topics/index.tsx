@@ -1,8 +1,8 @@
 // The topics list "话题列表": every topic ranked by heat, narrowed by a topic category chip. The
 // ranking is the post model's `topics`, the list the community tab's hot topics show too.
 import { useEffect, useRef, useState } from 'react';
-import { DownOutline, UpOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { CategoryStrip } from '@/components/CategoryStrip';
 import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
@@ -61,30 +61,13 @@ export default function TopicsPage() {
   return (
     <div className="topics-page">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
-      <div className={`topics-categories ${showTopicTags ? 'is-open' : ''}`.trim()}>
-        <div className="topics-chips">
-          {categories.map((category) => (
-            <button
-              key={category.id}
-              type="button"
-              className="topics-chip"
-              aria-pressed={String(category.id) === String(currentTopicCategory)}
-              onClick={() => choose(category.id)}
-            >
-              {category.name}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className="topics-fold"
-          aria-label={showTopicTags ? '收起分类' : '展开分类'}
-          aria-expanded={showTopicTags}
-          onClick={() => setShowTopicTags((open) => !open)}
-        >
-          {showTopicTags ? <UpOutline /> : <DownOutline />}
-        </button>
-      </div>
+      <CategoryStrip
+        categories={categories}
+        current={currentTopicCategory}
+        open={showTopicTags}
+        onToggle={() => setShowTopicTags((open) => !open)}
+        onChoose={choose}
+      />
       <div className="topics-scroll" onScroll={paging.onScroll}>
         {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
         {rows.loading && <LoadingRow />}
