@@ -7,7 +7,7 @@ import { formatImageUrl } from '@/utils/format';
 import { AppImagePicker } from '../AppImagePicker';
 import './index.css';
 
-export { uploadImages, IMAGES_UPLOAD_URL, ImageUploadError } from './uploadImages';
+export { uploadImages, uploadFormImages, IMAGES_UPLOAD_URL, ImageUploadError } from './uploadImages';
 
 export interface ChooseMultiImageProps {
   images?: readonly string[];

@@ -1,5 +1,5 @@
 import { resetRequests, sent } from '@/test/fakeRequest';
-import { IMAGES_UPLOAD_URL, ImageUploadError, uploadImages } from './uploadImages';
+import { IMAGES_UPLOAD_URL, ImageUploadError, uploadFormImages, uploadImages } from './uploadImages';
 
 vi.mock('@/services/request', async (original) => ({ ...(await original<object>()), request: (await import('@/test/fakeRequest')).fakeRequest() }));
 
@@ -38,5 +38,14 @@ describe('uploadImages', () => {
     await expect(uploadImages([])).resolves.toEqual([]);
     await expect(uploadImages(['https://cdn.example/a.png'])).resolves.toEqual(['https://cdn.example/a.png']);
     expect(upload()).not.toHaveBeenCalled();
+  });
+});
+
+describe('uploadFormImages', () => {
+  it('gives the addresses, or null after a failure', async () => {
+    upload().mockResolvedValueOnce({ success: true, data: { url: 'https://cdn.example/a.png' } });
+    await expect(uploadFormImages(['blob:a'])).resolves.toEqual(['https://cdn.example/a.png']);
+    upload().mockResolvedValueOnce({ success: true, data: {} });
+    await expect(uploadFormImages(['blob:b'])).resolves.toBeNull();
   });
 });

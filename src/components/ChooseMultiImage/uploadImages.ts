@@ -4,6 +4,8 @@
 // upload rejects the whole list, so the form sends nothing with a picture missing.
 import { DOMAIN } from '@/services/apiUrls';
 import { request } from '@/services/request';
+import { message } from '@/services/message';
+import { getApp } from '@/app/store';
 
 /** Where pictures are uploaded (the member's own upload, the picture in the field "file"). */
 export const IMAGES_UPLOAD_URL = `${DOMAIN}/api/v1/images`;
@@ -36,4 +38,18 @@ export async function uploadImages(list: readonly string[]): Promise<string[]> {
     out.push(url);
   }
   return out;
+}
+
+/**
+ * uploadImages for a form's submit: null when a picture could not be uploaded, after saying so
+ * (a refusal the service client showed stays; a silent failure is said here).
+ */
+export async function uploadFormImages(list: readonly string[]): Promise<string[] | null> {
+  try {
+    return await uploadImages(list);
+  } catch {
+    const shown = getApp()?.getStore().getState().utils?.messageInfo;
+    if (!shown?.show || shown.type === 'loading') message.error('图片上传失败，请重新提交');
+    return null;
+  }
 }

@@ -3,7 +3,7 @@
 // opened over this page fill; the draft is emptied when the page goes.
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import dayjs from 'dayjs';
-import { CalendarPickerView, Input, Modal, Picker, Steps, TextArea } from 'antd-mobile';
+import { Input, Modal, Steps, TextArea } from 'antd-mobile';
 import { CalendarOutline, EnvironmentOutline, PhoneFill, RightOutline, TagOutline, TeamOutline, UserOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
@@ -13,10 +13,11 @@ import { usePage, useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { Avatar } from '@/components/Avatar';
 import { EditModal } from '@/components/EditModal';
+import { DeadlineCalendar, HourPicker } from '@/components/DeadlinePicker';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { FooterBar } from '@/components/FooterBar';
-import { RadioTick } from '@/components/RadioTick';
-import { ChooseMultiImage, uploadImages } from '@/components/ChooseMultiImage';
+import { PartnerRulesAgree } from '@/components/PartnerRulesAgree';
+import { ChooseMultiImage, uploadFormImages } from '@/components/ChooseMultiImage';
 import { chosenTalentLabel } from '@/components/TalentListCard/access';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -242,13 +243,10 @@ export default function CreatePost() {
       return;
     }
     message.loading('提交中, 请稍后', true);
-    let uploaded: string[];
-    try {
-      uploaded = await uploadImages(images);
-    } catch {
-      // The service client has shown why; nothing is sent and the form stays as it is.
-      return;
-    }
+    const uploaded = await uploadFormImages(images);
+    if (!uploaded) return;
+    // A submit again after a refusal does not upload the pictures twice.
+    setImages(uploaded);
     await dispatch({
       type: 'post/createPost',
       payload: postBody(form, currentDraft(), uploaded),
@@ -281,12 +279,10 @@ export default function CreatePost() {
       return;
     }
     message.loading('提交中, 请稍后', true);
-    let uploaded: string[];
-    try {
-      uploaded = await uploadImages(images);
-    } catch {
-      return;
-    }
+    const uploaded = await uploadFormImages(images);
+    if (!uploaded) return;
+    // A submit again after a refusal does not upload the pictures twice.
+    setImages(uploaded);
     const body = helpBody(kind as 'helpPost' | 'talentHelp', form, contentDeailArr, timeSel, currentDraft(), uploaded);
     const onSuccess = () => {
       message.success('提交成功');
@@ -487,20 +483,7 @@ export default function CreatePost() {
               <span className="compose-phone">{form.phone}</span>
             </ChoiceRow>
             {kind === 'helpPost' && circleRow}
-            <div className="compose-agree" role="checkbox" aria-checked={agree} onClick={() => setAgree(!agree)}>
-              <RadioTick checked={agree} />
-              <span>我已经阅读并同意</span>
-              <button
-                type="button"
-                className="compose-link"
-                onClick={(event) => {
-                  event.stopPropagation();
-                  handleGoto(routes.license);
-                }}
-              >
-                《伙伴须知》
-              </button>
-            </div>
+            <PartnerRulesAgree className="compose-agree" agree={agree} onToggle={() => setAgree(!agree)} />
           </>
         )}
         {/* Under review or published: nothing in the form takes a tap. */}
@@ -513,6 +496,7 @@ export default function CreatePost() {
           <button
             type="button"
             className={[
+              'footer-bar-button',
               'compose-submit',
               button.greyed && 'is-greyed',
               button.outlined && 'is-outlined',
@@ -551,25 +535,15 @@ export default function CreatePost() {
         actions={[{ key: 'ok', text: '确认', primary: true, onClick: () => setShowNotice(false) }]}
       />
 
-      <EditModal show={showCalendar} modalClass="calendar-modal" onCancel={() => setShowCalendar(false)} onConfirm={confirmCalendar}>
-        <CalendarPickerView
-          title={false}
-          selectionMode="single"
-          defaultValue={dayjs(pendingDay, DAY).toDate()}
-          // A question cannot end before it is asked: the first day offered is today.
-          min={dayjs().startOf('day').toDate()}
-          max={dayjs().add(1, 'year').toDate()}
-          onChange={(date) => date && setPendingDay(dayjs(date).format(DAY))}
-        />
-      </EditModal>
-
-      <Picker
-        visible={showHours}
-        columns={[rangeTime.map((hour) => ({ label: hour, value: hour }))]}
-        value={[timeSel || NO_HOUR]}
-        onClose={() => setShowHours(false)}
-        onConfirm={([hour]) => typeof hour === 'string' && setTimeSel(hour)}
+      <DeadlineCalendar
+        show={showCalendar}
+        day={pendingDay}
+        modalClass="calendar-modal"
+        onChange={setPendingDay}
+        onCancel={() => setShowCalendar(false)}
+        onConfirm={confirmCalendar}
       />
+      <HourPicker show={showHours} hours={rangeTime} value={timeSel} onClose={() => setShowHours(false)} onChoose={setTimeSel} />
 
       <EditModal modalTitle="请输入手机号" modalClass="calendar-modal" show={showPhone} onCancel={() => setShowPhone(false)} onConfirm={confirmPhone}>
         <Input type="tel" placeholder="请输入手机号" value={pendingPhone} onChange={setPendingPhone} />

@@ -4,18 +4,19 @@
 // after a success the form takes no more input and offers the customer service.
 import { useEffect, useId, useState } from 'react';
 import dayjs from 'dayjs';
-import { CalendarPickerView, Input, Picker, TextArea } from 'antd-mobile';
+import { Input, TextArea } from 'antd-mobile';
 import { CalendarOutline, PhoneFill, RightOutline, TagOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { useDidShow, useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { EditModal } from '@/components/EditModal';
+import { DeadlineCalendar, HourPicker } from '@/components/DeadlinePicker';
 import { FooterBar } from '@/components/FooterBar';
 import { PartnerRulesAgree } from '@/components/PartnerRulesAgree';
 import { ServiceEntry } from '@/components/ServiceEntry';
 import { ConfirmModal } from '@/components/ConfirmModal';
-import { ChooseMultiImage, uploadImages } from '@/components/ChooseMultiImage';
+import { ChooseMultiImage, uploadFormImages } from '@/components/ChooseMultiImage';
 import { IndustryPickPopup, type PickedCategory } from '@/components/IndustryPickPopup';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -150,13 +151,8 @@ export default function CreatePostShop() {
       message.error(problem);
       return;
     }
-    let uploaded: string[];
-    try {
-      uploaded = await uploadImages(images);
-    } catch {
-      // The service client has shown why; nothing is sent and the form stays as it is.
-      return;
-    }
+    const uploaded = await uploadFormImages(images);
+    if (!uploaded) return;
     await dispatch({
       type: 'partnerHelp/postBusinessMatchings',
       payload: offerBody(form, contentDeailArr, timeSel, uploaded, editId),
@@ -285,25 +281,15 @@ export default function CreatePostShop() {
         onCancel={() => setTitleDeailIndex(null)}
       />
 
-      <EditModal show={showCalendarModal} modalClass="offer-calendar" onCancel={() => setShowCalendarModal(false)} onConfirm={confirmCalendar}>
-        <CalendarPickerView
-          title={false}
-          selectionMode="single"
-          defaultValue={dayjs(tempExpiryDate, DAY).toDate()}
-          // The first day that can be picked is today: an offer cannot end before it is published.
-          min={dayjs().startOf('day').toDate()}
-          max={dayjs().add(1, 'year').toDate()}
-          onChange={(date) => date && setTempExpiryDate(dayjs(date).format(DAY))}
-        />
-      </EditModal>
-
-      <Picker
-        visible={showHourPicker}
-        columns={[rangeTime.map((hour) => ({ label: hour, value: hour }))]}
-        value={[timeSel || NO_HOUR]}
-        onClose={() => setShowHourPicker(false)}
-        onConfirm={([hour]) => typeof hour === 'string' && setTimeSel(hour)}
+      <DeadlineCalendar
+        show={showCalendarModal}
+        day={tempExpiryDate}
+        modalClass="offer-calendar"
+        onChange={setTempExpiryDate}
+        onCancel={() => setShowCalendarModal(false)}
+        onConfirm={confirmCalendar}
       />
+      <HourPicker show={showHourPicker} hours={rangeTime} value={timeSel} onClose={() => setShowHourPicker(false)} onChoose={setTimeSel} />
 
       <EditModal modalTitle="请输入手机号" show={showPhoneModal} onCancel={() => setShowPhoneModal(false)} onConfirm={confirmPhone}>
         <Input type="tel" placeholder="请输入手机号" value={tempPhone} onChange={setTempPhone} />

@@ -55,7 +55,7 @@ export default function ChooseGroup() {
       {circles.length === 0 && <EmptyView />}
       {circles.length > 0 && (
         <FooterBar>
-          <button type="button" className="chooser-confirm" onClick={() => handleGoBack()}>
+          <button type="button" className="footer-bar-button chooser-confirm" onClick={() => handleGoBack()}>
             确定
           </button>
         </FooterBar>

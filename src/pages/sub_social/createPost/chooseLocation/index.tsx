@@ -92,7 +92,7 @@ export default function ChooseLocation() {
         </div>
       </div>
       <FooterBar>
-        <button type="button" className="chooser-confirm" onClick={confirm}>
+        <button type="button" className="footer-bar-button chooser-confirm" onClick={confirm}>
           确定
         </button>
       </FooterBar>

@@ -57,7 +57,7 @@ export default function ChooseTag() {
         </div>
       </section>
       <FooterBar>
-        <button type="button" className="chooser-confirm" onClick={() => handleGoBack()}>
+        <button type="button" className="footer-bar-button chooser-confirm" onClick={() => handleGoBack()}>
           确定
         </button>
       </FooterBar>

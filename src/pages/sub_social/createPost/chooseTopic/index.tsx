@@ -65,7 +65,7 @@ export default function ChooseTopic() {
         <ListFooter list={topics} updating={paging.updating} />
       </div>
       <FooterBar>
-        <button type="button" className="chooser-confirm" onClick={() => handleGoBack()}>
+        <button type="button" className="footer-bar-button chooser-confirm" onClick={() => handleGoBack()}>
           确定
         </button>
       </FooterBar>
