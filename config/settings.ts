@@ -61,6 +61,8 @@ export interface Settings {
   CIRCLES_BANNER: string;
   /** Folder of the membership, wallet and gift-card pictures: a path on the asset host or a full address. */
   MEMBERSHIP_PICTURES: string;
+  /** The folder of 我的's pictures (menu and entry icons) on the asset host. */
+  MINE_IMAGES: string;
 }
 
 export const defaultSettings: Settings = {
@@ -100,6 +102,7 @@ export const defaultSettings: Settings = {
   POINTS_IMAGES: '/images/points',
   CIRCLES_BANNER: '/images/community/circles-banner.svg',
   MEMBERSHIP_PICTURES: '/images/membership',
+  MINE_IMAGES: '/images/mine',
 };
 
 /** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */

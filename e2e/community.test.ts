@@ -6,7 +6,7 @@ import { useJourney } from './support/journey';
 import { openApp, topPagePath, withApp } from './support/app';
 import { CIRCLES } from './support/circles';
 import { control, requestLog, setSwitch } from './support/control';
-import { MEMBERS, memberLoaded, phoneAs, signInByPhone, signedInMember } from './support/member';
+import { MEMBERS, memberLoaded, phoneAs, signInByPhone, signOutFromMine, signedInMember } from './support/member';
 import { confirmWeChat, weChatSheet } from './support/wechat';
 
 const journey = useJourney({ resetEach: true });
@@ -256,7 +256,7 @@ describe('the circles tab', () => {
     await feedTab('圈子').click();
     await tab().locator('.community-joined').waitFor();
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.getByRole('button', { name: '退出登录' }).click();
+    await signOutFromMine(page);
     await expect.poll(() => topPagePath(page)).toBe('club');
     await page.getByRole('tab', { name: '社区' }).click();
     await expect.poll(() => cards().count()).toBe(10);

@@ -8,6 +8,7 @@ import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './support/a
 import { control, requestLog, setDelay } from './support/control';
 import { cancelWeChat, confirmWeChat, weChatSheet } from './support/wechat';
 import { recordMessages, shownMessages } from './support/messages';
+import { signOutFromMine } from './support/member';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -173,7 +174,7 @@ describe('phone sign-in', () => {
     await expect.poll(() => layer(page).getByTestId('member-name').innerText()).toBe('林一');
     expect(await requestLog(journey.server, '/api/v1/sessions.json')).toHaveLength(1);
 
-    await button('退出登录').click();
+    await signOutFromMine(page);
     await top('club');
     const stored = await page.evaluate(() => ({ session: localStorage.getItem('session'), way: localStorage.getItem('loginWay') }));
     expect(stored).toEqual({ session: null, way: JSON.stringify({ data: 'phone' }) });

@@ -100,3 +100,13 @@ export async function phoneWithPoints(browser: Browser, server: ServerLike, user
   await memberLoaded(page);
   return page;
 }
+
+/** Signs out the way a member does it from 我的: "设置", "退出登录", then "确认". */
+export async function signOutFromMine(page: Page): Promise<void> {
+  await expect.poll(() => topPagePath(page)).toBe('vip');
+  await layer(page).getByRole('button', { name: '设置', exact: true }).click();
+  await expect.poll(() => topPagePath(page)).toBe('sub_user/setting');
+  await layer(page).getByRole('button', { name: '退出登录' }).click();
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect.poll(() => signedInMember(page)).toBeNull();
+}

@@ -5,7 +5,7 @@
 // 陈三 (1003), whom 林一 (1001) follows, wrote posts in the recommended, nearby, followed and
 // topic lists. Topic 101 holds 15 posts. Posts 8 and 41-52 lie in circle 201 (8 and 41 pinned),
 // 10 in the shop circle 209, 53 in the "privacy" circle 206, 54 in 203, 55 in 205; 56-58 are
-// 林一's own; 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
+// 林一's own (with 301-321: 25 in all, 301 with a comment of 50 characters); 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
 import { addSampleMembers, sampleMember } from './members';
 import { avatar, picture } from './pictures';
 
@@ -112,7 +112,11 @@ const photos = (post: number, count: number) => Array.from({ length: count }, (_
 /** The markup a post body may hold: it must show as text, never run. */
 export const UNSAFE_BODY = '看看这张图 <img src=x onerror=alert(1)> 还有 &lt;script&gt;alert(1)&lt;/script&gt; 结束';
 
-const AUTHORS = [1003, 1002, 1006, 1101, 1102, 1103, 1104, 1105];
+/** A body that is nothing but markup. */
+export const OWN_UNSAFE_BODY = '<img src=x onerror=alert(1)>';
+
+// 钱六 (1006) writes nothing: his 我的 stays empty.
+const AUTHORS = [1003, 1002, 1106, 1101, 1102, 1103, 1104, 1105];
 
 function samplePosts(): PostRecord[] {
   const posts: PostRecord[] = [];
@@ -149,7 +153,7 @@ function samplePosts(): PostRecord[] {
   add(6, { body: textOf('七十个字的正文内容', 70) });
   add(7, { body: textOf('七十一个字的正文内容', 71) });
   add(8, { authorId: 1001, circleId: 201, is_top: true, is_essence: true, title: '读书会本月书单' });
-  add(9, { authorId: 1006, body: UNSAFE_BODY, title: '正文里有标记的帖子' });
+  add(9, { authorId: 1106, body: UNSAFE_BODY, title: '正文里有标记的帖子' });
   add(10, { authorId: 1105, circleId: 209, title: '老城美食探店' });
   for (let id = 11; id <= 25; id += 1) add(id, { authorId: id % 5 === 0 ? 1003 : AUTHORS[id % AUTHORS.length] });
   for (const post of posts) post.featured = true;
@@ -163,6 +167,15 @@ function samplePosts(): PostRecord[] {
   add(54, { circleId: 203, authorId: 1002, title: '手冲咖啡入门' });
   add(55, { circleId: 205, authorId: 1101, title: '城市夜景拍摄技巧' });
   for (let id = 56; id <= 58; id += 1) add(id, { authorId: 1001, title: `林一的第${id - 55}篇帖子` });
+  // 林一's own list on 我的: with 8 and 56-58, 25 posts (pages of 10, 10 and 5).
+  const own: Partial<PostRecord>[] = [
+    { title: textOf('四十个字的帖子标题', 40) },
+    { body: textOf('七十个字的正文内容', 70) },
+    { body: textOf('七十一个字的正文内容', 71) },
+    { images: photos(304, 5) },
+    { title: '正文是一段标记', body: OWN_UNSAFE_BODY },
+  ];
+  for (let n = 0; n < 21; n += 1) add(301 + n, { authorId: 1001, title: `林一的分享第${n + 1}篇`, rank: 980 - n, images: photos(301 + n, n % 3), ...own[n] });
   add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会', is_top: true, images: photos(59, 2) });
   add(60, { circleId: 21, authorId: 1201, title: '新人报到' });
   // Circle 21's discussion: 25 posts (three pages), 59 and 61 pinned, every fourth an essence;
@@ -203,6 +216,7 @@ function sampleComments(): CommentRecord[] {
     comment(5006, 3, 1001, '照片拍得真好'),
     comment(5007, 8, 1102, '这个书单不错', null),
     comment(5008, 56, 1003, '支持林一'),
+    comment(5101, 301, 1003, textOf('五十个字的回复内容', 50)),
   ];
 }
 

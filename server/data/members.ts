@@ -22,6 +22,10 @@ export interface Member {
   specialist: { id: number } | null;
   /** The WeChat account tied to the member, if any. */
   wx_openid: string | null;
+  /** Days since joining the club; worked out from the id when not given. */
+  register_days?: number;
+  /** Visits of the member's page before the sample started (each visit recorded adds one). */
+  visits_before: number;
 }
 
 const day = 24 * 3600 * 1000;
@@ -60,6 +64,7 @@ const blank = (): Omit<Member, 'id' | 'name' | 'nickname' | 'phone' | 'invite_co
   orders_discounts: {},
   specialist: null,
   wx_openid: null,
+  visits_before: 0,
   store_credit: 0,
   is_member: false,
   expires_at: null,
@@ -70,7 +75,7 @@ function sampleMembers(): Member[] {
   return [
     { ...base, id: 1001, name: '林一', nickname: '林一', phone: SAMPLE_PHONES.paying, invite_code: 'INV1001', is_member: true,
       expires_at: iso(365 * day), store_credit: 250, checkin_max_days: 5, orders_discounts: { food: '3', travel: '4.5' }, sex: 'male', birthday: '1990-05-01', specialist: { id: 501 },
-      help_card_count: 2, master_view_count: 3 },
+      help_card_count: 2, master_view_count: 3, visits_before: 12 },
     { ...base, id: 1002, name: '周二', nickname: '周二', phone: SAMPLE_PHONES.expired, invite_code: 'INV1002', is_member: true, expires_at: iso(-30 * day) },
     { ...base, id: 1003, name: '陈三', nickname: '陈三', phone: SAMPLE_PHONES.wechatLinked, invite_code: 'INV1003', wx_openid: WECHAT_ACCOUNTS.withPhone },
     { ...base, id: 1004, name: '王四', nickname: '王四', phone: null, invite_code: 'INV1004', wx_openid: WECHAT_ACCOUNTS.noPhone },
@@ -260,7 +265,12 @@ export function setFollow(from: number, to: number, on: boolean): void {
 }
 export const followedBy = (from: number): Member[] =>
   [...db.follows].filter((k) => k.startsWith(`${from}>`)).map((k) => db.members.get(Number(k.split('>')[1]))).filter((m): m is Member => !!m);
+export const followersOf = (to: number): number => [...db.follows].filter((k) => k.endsWith(`>${to}`)).length;
 export const recordVisit = (from: number, to: number): void => void db.visits.push({ from, to, at: Date.now() });
+/** Visits of the member's page: those before the sample and those recorded since. */
+export const visitsOf = (member: Member): number => member.visits_before + db.visits.filter((v) => v.to === member.id).length;
+/** Days since the member joined the club. */
+export const registerDays = (id: number): number => findMember(id)?.register_days ?? ((id * 37) % 900) + 30;
 
 
 /** A small JPEG: the stand-in's QR pictures. */

@@ -14,6 +14,9 @@ import {
   findByPhone,
   findMember,
   followedBy,
+  followersOf,
+  registerDays,
+  visitsOf,
   isFollowing,
   isPayingMember,
   nextWeChatAccount,
@@ -48,8 +51,17 @@ const me = (ctx: RequestContext): Member | undefined => (ctx.userId === null ? u
 
 /** The member record as the back end sends it (without the stand-in's own fields); a lapsed membership answers is_member false. */
 export function publicUser(member: Member, viewer: number | null = null) {
-  const { wx_openid: _openid, ...user } = member;
-  return { ...user, is_member: isPayingMember(member), is_approver: isApprover(member.id), is_follow: viewer !== null && isFollowing(viewer, member.id) };
+  const { wx_openid: _openid, visits_before: _visits, ...user } = member;
+  return {
+    ...user,
+    is_member: isPayingMember(member),
+    is_approver: isApprover(member.id),
+    is_follow: viewer !== null && isFollowing(viewer, member.id),
+    register_days: registerDays(member.id),
+    following_count: followedBy(member.id).length,
+    followers_count: followersOf(member.id),
+    visits_count: visitsOf(member),
+  };
 }
 
 function session(member: Member, registered: boolean, exist = false) {
@@ -240,14 +252,16 @@ accountRouter
     const member = findMember(Number(ctx.params.id));
     return member ? { data: { user: member } } : fail('404', '用户不存在', 404);
   })
-  // Body {store_credit?, help_card_count?, checkin_max_days?}: sets the member's points balance, help cards and check-in streak.
+  // Body {store_credit?, help_card_count?, checkin_max_days?}: sets the member's points balance (decimals allowed), help cards and check-in streak.
   .control('POST', '/members/:id', (ctx) => {
     const member = findMember(Number(ctx.params.id));
     if (!member) return fail('404', '用户不存在', 404);
     for (const field of ['store_credit', 'help_card_count', 'checkin_max_days'] as const) {
       if (ctx.body[field] === undefined) continue;
       const value = Number(ctx.body[field]);
-      if (!Number.isInteger(value) || value < 0) return fail('400', `${field} must be a whole number`, 400);
+      // A points balance may carry decimals; counts are whole.
+      const whole = field !== 'store_credit';
+      if (!Number.isFinite(value) || value < 0 || (whole && !Number.isInteger(value))) return fail('400', `${field} must be a ${whole ? 'whole ' : ''}number of 0 or more`, 400);
       member[field] = value;
     }
     return { data: { user: member } };

@@ -3,7 +3,7 @@
 // token; writes live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { asText, envelope, fail, paged } from '../http';
-import { findMember, isFollowing } from '../data/members';
+import { findMember, isFollowing, registerDays } from '../data/members';
 import { findCircle, isPassedMember, managerOf, membershipOf } from '../data/circles';
 import * as db from '../data/community';
 import type { CommentRecord, PostRecord, TopicRecord } from '../data/community';
@@ -15,7 +15,6 @@ export const NOT_IN_CIRCLE = '001301';
 const idOf = (value: unknown): number => Math.floor(Number(value));
 const on = (value: unknown): boolean => value === true || value === 'true';
 const timeText = (hours: number) => (hours <= 0 ? '刚刚' : hours < 24 ? `${hours}小时前` : `${Math.floor(hours / 24)}天前`);
-const registerDays = (id: number) => ((id * 37) % 900) + 30;
 
 /** A member as the community lists show an author. */
 export function authorView(id: number, viewer: number | null) {

@@ -3,18 +3,20 @@
 // Nothing is drawn when the status gives no label.
 import { ExclamationCircleOutline } from 'antd-mobile-icons';
 import { useAppSelector } from '@/app/hooks';
-import { helpStatus } from '@/models/helpPost/status';
+import { helpStatus, type HelpStatus } from '@/models/helpPost/status';
 import type { AssistPost } from '@/models/helpPost/types';
 import './index.css';
 
 export interface HelpStatusLabelProps {
   question: Pick<AssistPost, 'assist_status' | 'deadline_at' | 'user'>;
+  /** A list's own status for the question (a review table), in place of the label's. */
+  status?: HelpStatus | null;
   className?: string;
 }
 
-export function HelpStatusLabel({ question, className = '' }: HelpStatusLabelProps) {
+export function HelpStatusLabel({ question, status: given, className = '' }: HelpStatusLabelProps) {
   const viewerId = useAppSelector((state) => (state.account.login ? state.account.userInfo.id : null));
-  const status = helpStatus(question, viewerId);
+  const status = given !== undefined ? given : helpStatus(question, viewerId);
   if (!status) return null;
   return (
     <div className={`help-status ${status.hint ? 'is-due' : ''} ${className}`.trim()}>

@@ -25,12 +25,16 @@ export interface PostCardProps {
   onClick?: (post: Post) => void;
   /** Show the "来自圈子" line (a circle's own page leaves it out). */
   showCircle?: boolean;
+  /** The author's picture opens the author's page (a member's own page leaves it plain). */
+  authorLink?: boolean;
+  /** The follow button beside another member's name. */
+  showFollow?: boolean;
   className?: string;
 }
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-export function PostCard({ post, onMore, onClick, showCircle = true, className = '' }: PostCardProps) {
+export function PostCard({ post, onMore, onClick, showCircle = true, authorLink = true, showFollow = true, className = '' }: PostCardProps) {
   const viewerId = useAppSelector((state) => state.account.userInfo.id);
   const view = postCardView(post);
   const author = post.user;
@@ -38,7 +42,7 @@ export function PostCard({ post, onMore, onClick, showCircle = true, className =
   return (
     <article className={`post-card ${className}`.trim()} data-id={post.id} onClick={open}>
       <header className="post-card-head">
-        <Avatar image={author?.avatar} sizeAvatar={74} isMember={author?.is_member} userId={author?.id} />
+        <Avatar image={author?.avatar} sizeAvatar={74} isMember={author?.is_member} userId={authorLink ? author?.id : undefined} />
         <div className="post-card-who">
           <div className="post-card-name">{author?.name}</div>
           <div className="post-card-meta">
@@ -46,7 +50,7 @@ export function PostCard({ post, onMore, onClick, showCircle = true, className =
             <span>已加入俱乐部{author?.register_days}天</span>
           </div>
         </div>
-        {author && author.id !== viewerId && <FollowUserBtn isFollow={author.is_follow_user} userId={author.id} />}
+        {showFollow && author && author.id !== viewerId && <FollowUserBtn isFollow={author.is_follow_user} userId={author.id} />}
       </header>
       {showCircle && view.circle && (
         <button

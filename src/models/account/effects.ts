@@ -92,10 +92,13 @@ export const effects: Effects<AccountState> = {
     clearSignIn();
     await put({
       type: 'updateState',
-      payload: { autoLogin: false, sessionStatus: false, login: false, userInfo: {}, talentData: {} },
+      payload: { autoLogin: false, sessionStatus: false, login: false, userInfo: {}, talentData: {}, myFollowUsers: _LOADING_ },
     });
     await put({ type: 'updateOauthBtnStatus' });
     await put({ type: 'blockChain/updateState', payload: { userBill: {} } });
+    // The member's own lists go with the member: the next one must never see a row of them.
+    await put({ type: 'post/updateState', payload: { myPosts: _LOADING_, myStarPost: _LOADING_, myFollowTopics: _LOADING_ } });
+    await put({ type: 'helpPost/updateState', payload: { myHelpPosts: _LOADING_, myAnswer: _LOADING_, myFollowHelpPosts: _LOADING_ } });
     action.onSuccess?.();
     if (action.gotoHome !== false && !action.giftCard) await switchTab(HOME_ADDRESS).catch(() => undefined);
   },

@@ -90,6 +90,19 @@ describe('storage of the session', () => {
     expect(state().blockChain.userBill).toEqual({});
   });
 
+  it('sign-out puts the member\'s own lists back to loading', async () => {
+    startApp();
+    await phoneLogin();
+    const filled = { pages: [[{ id: 1 }]] };
+    await app.dispatch({ type: 'post/updateState', payload: { myPosts: filled, myStarPost: filled, myFollowTopics: filled, recommendPosts: filled } });
+    await app.dispatch({ type: 'helpPost/updateState', payload: { myHelpPosts: filled, myAnswer: filled, myFollowHelpPosts: filled } });
+    await app.dispatch({ type: 'account/updateState', payload: { myFollowUsers: filled } });
+    await app.dispatch({ type: 'account/logout', gotoHome: false });
+    const { post, helpPost, account: signedOut } = state() as unknown as Record<string, Record<string, unknown>>;
+    expect([post.myPosts, post.myStarPost, post.myFollowTopics, helpPost.myHelpPosts, helpPost.myAnswer, helpPost.myFollowHelpPosts, signedOut.myFollowUsers]).toEqual(Array(7).fill(_LOADING_));
+    expect(post.recommendPosts).toBe(filled);
+  });
+
   it('a WeChat sign-in drops the stored number and sends the code', async () => {
     setStorage('phoneLoginData', { phone_number: '13800000001', login_type: 'phone' });
     startApp();

@@ -37,6 +37,14 @@ export interface RawUser {
   is_approver?: boolean;
   orders_discounts?: Record<string, number | string | null> | null;
   is_follow?: boolean;
+  /** Days since joining the club. */
+  register_days?: number;
+  /** Members this member follows, members following them, and visits of their page. */
+  following_count?: number;
+  followers_count?: number;
+  visits_count?: number;
+  /** On a followed member: they follow the viewer too. */
+  followed_each?: boolean;
   [field: string]: unknown;
 }
 

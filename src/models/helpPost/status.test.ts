@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { helpStatus } from './status';
-import type { AssistStatus } from './types';
+import { helpStatus, ownHelpStatus, reviewedHelpStatus } from './status';
+import type { AssistReviewState, AssistStatus } from './types';
 
 const NOW = Date.parse('2024-06-01T08:00:00Z');
 const HOUR = 3_600_000;
@@ -42,5 +42,51 @@ describe('the help status label', () => {
 
   it('an unreadable deadline counts as none', () => {
     expect(helpStatus({ ...question('processing', null), deadline_at: 'soon' }, ASKER, NOW)).toEqual(RUNNING);
+  });
+});
+
+describe('the review tables of the member pages', () => {
+  const REVIEWS = ['pending', 'passed', 'rejected', 'system_rejected'] as const;
+  const HELP_STATES = ['processing', 'completed', 'closed'] as const;
+  const ownTable: Record<string, Record<string, string | null>> = {
+    pending: { processing: '待审核', completed: '待审核', closed: '待审核' },
+    system_rejected: { processing: '待审核', completed: '待审核', closed: '待审核' },
+    rejected: { processing: '已驳回', completed: '已驳回', closed: '已驳回' },
+    passed: { processing: '进行中', completed: '已完成', closed: '已关闭' },
+  };
+  const otherTable: Record<string, Record<string, string | null>> = {
+    ...ownTable,
+    system_rejected: { processing: '已驳回', completed: '已驳回', closed: '已驳回' },
+  };
+  const pairs = REVIEWS.flatMap((review) => HELP_STATES.map((help) => [review, help] as const));
+  const reviewed = (aasm_state: string, assist_status: AssistStatus, hoursAway: number | null = null, asker = ASKER) => ({
+    ...question(assist_status, hoursAway),
+    user: { id: asker },
+    aasm_state: aasm_state as AssistReviewState,
+  });
+
+  it.each(pairs)('%s / %s on 我的 and elsewhere', (review, help) => {
+    expect(ownHelpStatus(reviewed(review, help), ASKER, NOW)?.label ?? null).toBe(ownTable[review][help]);
+    expect(reviewedHelpStatus(reviewed(review, help), NOW)?.label ?? null).toBe(otherTable[review][help]);
+  });
+
+  it('an unknown review state shows nothing', () => {
+    expect(ownHelpStatus(reviewed('toString', 'processing'), ASKER, NOW)).toBeNull();
+    expect(reviewedHelpStatus(reviewed('archived', 'completed'), NOW)).toBeNull();
+  });
+
+  it.each<[string, number | null, number, object | null]>([
+    ['10 h left', 10.5, ASKER, DUE],
+    ['71 h left', 71.5, ASKER, DUE],
+    ['exactly 72 h', 72.5, ASKER, null],
+    ['73 h left', 73.5, ASKER, RUNNING],
+    ['0 h left', 0.5, ASKER, null],
+    ['−1 h', -0.5, ASKER, null],
+    ['no deadline', null, ASKER, RUNNING],
+    ["another author's, 10 h", 10.5, 1002, RUNNING],
+  ])('an own passed, running question with %s', (_case, hoursAway, asker, status) => {
+    expect(ownHelpStatus(reviewed('passed', 'processing', hoursAway, asker), ASKER, NOW)).toEqual(status);
+    // The same question on an answer card or a member's page: no warning.
+    expect(reviewedHelpStatus(reviewed('passed', 'processing', hoursAway, asker), NOW)).toEqual(RUNNING);
   });
 });

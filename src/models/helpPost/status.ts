@@ -51,3 +51,28 @@ export function helpStatus(
       return null;
   }
 }
+
+export const UNDER_REVIEW = '待审核';
+export const REFUSED = '已驳回';
+
+/** The review texts of the member's own questions on 我的: a question the system refused still counts as under review. */
+const OWN_REVIEW_TEXT: Record<string, string> = { pending: UNDER_REVIEW, system_rejected: UNDER_REVIEW, rejected: REFUSED };
+/** The review texts everywhere else (a member's page, the question an answer is for). */
+const REVIEW_TEXT: Record<string, string> = { pending: UNDER_REVIEW, rejected: REFUSED, system_rejected: REFUSED };
+
+type ReviewedQuestion = Pick<AssistPost, 'assist_status' | 'aasm_state'> & { deadline_at?: string | null; user?: Pick<AssistPost['user'], 'id'> | null };
+
+/** The status by one of the review tables: its review text, or for a passed question the help status. */
+function reviewedStatus(table: Record<string, string>, question: ReviewedQuestion, viewerId: number | string | null, now: number): HelpStatus | null {
+  const review = question.aasm_state;
+  if (review && Object.hasOwn(table, review)) return { label: table[review] };
+  if (review !== 'passed') return null;
+  return helpStatus({ assist_status: question.assist_status, deadline_at: question.deadline_at ?? null, user: question.user as AssistPost['user'] }, viewerId, now);
+}
+
+/** The status of the signed-in member's own question on 我的: its review, or the asker's help status with the deadline warning. */
+export const ownHelpStatus = (question: ReviewedQuestion, viewerId: number | string | null | undefined, now = Date.now()): HelpStatus | null =>
+  reviewedStatus(OWN_REVIEW_TEXT, question, viewerId ?? null, now);
+
+/** The status of a question on a member's page or an answer card: its review, or its help status without any warning. */
+export const reviewedHelpStatus = (question: ReviewedQuestion, now = Date.now()): HelpStatus | null => reviewedStatus(REVIEW_TEXT, question, null, now);

@@ -1,54 +1,150 @@
-// The member's own tab "我的" (the sign-in side of it): the member's name, membership and
-// introduction, or a sign-in button for a visitor; the settings and sign-out entries.
-import { useSelector } from 'react-redux';
-import type { RootState } from '@/app/store';
-import { Avatar } from '@/components/Avatar';
-import { NavBar } from '@/components/NavBar';
+// The member's own tab "我的": the header with the member's picture, name, tags and counters (a
+// sign-in invitation for a visitor), the task-centre and membership entries, the menu, and the
+// member's posts, help questions and answers. The page shows what the store holds of the member
+// and never reads the member record itself.
+import { useEffect, useRef, type UIEvent } from 'react';
+import { MessageOutline, PayCircleOutline, SetOutline } from 'antd-mobile-icons';
+import { useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
+import { Avatar } from '@/components/Avatar';
+import { MemberContent, MINE_TABS_THRESHOLD, useHeaderScroll, useMemberContent } from '@/components/MemberContent';
+import { DEFAULT_STATUS_BAR, NavBar, navBarHeight } from '@/components/NavBar';
+import { ServiceEntry } from '@/components/ServiceEntry';
+import { SignInCover } from '@/components/SignInCover';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { i18n } from '@/locales';
-import { selectAccount, selectUserInfo } from '@/models/account/selectors';
+import { selectUserInfo } from '@/models/account/selectors';
+import { checkLogin } from '@/utils/checkLogin';
+import { formatImageUrl } from '@/utils/format';
+import { MENU, inviteShareData, membershipEnd, menuIcon, menuQuery, mineImage, pointsBadge } from './menu';
 import './index.css';
-import { useAppDispatch } from '@/app/hooks';
 
 export const config = { navigationBarTitleText: '我的' };
 
+export const LAZY_INTRO = '这家伙很懒，什么都没留下~';
+
+/** Opens a page for a member only: a visitor is led to sign in. */
+const gotoSignedIn = (route: string, query?: Record<string, string>) => {
+  if (checkLogin()) handleGoto(route, query);
+};
+
 export default function Vip() {
-  const dispatch = useAppDispatch();
-  const login = useSelector((state: RootState) => selectAccount(state).login);
-  const member = useSelector(selectUserInfo);
+  const login = useAppSelector((state) => state.account.login);
+  const member = useAppSelector(selectUserInfo);
+  const talentPassed = useAppSelector((state) => (state.account.talentData as { aasm_state?: string }).aasm_state === 'passed');
+  const statusBar = useAppSelector((state) => state.utils.systemInfo.statusBarHeight ?? DEFAULT_STATUS_BAR);
+  const scroll = useHeaderScroll(MINE_TABS_THRESHOLD);
+  const content = useMemberContent('mine');
+
+  // The first page of the chosen tab when the page starts with a member, and once when one signs in.
+  const lastLogin = useRef(login);
+  useEffect(() => {
+    if (login) content.loadFirst();
+  }, []);
+  useEffect(() => {
+    const before = lastLogin.current;
+    lastLogin.current = login;
+    if (!before && login) content.loadFirst();
+  }, [login]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    scroll.onScroll(event);
+    content.onScroll(event);
+  };
+
+  const background = login ? formatImageUrl(member.avatar) : '';
+  const isMember = login && member.is_member === true;
 
   return (
     <div className="vip-page">
-      <NavBar root title="我的" />
-      <section className="vip-card">
-        {login ? (
-          <>
-            <Avatar image={member.avatar} sizeAvatar={110} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />
-            <div className="vip-who">
-              <div className="vip-name" data-testid="member-name">
-                {member.name || member.nickname || ''}
-              </div>
-              <div className="vip-level">{member.isMember ? i18n('vip_level_2') : i18n('vip_level_1')}</div>
-              <div className="vip-intro" data-testid="member-intro">
-                {member.intro || '这家伙很懒，什么都没留下~'}
-              </div>
-            </div>
-          </>
-        ) : (
-          <button type="button" className="vip-login" onClick={() => handleGoto(routes.regLogin)}>
-            {i18n('vip_level_0')}
+      <NavBar root title={config.navigationBarTitleText} showTitle={!scroll.immersive} immersive={scroll.immersive} shareData={inviteShareData(member.invite_code)}>
+        {scroll.immersive && (
+          <button type="button" className="vip-points" onClick={() => handleGoto(routes.integralDetailed)}>
+            <PayCircleOutline /> 羽积分: {pointsBadge(member.store_credit)}
           </button>
         )}
-      </section>
-      <button type="button" className="vip-setting" onClick={() => handleGoto(routes.userSetting)}>
-        设置
-      </button>
-      {login && (
-        <button type="button" className="vip-logout" onClick={() => void dispatch({ type: 'account/logout' })}>
-          退出登录
-        </button>
-      )}
+      </NavBar>
+      <div className="vip-scroll" onScroll={onScroll}>
+        <header className="vip-header" style={{ paddingTop: navBarHeight(statusBar) }}>
+          {background && <img className="vip-header-blur" src={background} alt="" aria-hidden="true" />}
+          <div className="vip-card">
+            <Avatar image={member.avatar} sizeAvatar={164} isMember={isMember} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />
+            <div className="vip-who">
+              {login ? (
+                <>
+                  <div className="vip-name" data-testid="member-name">
+                    {member.name ?? ''}
+                  </div>
+                  <div className="vip-tags">
+                    {talentPassed && (
+                      <button type="button" className="vip-tag vip-tag--talent" onClick={() => handleGoto(routes.partnerHelpTalentInformation, { id: member.specialist?.id })}>
+                        认证达人
+                      </button>
+                    )}
+                    {isMember && <span className="vip-tag vip-tag--member">Tavrin权益到期时间：{membershipEnd(member.expires_at)}</span>}
+                  </div>
+                  <div className="vip-days">已加入俱乐部{member.register_days ?? ''}天</div>
+                </>
+              ) : (
+                <div className="vip-name vip-name--login">{i18n('vip_level_0_long')}</div>
+              )}
+            </div>
+            <div className="vip-tools">
+              <button type="button" className="vip-tool" aria-label="设置" onClick={() => handleGoto(routes.userSetting)}>
+                <SetOutline />
+              </button>
+              <ServiceEntry className="vip-tool" name={member.name} avatar={member.avatar}>
+                <MessageOutline aria-label="客服" />
+              </ServiceEntry>
+            </div>
+          </div>
+          <p className="vip-intro" data-testid="member-intro">
+            {(login && member.intro) || LAZY_INTRO}
+          </p>
+          <div className="vip-counters">
+            {login && (
+              <span className="vip-counter">
+                <b>{member.following_count ?? ''}</b>关注
+              </span>
+            )}
+            <span className="vip-counter">
+              <b>{login ? (member.visits_count ?? '') : ''}</b>来访
+            </span>
+          </div>
+          {!login && <SignInCover />}
+        </header>
+
+        <section className="vip-entries">
+          <button type="button" className="vip-entry" onClick={() => gotoSignedIn(routes.taskCore)}>
+            <img src={mineImage('task')} alt="" />
+            <span className="vip-entry-text">
+              <b>任务中心</b>
+              <small>做任务，获羽积分</small>
+            </span>
+          </button>
+          <button type="button" className="vip-entry" onClick={() => gotoSignedIn(routes.buyMember)}>
+            <img src={mineImage('member')} alt="" />
+            <span className="vip-entry-text">
+              <b>{isMember ? '续费Tavrin' : '成为Tavrin'}</b>
+              <small>Tavrin“0加价”</small>
+            </span>
+          </button>
+        </section>
+
+        <nav className="vip-menu">
+          {MENU.map((item) => (
+            <button key={item.text} type="button" className="vip-menu-item" onClick={() => gotoSignedIn(item.route, menuQuery(item))}>
+              <img src={menuIcon(item, login)} alt="" />
+              <span>{item.text}</span>
+            </button>
+          ))}
+          {!login && <SignInCover />}
+        </nav>
+
+        {login && <MemberContent content={content} top={scroll.top} />}
+      </div>
+      <UserInfoLayer userInfo={member} />
     </div>
   );
 }
