@@ -41,9 +41,9 @@ const scrollToEnd = () => scrollTo(1e6);
 describe('我的 for a visitor', () => {
   it('invites to sign in: the header, the grid and the entries lead to the sign-in page; the points badge opens the points history', async () => {
     await openMine();
-    expect(await mine().locator('.vip-name').innerText()).toBe('马上登录');
+    expect(await mine().getByTestId('member-name').innerText()).toBe('马上登录');
     expect(await mine().getByTestId('member-intro').innerText()).toBe('这家伙很懒，什么都没留下~');
-    expect(await mine().locator('.vip-counter').allInnerTexts()).toEqual(['来访']);
+    expect(await mine().locator('.member-header-counter').allInnerTexts()).toEqual(['来访']);
     expect(await mine().getByRole('tablist').count()).toBe(0);
     expect(await mine().locator('.vip-points').innerText()).toBe('羽积分: 0');
     expect(await mine().locator('.vip-menu-item img').first().getAttribute('src')).toMatch(/menu-1-off\.svg$/);
@@ -66,8 +66,8 @@ describe('我的 for a member', () => {
     expect(await mine().getByTestId('member-name').innerText()).toBe('林一');
     await expect.poll(() => mine().locator('.vip-tag--talent').count()).toBe(1);
     expect(await mine().locator('.vip-tag--member').innerText()).toMatch(/^Tavrin权益到期时间：\d{4}-\d{2}-\d{2}$/);
-    expect(await mine().locator('.vip-days').innerText()).toMatch(/^已加入俱乐部\d+天$/);
-    expect(await mine().locator('.vip-counter').allInnerTexts()).toEqual(['1关注', '12来访']);
+    expect(await mine().locator('.member-header-days').innerText()).toMatch(/^已加入俱乐部\d+天$/);
+    expect(await mine().locator('.member-header-counter').allInnerTexts()).toEqual(['1关注', '12来访']);
     expect(await mine().locator('.vip-entry').allInnerTexts()).toEqual(['任务中心\n做任务，获羽积分', '续费Tavrin\nTavrin“0加价”']);
     expect(await mine().locator('.vip-menu-item img').first().getAttribute('src')).toMatch(/menu-1\.svg$/);
 
@@ -104,7 +104,7 @@ describe('我的 for a member', () => {
     await control(journey.server, 'POST', `/members/${MEMBERS.qian.id}`, { store_credit: 12.9 });
     await openMine(MEMBERS.qian.id);
     expect(await mine().locator('.vip-points').innerText()).toBe('羽积分: 12');
-    expect(await mine().locator('.vip-tag').count()).toBe(0);
+    expect(await mine().locator('.member-header-tag').count()).toBe(0);
     expect(await mine().locator('.vip-entry b').allInnerTexts()).toEqual(['任务中心', '成为Tavrin']);
     await mine().locator('.vip-entry', { hasText: '成为Tavrin' }).click();
     await top('sub_user/buyMember');

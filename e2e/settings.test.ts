@@ -314,7 +314,7 @@ describe('profile editor', () => {
     await back();
     await top('vip');
     await expect.poll(() => layer().getByTestId('member-intro').innerText()).toBe(intro);
-    expect(await layer().locator('.vip-card img').count()).toBe(1);
+    expect(await layer().locator('.member-header-card img').count()).toBe(1);
     expect(alerts).toEqual([]);
   });
 

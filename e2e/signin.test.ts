@@ -41,8 +41,12 @@ const smsSent = async (phone: string) => (await control<{ phone: string }[]>(jou
 // A tap on the tick itself, clear of the document links in the row.
 const tickAgreement = () => layer(page).getByRole('checkbox').click({ position: { x: 5, y: 5 } });
 
+/** 我的 invites a visitor: "马上登录" in its header, under the header's sign-in cover. */
+const signInLabel = () => layer(page).getByTestId('member-name').filter({ hasText: '马上登录' });
+
 async function openPhoneSignIn(): Promise<void> {
-  await button('马上登录').click();
+  // A tap where the label is drawn lands on the cover over the header.
+  await signInLabel().click({ force: true });
   await top('sub_reg/regLogin');
 }
 
@@ -179,10 +183,10 @@ describe('phone sign-in', () => {
     const stored = await page.evaluate(() => ({ session: localStorage.getItem('session'), way: localStorage.getItem('loginWay') }));
     expect(stored).toEqual({ session: null, way: JSON.stringify({ data: 'phone' }) });
     await withApp(page, (app) => app.switchTab('/pages/vip/index'));
-    await expect.poll(() => button('马上登录').count()).toBe(1);
+    await expect.poll(() => signInLabel().count()).toBe(1);
     await page.reload();
     await page.waitForSelector('.page-layer:last-child [path="vip"]');
-    expect(await button('马上登录').count()).toBe(1);
+    expect(await signInLabel().count()).toBe(1);
   });
 
   it('a member without a picture shows the default avatar on 我的, and so does one whose picture fails to load', async () => {

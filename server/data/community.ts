@@ -5,7 +5,7 @@
 // 陈三 (1003), whom 林一 (1001) follows, wrote posts in the recommended, nearby, followed and
 // topic lists. Topic 101 holds 15 posts. Posts 8 and 41-52 lie in circle 201 (8 and 41 pinned),
 // 10 in the shop circle 209, 53 in the "privacy" circle 206, 54 in 203, 55 in 205; 56-58 are
-// 林一's own (with 301-321: 25 in all, 301 with a comment of 50 characters); 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
+// 林一's own (with 301-321: 25 in all, 301 with a comment of 50 characters), 401-425 孙七's; 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
 import { addSampleMembers, sampleMember } from './members';
 import { avatar, picture } from './pictures';
 
@@ -15,10 +15,9 @@ const COMMUNITY_FOLK = [
   '杨一七', '朱一八', '秦一九', '尤二十', '许二一', '何二二', '吕二三', '施二四', '张二五', '孔二六',
 ];
 
-// 林一 follows 陈三 from the start, so the followed-members feed has posts.
+// 林一 follows 陈三 from the start (./userCentre), so the followed-members feed has posts.
 addSampleMembers(() => ({
   members: COMMUNITY_FOLK.map((name, i) => sampleMember({ id: 1101 + i, name, avatar: avatar((i * 53) % 360, name), is_member: i % 3 === 0 })),
-  follows: [[1001, 1003]],
 }));
 
 /** Sixteen members (1301 …) the community search finds by this name: two pages of fifteen. */
@@ -176,6 +175,8 @@ function samplePosts(): PostRecord[] {
     { title: '正文是一段标记', body: OWN_UNSAFE_BODY },
   ];
   for (let n = 0; n < 21; n += 1) add(301 + n, { authorId: 1001, title: `林一的分享第${n + 1}篇`, rank: 980 - n, images: photos(301 + n, n % 3), ...own[n] });
+  // 孙七's (1007) 25 posts, below every feed's own posts.
+  for (let n = 0; n < 25; n += 1) add(401 + n, { authorId: 1007, title: `孙七的分享第${n + 1}篇`, rank: 600 - n });
   add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会', is_top: true, images: photos(59, 2) });
   add(60, { circleId: 21, authorId: 1201, title: '新人报到' });
   // Circle 21's discussion: 25 posts (three pages), 59 and 61 pinned, every fourth an essence;
@@ -190,17 +191,20 @@ function sampleTopics(): TopicRecord[] {
   const names = [
     '周末去哪儿', '健身打卡', '读书笔记', '城市探店', '亲子教育', '职场成长', '理财心得', '旅行日记', '摄影分享', '家居改造', '宠物日常',
     '创业故事', '行业观察', '传统文化', '艺术展览',
+    // Topics 116-125 (of 林一's 25): heat sent as text, none, and unreadable.
+    '城市骑行', '手作时光', '咖啡地图', '露营装备', '夜跑计划', '收纳技巧', '独立书店', '茶道入门', '方言趣谈', '周末市集',
   ];
-  const hosts = [1003, 1003, 1002, 1001, 1001, 1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1109, 1110];
+  const hosts = [1003, 1003, 1002, 1001, 1001, 1101, 1102, 1103, 1104, 1105, 1106, 1107, 1108, 1109, 1110, ...Array(10).fill(1111)];
+  const heatOf = (i: number): number | string => (i === 2 ? '3' : i === 15 ? '2' : i === 16 ? 0 : i === 17 ? 'x' : i >= 15 ? 1 : 5 - (i % 5));
   return names.map((title, i) => ({
     id: 101 + i,
     title,
     content: `${title}：分享你的故事，和伙伴们一起交流。`,
     cover: picture(COLOURS[i % COLOURS.length], '#111111', `#${i + 1}`, 300, 300),
     categoryId: i < 11 ? 1 : i < 13 ? 2 : 3,
-    heat_level: i === 2 ? '3' : 5 - (i % 5),
+    heat_level: heatOf(i),
     hostId: hosts[i],
-    baseFollows: 40 - i * 2,
+    baseFollows: Math.max(40 - i * 2, 1),
   }));
 }
 
@@ -219,6 +223,9 @@ function sampleComments(): CommentRecord[] {
     comment(5101, 301, 1003, textOf('五十个字的回复内容', 50)),
   ];
 }
+
+/** The 25 posts 林一 likes (three pages): 3 and 41 among them, never 1 or 2. */
+const LIN_STARS = [3, 41, 4, 5, 6, 7, ...Array.from({ length: 16 }, (_, i) => 9 + i), 26, 27, 28];
 
 interface CommunityDb {
   posts: Map<number, PostRecord>;
@@ -243,8 +250,9 @@ function fresh(): CommunityDb {
     posts: new Map(samplePosts().map((p) => [p.id, p])),
     topics: new Map(sampleTopics().map((t) => [t.id, t])),
     comments: new Map(sampleComments().map((c) => [c.id, c])),
-    stars: new Set(['1002>1', '1003>1', '1001>3', '1001>41']),
-    topicFollows: new Set(['1001>101', '1001>103', '1002>101']),
+    stars: new Set(['1002>1', '1003>1', ...LIN_STARS.map((post) => `1001>${post}`)]),
+    // 林一 follows all 25 topics.
+    topicFollows: new Set([...sampleTopics().map((topic) => `1001>${topic.id}`), '1002>101']),
     reports: [],
     rewarded: new Set(),
     nextPostId: 1000,

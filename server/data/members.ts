@@ -26,6 +26,8 @@ export interface Member {
   register_days?: number;
   /** Visits of the member's page before the sample started (each visit recorded adds one). */
   visits_before: number;
+  /** Certified without a talent record of the partner-help sample. */
+  approver?: boolean;
 }
 
 const day = 24 * 3600 * 1000;

@@ -222,10 +222,30 @@ describe('member services', () => {
     const member = await phoneSignIn('13800000001');
     await call('POST', '/api/v1/users/follow_user', { user_id: 1003, follow_type: true }, member);
     const { payload } = await call('GET', '/api/v1/users/my_followed_users?page=1&per_page=15&locale=zh-cn', undefined, member);
-    expect(payload.data.user.map((u: { id: number }) => u.id)).toEqual([1003]);
-    expect(payload.data.paginate_item).toEqual({ current_page: 1, total_pages: 1, total_count: 1 });
+    // 林一 follows 35 members: 孙七 first, then 陈三 (whom he follows already).
+    expect(payload.data.user.map((u: { id: number }) => u.id).slice(0, 2)).toEqual([1007, 1003]);
+    expect(payload.data.user).toHaveLength(15);
+    expect(payload.data.paginate_item).toEqual({ current_page: 1, total_pages: 3, total_count: 35 });
+    expect(payload.data.user[0]).toMatchObject({ name: '孙七', is_follow: true, followed_each: true });
     const visited = await call('GET', '/api/v1/users/1003/information', undefined, member);
     expect(visited.payload.data.user.is_follow).toBe(true);
+  });
+
+  it('shows a member page with its counters; a visit by another member adds one, one\'s own visit nothing', async () => {
+    const lin = await phoneSignIn('13800000001');
+    const information = async () => (await call('GET', '/api/v1/users/1007/information', undefined, lin)).payload.data.user;
+    expect(await information()).toMatchObject({ name: '孙七', is_approver: true, register_days: 120, is_follow: true, followers_count: 1, visits_count: 8 });
+    expect((await call('POST', '/api/v1/users/1007/visit_user', {}, lin)).payload.success).toBe(true);
+    expect((await information()).visits_count).toBe(9);
+    await call('POST', '/api/v1/users/1001/visit_user', {}, lin);
+    expect((await call('GET', '/api/v1/users/1001/information', undefined, lin)).payload.data.user).toMatchObject({ visits_count: 12, following_count: 35 });
+  });
+
+  it('takes a points balance with decimals and clears an invite code through the member control', async () => {
+    await control(standIn, 'POST', '/members/1006', { store_credit: 12.9, invite_code: '' });
+    const qian = await phoneSignIn('13800000004');
+    expect((await call('GET', '/api/v1/users/1006', undefined, qian)).payload.data.user).toMatchObject({ store_credit: 12.9, invite_code: '' });
+    await expect(control(standIn, 'POST', '/members/1006', { help_card_count: 1.5 })).rejects.toThrow(/whole number/);
   });
 
   it('gives the invite QR as JPEG bytes and the download QR as base64 text', async () => {

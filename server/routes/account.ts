@@ -36,6 +36,7 @@ import {
   type SmsCheck,
 } from '../data/members';
 import { isApprover } from '../data/partnerHelp';
+import '../data/userCentre';
 
 const MOBILE = /^1[3-9]\d{9}$/;
 export const REGISTER_INTEGRAL = 10;
@@ -51,12 +52,13 @@ const me = (ctx: RequestContext): Member | undefined => (ctx.userId === null ? u
 
 /** The member record as the back end sends it (without the stand-in's own fields); a lapsed membership answers is_member false. */
 export function publicUser(member: Member, viewer: number | null = null) {
-  const { wx_openid: _openid, visits_before: _visits, ...user } = member;
+  const { wx_openid: _openid, visits_before: _visits, approver, ...user } = member;
   return {
     ...user,
     is_member: isPayingMember(member),
-    is_approver: isApprover(member.id),
+    is_approver: approver === true || isApprover(member.id),
     is_follow: viewer !== null && isFollowing(viewer, member.id),
+    followed_each: viewer !== null && isFollowing(member.id, viewer),
     register_days: registerDays(member.id),
     following_count: followedBy(member.id).length,
     followers_count: followersOf(member.id),
@@ -252,7 +254,7 @@ accountRouter
     const member = findMember(Number(ctx.params.id));
     return member ? { data: { user: member } } : fail('404', '用户不存在', 404);
   })
-  // Body {store_credit?, help_card_count?, checkin_max_days?}: sets the member's points balance (decimals allowed), help cards and check-in streak.
+  // Body {store_credit?, help_card_count?, checkin_max_days?, invite_code?}: sets the member's points balance (decimals allowed), help cards, check-in streak and invite code ("" for none).
   .control('POST', '/members/:id', (ctx) => {
     const member = findMember(Number(ctx.params.id));
     if (!member) return fail('404', '用户不存在', 404);
@@ -264,6 +266,8 @@ accountRouter
       if (!Number.isFinite(value) || value < 0 || (whole && !Number.isInteger(value))) return fail('400', `${field} must be a ${whole ? 'whole ' : ''}number of 0 or more`, 400);
       member[field] = value;
     }
+    // An empty invite code leaves the member without one.
+    if (ctx.body.invite_code !== undefined) member.invite_code = text(ctx.body.invite_code);
     return { data: { user: member } };
   })
   .onReset(resetMembers);

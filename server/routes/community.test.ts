@@ -99,10 +99,10 @@ describe('post feeds', () => {
 });
 
 describe('topics', () => {
-  it('pages 15 topics of three categories and ranks them by heat', async () => {
-    expect((await get('/api/v1/subjects?page=1')).data.paginate_item).toMatchObject({ total_pages: 2, total_count: 15 });
+  it('pages 25 topics of three categories and ranks them by heat', async () => {
+    expect((await get('/api/v1/subjects?page=1')).data.paginate_item).toMatchObject({ total_pages: 3, total_count: 25 });
     expect((await get('/api/v1/subjects?page=1&category_id=1')).data.paginate_item.total_pages).toBe(2);
-    expect((await get('/api/v1/subjects?page=1&category_id=3')).data.paginate_item.total_pages).toBe(1);
+    expect((await get('/api/v1/subjects?page=1&category_id=2')).data.paginate_item.total_pages).toBe(1);
     const hot = (await get('/api/v1/subjects?page=1&order_by=hot')).data.subjects;
     const heat = hot.map((t: { heat_level: number | string }) => Number(t.heat_level));
     expect(heat).toEqual([...heat].sort((a, b) => b - a));
@@ -112,8 +112,10 @@ describe('topics', () => {
   it('follows a topic for the member who asked', async () => {
     await call('POST', '/api/v1/subjects/102/follow_subject', { follow_type: true }, zhou);
     expect((await get('/api/v1/subjects/102', zhou)).data.subject).toMatchObject({ is_current_user_followed: true, user: '陈三' });
-    expect((await get('/api/v1/subjects/102', lin)).data.subject.is_current_user_followed).toBe(false);
-    expect(ids((await get('/api/v1/subjects/my_followed_subjects?page=1', lin)).data.subjects)).toEqual([101, 103]);
+    expect((await get('/api/v1/subjects/102', issueSession(1006))).data.subject.is_current_user_followed).toBe(false);
+    // 林一 follows every sample topic, ten a page.
+    const followed = (await get('/api/v1/subjects/my_followed_subjects?page=3', lin)).data;
+    expect([ids(followed.subjects), followed.paginate_item.total_count]).toEqual([[121, 122, 123, 124, 125], 25]);
   });
 });
 

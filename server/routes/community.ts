@@ -123,7 +123,8 @@ const postsPage = (ctx: RequestContext, rows: PostRecord[]) =>
   ({ data: paged('posts', rows.map((p) => postView(p, ctx.userId)), ctx.query.page, perPage(ctx)) }) satisfies HandlerResult;
 const topicsPage = (ctx: RequestContext, rows: TopicRecord[]) =>
   ({ data: paged('subjects', rows.map((t) => topicView(t, ctx.userId)), ctx.query.page, perPage(ctx)) }) satisfies HandlerResult;
-const heat = (topic: TopicRecord) => Number(topic.heat_level) * 100 + topic.baseFollows;
+// A heat that is no number counts as none, so the ranking stays ordered.
+const heat = (topic: TopicRecord) => (Number(topic.heat_level) || 0) * 100 + topic.baseFollows;
 
 /** A write on a post: the post, or the refusal. */
 function withPost(ctx: RequestContext, run: (post: PostRecord) => HandlerResult): HandlerResult {

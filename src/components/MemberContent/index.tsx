@@ -26,6 +26,7 @@ import './index.css';
 export { useMemberContent, type MemberContentModel } from './useMemberContent';
 export { useHeaderScroll, MINE_TABS_THRESHOLD, MEMBER_TABS_THRESHOLD } from './useHeaderScroll';
 export type { ContentVariant } from './content';
+export { MemberHeader, LAZY_INTRO, type MemberCounter } from './MemberHeader';
 
 export interface MemberContentProps {
   content: MemberContentModel;

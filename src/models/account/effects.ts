@@ -1,10 +1,10 @@
 // Effects of the account model that do not run at start, loaded on first use.
-import type { Effects } from '@/app/store';
+import type { AppAction, Effects } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
 import { message } from '@/services/message';
 import { setStorage } from '@/services/storage';
 import { i18n } from '@/locales';
-import { mergePage } from '@/services/pagination';
+import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import { routes, getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
 import { HOME_ADDRESS, registeredPagePath } from '@/app/router/pageStack';
@@ -17,6 +17,10 @@ import { wxAppLogin } from './wxAppLogin';
 import type { AccountState, LoginPayload, RegGoBack, Session, UserInfo } from './types';
 
 const LOGIN_FAILED = '登录失败，请重试!';
+
+const lists = pagedLoads();
+/** Member-page reads asked for so far; the answer of an earlier one is not stored. */
+let visitAsks = 0;
 const LOGIN_ERROR = '登录失败，请重新登录!';
 
 export const effects: Effects<AccountState> = {
@@ -201,18 +205,15 @@ export const effects: Effects<AccountState> = {
     action.onSuccess?.(answer.data);
   },
 
-  async queryMyFollowUsers(action, { select, put }) {
-    if (action.force) await put({ type: 'updateState', payload: { myFollowUsers: _LOADING_ } });
-    const answer = await api.getMyFollowUsers(action.page ?? 1);
-    if (!answer.success || !answer.data) return;
-    const list = mergePage(select<AccountState>().myFollowUsers, answer.data.user, answer.data.paginate_item, false, action.page ?? 1);
-    await put({ type: 'updateState', payload: { myFollowUsers: list } });
-    action.onSuccess?.(list);
-  },
+  // Through the paged-load step: a forced load drops the answers of loads started before it.
+  queryMyFollowUsers: lists.effect({ field: 'myFollowUsers', fetch: (_query: PageQuery, action: AppAction) => api.getMyFollowUsers(action.page ?? 1), items: 'user' }),
 
   async queryVisitUserInfo(action, { put }) {
+    // Only the member asked for last is stored: a late answer for a member page the member has
+    // left (and another opened since) must not show on the page now open.
+    const asked = (visitAsks += 1);
     const answer = await api.getVisitUserInfo(action.payload as number | string);
-    if (!answer.success || !answer.data?.user) return;
+    if (!answer.success || !answer.data?.user || asked !== visitAsks) return;
     const visitUserInfo = avatarOrDefault(answer.data.user);
     await put({ type: 'updateState', payload: { visitUserInfo } });
     action.onSuccess?.(visitUserInfo);

@@ -345,6 +345,35 @@ describe('member services', () => {
     expect(onSuccess).toHaveBeenCalledWith(list);
   });
 
+  it('a failed page of followed members still ends the caller\'s load; an answer of a load before a forced one is dropped', async () => {
+    mocked.getMyFollowUsers.mockResolvedValueOnce({ success: false } as never);
+    const always = vi.fn();
+    await app.dispatch({ type: 'account/queryMyFollowUsers', page: 2, always });
+    expect(always).toHaveBeenCalledTimes(1);
+
+    let answerLate: (value: unknown) => void = () => {};
+    mocked.getMyFollowUsers.mockReturnValueOnce(new Promise((resolve) => (answerLate = resolve)) as never);
+    const late = app.dispatch({ type: 'account/queryMyFollowUsers', force: true });
+    mocked.getMyFollowUsers.mockResolvedValueOnce(ok({ user: [{ id: 2 }], paginate_item: { current_page: 1, total_pages: 1 } }) as never);
+    await app.dispatch({ type: 'account/queryMyFollowUsers', force: true });
+    answerLate(ok({ user: [{ id: 1 }], paginate_item: { current_page: 1, total_pages: 1 } }));
+    await late;
+    expect((account().myFollowUsers as PaginationData<{ id: number }>).list.map((u) => u.id)).toEqual([2]);
+  });
+
+  it('keeps only the member page asked for last: an earlier member\'s late answer is not stored', async () => {
+    let answerFirst: (value: unknown) => void = () => {};
+    mocked.getVisitUserInfo.mockReturnValueOnce(new Promise((resolve) => (answerFirst = resolve)) as never);
+    const onSuccess = vi.fn();
+    const first = app.dispatch({ type: 'account/queryVisitUserInfo', payload: 1007, onSuccess });
+    mocked.getVisitUserInfo.mockResolvedValueOnce(ok({ user: { id: 1002, name: '周二', avatar: '' } }) as never);
+    await app.dispatch({ type: 'account/queryVisitUserInfo', payload: 1002 });
+    answerFirst(ok({ user: { id: 1007, name: '孙七', avatar: 'a.png' } }));
+    await first;
+    expect(account().visitUserInfo).toMatchObject({ id: 1002, name: '周二' });
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
   it('takes a page of followed members without paginate_item as the last one', async () => {
     mocked.getMyFollowUsers.mockResolvedValue(ok({ user: [{ id: 4 }] }) as never);
     await app.dispatch({ type: 'account/queryMyFollowUsers', force: true });

@@ -1,9 +1,8 @@
 // Service functions of the account model: one request each, through the service client.
 import { request, type BytesAnswer, type TextAnswer } from '@/services/request';
 import { apiUrls } from '@/services/apiUrls';
-import type { PaginateItem } from '@/services/pagination';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
-import type { LoginPayload, RawMission, RawUser, ReceiveGiftAnswer, ReceivedGift, Session, UserAnswerData, UserMissionsData } from './types';
+import type { FollowedUsersPage, LoginPayload, RawMission, ReceiveGiftAnswer, ReceivedGift, Session, UserAnswerData, UserMissionsData } from './types';
 
 type Query = Record<string, unknown>;
 
@@ -20,7 +19,7 @@ export const uploadAvatar = (options: { filePath: string; name: string; fileName
 export const followUser = (body: { user_id: number | string; follow_type: boolean }) =>
   request.private.post(apiUrls.FOLLOW_USER, body);
 export const getMyFollowUsers = (page: number) =>
-  request.private.get<{ user: RawUser[]; paginate_item: PaginateItem }>(apiUrls.MY_FOLLOW_USERS, { page, per_page: 15 });
+  request.private.get<FollowedUsersPage>(apiUrls.MY_FOLLOW_USERS, { page, per_page: 15 });
 export const getVisitUserInfo = (id: number | string) => request.autoPrivate.get<UserAnswerData>(apiUrls.GET_VISIT_USER_INFO(id));
 export const visitUser = (id: number | string) => request.private.post(apiUrls.VISIT_USER(id));
 export const markVisitUser = (id: number | string) => request.private.get(apiUrls.MARK_VISIT_USER(id));

@@ -2,6 +2,7 @@
 import type { Loading } from '@/services/loading';
 import type { ApiAnswer, BytesAnswer } from '@/services/request';
 import type { Paged } from '@/services/pagination';
+import type { PageData } from '@/services/pagedLoad';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
 
 /** The `data` of the sign-in answer, kept whole in storage under `session`. */
@@ -59,6 +60,11 @@ export interface UserInfo extends RawUser {
 
 export interface UserAnswerData {
   user: RawUser;
+}
+
+/** A page of the members the signed-in member follows. */
+export interface FollowedUsersPage extends PageData {
+  user?: RawUser[];
 }
 
 /** A mission as the back end sends it. */

@@ -8,21 +8,18 @@ import { useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
-import { MemberContent, MINE_TABS_THRESHOLD, useHeaderScroll, useMemberContent } from '@/components/MemberContent';
-import { DEFAULT_STATUS_BAR, NavBar, navBarHeight } from '@/components/NavBar';
+import { MemberContent, MemberHeader, MINE_TABS_THRESHOLD, useHeaderScroll, useMemberContent } from '@/components/MemberContent';
+import { NavBar } from '@/components/NavBar';
 import { ServiceEntry } from '@/components/ServiceEntry';
 import { SignInCover } from '@/components/SignInCover';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { i18n } from '@/locales';
 import { selectUserInfo } from '@/models/account/selectors';
 import { checkLogin } from '@/utils/checkLogin';
-import { formatImageUrl } from '@/utils/format';
 import { MENU, inviteShareData, membershipEnd, menuIcon, menuQuery, mineImage, pointsBadge } from './menu';
 import './index.css';
 
 export const config = { navigationBarTitleText: '我的' };
-
-export const LAZY_INTRO = '这家伙很懒，什么都没留下~';
 
 /** Opens a page for a member only: a visitor is led to sign in. */
 const gotoSignedIn = (route: string, query?: Record<string, string>) => {
@@ -33,7 +30,6 @@ export default function Vip() {
   const login = useAppSelector((state) => state.account.login);
   const member = useAppSelector(selectUserInfo);
   const talentPassed = useAppSelector((state) => (state.account.talentData as { aasm_state?: string }).aasm_state === 'passed');
-  const statusBar = useAppSelector((state) => state.utils.systemInfo.statusBarHeight ?? DEFAULT_STATUS_BAR);
   const scroll = useHeaderScroll(MINE_TABS_THRESHOLD);
   const content = useMemberContent('mine');
 
@@ -53,7 +49,6 @@ export default function Vip() {
     content.onScroll(event);
   };
 
-  const background = login ? formatImageUrl(member.avatar) : '';
   const isMember = login && member.is_member === true;
 
   return (
@@ -66,54 +61,38 @@ export default function Vip() {
         )}
       </NavBar>
       <div className="vip-scroll" onScroll={onScroll}>
-        <header className="vip-header" style={{ paddingTop: navBarHeight(statusBar) }}>
-          {background && <img className="vip-header-blur" src={background} alt="" aria-hidden="true" />}
-          <div className="vip-card">
-            <Avatar image={member.avatar} sizeAvatar={164} isMember={isMember} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />
-            <div className="vip-who">
-              {login ? (
-                <>
-                  <div className="vip-name" data-testid="member-name">
-                    {member.name ?? ''}
-                  </div>
-                  <div className="vip-tags">
-                    {talentPassed && (
-                      <button type="button" className="vip-tag vip-tag--talent" onClick={() => handleGoto(routes.partnerHelpTalentInformation, { id: member.specialist?.id })}>
-                        认证达人
-                      </button>
-                    )}
-                    {isMember && <span className="vip-tag vip-tag--member">Tavrin权益到期时间：{membershipEnd(member.expires_at)}</span>}
-                  </div>
-                  <div className="vip-days">已加入俱乐部{member.register_days ?? ''}天</div>
-                </>
-              ) : (
-                <div className="vip-name vip-name--login">{i18n('vip_level_0_long')}</div>
-              )}
-            </div>
-            <div className="vip-tools">
+        <MemberHeader
+          background={login ? member.avatar : null}
+          avatar={<Avatar image={member.avatar} sizeAvatar={164} isMember={isMember} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />}
+          name={login ? (member.name ?? '') : i18n('vip_level_0_long')}
+          tags={
+            login && (talentPassed || isMember) ? (
+              <>
+                {talentPassed && (
+                  <button type="button" className="member-header-tag vip-tag--talent" onClick={() => handleGoto(routes.partnerHelpTalentInformation, { id: member.specialist?.id })}>
+                    认证达人
+                  </button>
+                )}
+                {isMember && <span className="member-header-tag vip-tag--member">Tavrin权益到期时间：{membershipEnd(member.expires_at)}</span>}
+              </>
+            ) : null
+          }
+          days={login ? `已加入俱乐部${member.register_days ?? ''}天` : undefined}
+          aside={
+            <>
               <button type="button" className="vip-tool" aria-label="设置" onClick={() => handleGoto(routes.userSetting)}>
                 <SetOutline />
               </button>
               <ServiceEntry className="vip-tool" name={member.name} avatar={member.avatar}>
                 <MessageOutline aria-label="客服" />
               </ServiceEntry>
-            </div>
-          </div>
-          <p className="vip-intro" data-testid="member-intro">
-            {(login && member.intro) || LAZY_INTRO}
-          </p>
-          <div className="vip-counters">
-            {login && (
-              <span className="vip-counter">
-                <b>{member.following_count ?? ''}</b>关注
-              </span>
-            )}
-            <span className="vip-counter">
-              <b>{login ? (member.visits_count ?? '') : ''}</b>来访
-            </span>
-          </div>
+            </>
+          }
+          intro={login ? member.intro : null}
+          counters={login ? [{ label: '关注', value: member.following_count ?? '' }, { label: '来访', value: member.visits_count ?? '' }] : [{ label: '来访', value: '' }]}
+        >
           {!login && <SignInCover />}
-        </header>
+        </MemberHeader>
 
         <section className="vip-entries">
           <button type="button" className="vip-entry" onClick={() => gotoSignedIn(routes.taskCore)}>
