@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { openApp, topPagePath, topQuery } from './support/app';
+import { layerPaths, openApp, topPagePath, topQuery } from './support/app';
 import { control, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone, signOutFromMine } from './support/member';
 import { confirmWeChat, weChatSheet } from './support/wechat';
@@ -55,8 +55,9 @@ describe('我的 for a visitor', () => {
       await back();
       await top('vip');
     }
+    // No guard on the badge: the points history opens, and it leads the visitor to sign in itself.
     await mine().locator('.vip-points').click();
-    await top('sub_shopping/integralDetailed');
+    await expect.poll(async () => (await layerPaths(page)).slice(-2)).toEqual(['sub_shopping/integralDetailed', 'sub_reg/regLogin']);
   });
 });
 
@@ -67,7 +68,7 @@ describe('我的 for a member', () => {
     await expect.poll(() => mine().locator('.vip-tag--talent').count()).toBe(1);
     expect(await mine().locator('.vip-tag--member').innerText()).toMatch(/^Tavrin权益到期时间：\d{4}-\d{2}-\d{2}$/);
     expect(await mine().locator('.member-header-days').innerText()).toMatch(/^已加入俱乐部\d+天$/);
-    expect(await mine().locator('.member-header-counter').allInnerTexts()).toEqual(['1关注', '12来访']);
+    expect(await mine().locator('.member-header-counter').allInnerTexts()).toEqual(['35关注', '12来访']);
     expect(await mine().locator('.vip-entry').allInnerTexts()).toEqual(['任务中心\n做任务，获羽积分', '续费Tavrin\nTavrin“0加价”']);
     expect(await mine().locator('.vip-menu-item img').first().getAttribute('src')).toMatch(/menu-1\.svg$/);
 
@@ -216,5 +217,41 @@ describe('the member\'s posts on 我的', () => {
     await mine().locator('.list-row-empty').waitFor();
     expect(await cards().count()).toBe(0);
     expect(await mine().locator('.list-row-no-more').count()).toBe(0);
+  });
+});
+
+describe('the member\'s help questions and answers on 我的', () => {
+  const card = (id: number) => mine().locator(`.help-card[data-id="${id}"]`);
+  const tab = (name: string) => mine().getByRole('tab', { name, exact: true });
+
+  it('each tab loads its first page; own questions show their review and the deadline warning; one under review opens the composer', async () => {
+    await openMine(MEMBERS.lin.id);
+    await expect.poll(() => cards().count()).toBe(10);
+
+    await tab('求助').click();
+    await card(9009).waitFor();
+    expect(await pagesAsked('/api/v1/user_assist_posts')).toEqual(['1']);
+    // Due in 10 h: the warning; in 72.5 h: no status at all; refused by the system: under review.
+    expect(await card(9009).locator('.help-status-label').innerText()).toBe('即将到期');
+    expect(await card(9009).locator('.help-status-hint').innerText()).toBe('建议您提高悬赏或延长截止日期');
+    expect(await card(9002).locator('.help-status').count()).toBe(0);
+    expect(await card(9028).locator('.help-status-label').innerText()).toBe('待审核');
+    // Only a passed question has a follow button.
+    expect(await card(9026).locator('.follow-user-btn').count()).toBe(0);
+    expect(await card(9009).locator('.follow-user-btn').count()).toBe(1);
+
+    await card(9026).click();
+    await top('sub_social/createPost');
+    expect(await topQuery(page)).toEqual({ id: '9026', type: 'helpPost' });
+    await back();
+    await top('vip');
+
+    await tab('回答').click();
+    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/assist_posts/my_assist_post_replies')).map((entry) => Object.fromEntries(new URLSearchParams(entry.search)))).toEqual([
+      expect.objectContaining({ page: '1', filter_type: 'all' }),
+    ]);
+    await tab('发布').click();
+    await expect.poll(() => cards().count()).toBe(10);
+    expect(await pagesAsked('/api/v1/posts')).toEqual(['1', '1']);
   });
 });

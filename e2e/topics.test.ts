@@ -59,12 +59,14 @@ describe('the topics list', () => {
     expect(await rankRows().first().locator('.topic-rank-number').innerText()).toBe('1');
   });
 
-  it('before a choice page 2 asks for an empty category by heat; the end shows no more', async () => {
+  it('before a choice the next pages ask for an empty category by heat; the end shows no more', async () => {
     await openTopics();
     await scrollToEnd('.topics-scroll');
-    await expect.poll(() => rankRows().count()).toBe(15);
+    await expect.poll(() => rankRows().count()).toBe(20);
+    await scrollToEnd('.topics-scroll');
+    await expect.poll(() => rankRows().count()).toBe(25);
     await layer().locator('.list-row-no-more').waitFor();
-    expect(await topicsAsked()).toEqual(['page=1&order_by=hot', 'page=2&category_id=&order_by=hot']);
+    expect(await topicsAsked()).toEqual(['page=1&order_by=hot', 'page=2&category_id=&order_by=hot', 'page=3&category_id=&order_by=hot']);
   });
 
   it('a chip asks for its category alone, its page 2 by heat; a one-page category ends at once; the arrow unfolds the chips', async () => {

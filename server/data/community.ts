@@ -201,7 +201,8 @@ function sampleTopics(): TopicRecord[] {
     title,
     content: `${title}：分享你的故事，和伙伴们一起交流。`,
     cover: picture(COLOURS[i % COLOURS.length], '#111111', `#${i + 1}`, 300, 300),
-    categoryId: i < 11 ? 1 : i < 13 ? 2 : 3,
+    // 林一's further topics stand under no category chip.
+    categoryId: i < 11 ? 1 : i < 13 ? 2 : i < 15 ? 3 : 4,
     heat_level: heatOf(i),
     hostId: hosts[i],
     baseFollows: Math.max(40 - i * 2, 1),

@@ -2,7 +2,7 @@
 // phone binding, follows, visits and QR pictures (talent records are partner help's; missions and
 // check-in are ./points; gift cards the wallet's).
 import { Router, type HandlerResult, type RequestContext } from '../router';
-import { asText as text, fail } from '../http';
+import { asText as text, fail, paged } from '../http';
 import { issueSession, revokeSession } from '../sessions';
 import { jpegOfDataAddress, readMemberChanges } from './memberFields';
 import { keepPicture } from './images';
@@ -96,16 +96,6 @@ function signIn(ctx: RequestContext): HandlerResult {
   return { data: session(member, !known, openid === WECHAT_ACCOUNTS.exist) };
 }
 
-function paginate<T>(records: T[], pageText: unknown, perPageText: unknown, per = 15) {
-  const perPage = Math.max(1, Number(perPageText) || per);
-  const page = Math.max(1, Number(pageText) || 1);
-  const total_pages = Math.max(1, Math.ceil(records.length / perPage));
-  return {
-    records: records.slice((page - 1) * perPage, page * perPage),
-    paginate_item: { current_page: page, total_pages, total_count: records.length },
-  };
-}
-
 export const accountRouter = new Router();
 
 accountRouter.post('/api/v1/sessions.json', 'public', signIn);
@@ -128,8 +118,8 @@ accountRouter.get('/api/v1/users/is_follow_user', 'private', (ctx) => ({
 }));
 
 accountRouter.get('/api/v1/users/my_followed_users', 'private', (ctx) => {
-  const { records, paginate_item } = paginate(followedBy(ctx.userId!), ctx.query.page, ctx.query.per_page);
-  return { data: { user: records.map((m) => publicUser(m, ctx.userId)), paginate_item } };
+  const perPage = Math.max(1, Math.floor(Number(ctx.query.per_page)) || 15);
+  return { data: paged('user', followedBy(ctx.userId!).map((m) => publicUser(m, ctx.userId)), ctx.query.page, perPage) };
 });
 
 accountRouter.post('/api/v1/users/follow_user', 'private', (ctx) => {
