@@ -8,6 +8,7 @@ import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app
 import { requestLog } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
+import { pullToRefresh } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -44,21 +45,6 @@ async function openSearch(query: Record<string, string>, memberId?: number) {
 async function confirmText(text: string) {
   await bar().fill(text);
   await bar().press('Enter');
-}
-
-/** A pull from the top of the results, released far enough down to refresh. */
-async function pullToRefresh() {
-  await searchPage()
-    .locator('.search2-scroll')
-    .evaluate((element) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
-      const send = (type: string, y: number, touches: boolean) =>
-        element.dispatchEvent(new TouchEvent(type, { touches: touches ? [touch(y)] : [], changedTouches: [touch(y)], bubbles: true, cancelable: true }));
-      send('touchstart', 100, true);
-      send('touchmove', 110, true);
-      send('touchmove', 260, true);
-      send('touchend', 260, false);
-    });
 }
 
 describe('searching', () => {
@@ -129,7 +115,7 @@ describe('searching', () => {
     await openSearch({ q: '读书' });
     await expect.poll(() => results().count()).toBe(1);
     await bar().fill('');
-    await pullToRefresh();
+    await pullToRefresh(searchPage().locator('.search2-scroll'));
     await expect.poll(async () => (await searches()).length).toBe(2);
     expect((await searches())[1]).toEqual({ kind: 'Post', q: '读书', page: '1', perPage: '10' });
     await searchPage().locator('.post-card[data-id="8"]').waitFor();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { openApp, topPagePath, topQuery } from './support/app';
 import { clearSwitch, control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { useJourney } from './support/journey';
+import { pullToRefresh, scrollToEnd as scrollListToEnd } from './support/scroll';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { confirmWeChat, weChatSheet } from './support/wechat';
 
@@ -34,14 +35,7 @@ async function openFromMenu(memberId: number, item: string, path: string) {
   await top(path);
 }
 
-async function scrollToEnd(selector: string) {
-  await layer()
-    .locator(selector)
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
-    });
-}
+const scrollToEnd = (selector: string) => scrollListToEnd(layer().locator(selector));
 
 describe('the members the member follows', () => {
   const rows = () => layer().locator('.followed-member');
@@ -164,20 +158,6 @@ describe('the liked posts', () => {
   const cards = () => layer().locator('.post-card');
   const scroller = '.my-star-post-scroll';
 
-  /** A pull from the top of the cards, released far enough down to refresh. */
-  const pullToRefresh = () =>
-    layer()
-      .locator(scroller)
-      .evaluate((element) => {
-        const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: 100, clientY: y });
-        const send = (type: string, y: number, touches: boolean) =>
-          element.dispatchEvent(new TouchEvent(type, { touches: touches ? [touch(y)] : [], changedTouches: [touch(y)], bubbles: true, cancelable: true }));
-        send('touchstart', 100, true);
-        send('touchmove', 110, true);
-        send('touchmove', 260, true);
-        send('touchend', 260, false);
-      });
-
   it('pages through three pages; a pull from the top leaves page 1 and paging starts again', async () => {
     await openFromMenu(MEMBERS.lin.id, '喜欢的内容', 'sub_user/myStarPost');
     expect(await topQuery(page)).toEqual({ type: 'myStarPost' });
@@ -190,7 +170,7 @@ describe('the liked posts', () => {
     await layer().locator('.list-row-no-more').waitFor();
 
     await layer().locator(scroller).evaluate((element) => element.scrollTo(0, 0));
-    await pullToRefresh();
+    await pullToRefresh(layer().locator(scroller));
     await expect.poll(() => pagesAsked(LIKED)).toEqual(['1', '2', '3', '1']);
     await expect.poll(() => cards().count()).toBe(10);
     await scrollToEnd(scroller);

@@ -6,6 +6,7 @@ import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app';
 import { clearSwitch, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
+import { scrollToEnd as scrollListToEnd } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -24,14 +25,7 @@ const topicsAsked = async () => (await requestLog(journey.server, TOPICS)).map((
 const stateOf = <T>(read: (state: Record<string, Record<string, unknown>>) => T) =>
   withApp(page, (app, source) => (new Function(`return (${source as string})`)() as (s: unknown) => unknown)(app.getState()), read.toString()) as Promise<T>;
 
-async function scrollToEnd(selector: string) {
-  await layer()
-    .locator(selector)
-    .evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-      element.dispatchEvent(new Event('scroll'));
-    });
-}
+const scrollToEnd = (selector: string) => scrollListToEnd(layer().locator(selector));
 
 async function openTopics(member = false) {
   page = member ? await phoneAs(journey.browser, MEMBERS.lin.id) : (await openPhone(journey.browser)).page;
