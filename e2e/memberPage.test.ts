@@ -110,13 +110,14 @@ describe('a member\'s page opened by another member', () => {
     expect(await followsSent()).toBe(1);
     expect(await topPagePath(page)).toBe('vip/visitUserInfo');
     await clearSwitch(journey.server);
+    // The service client holds back the same write for 500 ms after its answer.
+    await page.waitForTimeout(600);
 
     await setSwitch(journey.server, `/api/v1/assist_posts/${await question.getAttribute('data-id')}/update_star`, 'error', { times: 1 });
     await control.click();
     await expect.poll(followsSent).toBe(2);
     await expect.poll(() => control.getAttribute('aria-busy')).toBe('false');
     expect(await control.innerText()).toBe('已关注');
-    // The service client holds back the same write for 500 ms after its answer.
     await page.waitForTimeout(600);
     await control.click();
     await expect.poll(() => control.innerText()).toContain('关注问题');
