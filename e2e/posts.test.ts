@@ -238,15 +238,15 @@ describe('the post’s more-options sheet', () => {
 });
 
 describe('a comment thread', () => {
-  const answers = () => thread().locator('.thread-answer');
+  const answers = () => thread().locator('.thread-row');
   const sheet = () => page.getByRole('dialog', { name: '回复' });
 
   it('shows "回复@" before an answer to an answer; a tap on its text opens the sheet for its author; spaces keep it open; the backdrop drops the text', async () => {
     await openThread({ commentId: THREAD.heading, postId: THREAD.post });
-    expect(await answers().nth(0).locator('.thread-answer-text').innerText()).toBe('我也想去，算我一个');
-    expect(await answers().nth(1).locator('.thread-answer-text').innerText()).toBe('回复@钱六：好的，周六早上八点集合');
+    expect(await answers().nth(0).locator('.thread-row-text').innerText()).toBe('我也想去，算我一个');
+    expect(await answers().nth(1).locator('.thread-row-text').innerText()).toBe('回复@钱六：好的，周六早上八点集合');
 
-    await answers().nth(1).locator('.thread-answer-text').click();
+    await answers().nth(1).locator('.thread-row-text').click();
     expect(await sheet().innerText()).toContain('评论给陈三(作者)');
     const text = sheet().getByPlaceholder('说点什么...');
     await text.fill('   ');
@@ -258,18 +258,18 @@ describe('a comment thread', () => {
     await text.fill('草稿');
     await page.locator('.reply-sheet .adm-mask').click({ position: { x: 10, y: 10 } });
     await sheet().waitFor({ state: 'hidden' });
-    await answers().nth(1).locator('.thread-answer-text').click();
+    await answers().nth(1).locator('.thread-row-text').click();
     expect(await sheet().getByPlaceholder('说点什么...').inputValue()).toBe('');
   });
 
   it('a reply from the sheet goes to that answer and shows once, naming its addressee', async () => {
     await openThread({ commentId: THREAD.heading, postId: THREAD.post });
-    await answers().nth(1).locator('.thread-answer-text').click();
+    await answers().nth(1).locator('.thread-row-text').click();
     await sheet().getByPlaceholder('说点什么...').fill('收到');
     await sheet().getByRole('button', { name: '发送' }).click();
     await sheet().waitFor({ state: 'hidden' });
     await expect.poll(() => answers().filter({ hasText: '收到' }).count()).toBe(1);
-    expect(await answers().filter({ hasText: '收到' }).locator('.thread-answer-text').innerText()).toBe('回复@陈三：收到');
+    expect(await answers().filter({ hasText: '收到' }).locator('.thread-row-text').innerText()).toBe('回复@陈三：收到');
     const [reply] = await commentsSent();
     expect(reply.body).toMatchObject({ target_type: 'Post', target_id: String(THREAD.post), reply_id: THREAD.answerToAnswer, body: '收到' });
   });
@@ -294,7 +294,7 @@ describe('a comment thread', () => {
     await thread().locator('.thread-heading').waitFor();
     await bar().locator('input').fill('自己的回答');
     await bar().getByRole('button', { name: '发送' }).click();
-    const mine = answers().filter({ hasText: '自己的回答' }).and(thread().locator('.thread-answer:not(.is-local)'));
+    const mine = answers().filter({ hasText: '自己的回答' }).and(thread().locator('.thread-row:not(.is-local)'));
     await mine.waitFor();
     await openSheetOf(mine);
     await page.locator('.opts-sheet-item', { hasText: '删除' }).click();

@@ -12,6 +12,7 @@ import { localRowOf, useLocalRow, type LocalRow } from '@/components/CommentBar/
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { JoinGroupModal } from '@/components/JoinGroupModal';
 import { MoreBtn } from '@/components/MoreBtn';
+import { ThreadRow } from '@/components/ThreadRow';
 import { NavBar } from '@/components/NavBar';
 import { ReplyUserComment, type ReplySent } from '@/components/ReplyUserComment';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
@@ -21,7 +22,7 @@ import { useShownAgain, useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
 import { formatPreview } from '@/utils/text';
-import { addresseeText, threadOf, threadSharePath, writtenRows } from './thread';
+import { threadOf, threadSharePath, writtenRows } from './thread';
 import './index.css';
 
 export const config = { navigationBarTitleText: '更多评论' };
@@ -35,38 +36,6 @@ interface SentAnswer extends LocalRow {
 }
 
 type SheetTarget = ContentTarget & Record<string, unknown>;
-
-interface AnswerRowProps {
-  avatar?: string;
-  isMember?: boolean;
-  userId?: number;
-  name?: string;
-  replyTo?: string;
-  body: string;
-  time: string;
-  onText?: () => void;
-  onMore: () => void;
-  local?: boolean;
-}
-
-function AnswerRow({ avatar, isMember, userId, name, replyTo, body, time, onText, onMore, local = false }: AnswerRowProps) {
-  return (
-    <div className={`thread-answer ${local ? 'is-local' : ''}`.trim()}>
-      <Avatar sizeAvatar={34} type="comment" isMember={isMember} userId={userId} image={avatar} />
-      <div className="thread-answer-main">
-        <div className="thread-name">{name}</div>
-        <p className="thread-answer-text" role={onText ? 'button' : undefined} onClick={onText}>
-          {addresseeText({ name: replyTo })}
-          {formatPreview(body, 'full')}
-        </p>
-        <div className="thread-answer-foot">
-          <span className="thread-time">{time}</span>
-          <MoreBtn onClick={onMore} />
-        </div>
-      </div>
-    </div>
-  );
-}
 
 export default function CommentsPage() {
   const dispatch = useAppDispatch();
@@ -156,7 +125,7 @@ export default function CommentsPage() {
         </section>
         <section className="thread-answers">
           {(thread.children ?? []).map((answer: Reply) => (
-            <AnswerRow
+            <ThreadRow
               key={answer.id}
               avatar={answer.user?.avatar}
               isMember={answer.user?.is_member}
@@ -172,7 +141,7 @@ export default function CommentsPage() {
             />
           ))}
           {sentAnswer && (
-            <AnswerRow
+            <ThreadRow
               local
               avatar={sentAnswer.avatar}
               name={sentAnswer.name}

@@ -12,8 +12,5 @@ export const threadOf = (current: unknown, commentId: string): Reply | null =>
 export const threadSharePath = (query: { commentId: string; postId: string; type: string }, inviteCode: string | null | undefined): string =>
   `/pages/${routes.comments}/index?commentId=${query.commentId}&postId=${query.postId}&type=${query.type}&share_by=${inviteCode ?? ''}`;
 
-/** What goes before an answer's text: "回复@name：" when it answers another answer. */
-export const addresseeText = (replyUser: { name?: string } | null | undefined): string => (replyUser?.name ? `回复@${replyUser.name}：` : '');
-
 /** The answers as the local-row rule reads them. */
 export const writtenRows = (thread: Reply | null): WrittenRow[] => (thread?.children ?? []).map((answer) => ({ author: answer.user?.id, body: answer.body }));
