@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath } from './support/app';
-import { CIRCLES } from './support/circles';
+import { CIRCLES, CIRCLE_PAGES } from './support/circles';
 import { requestLog, setDelay, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
@@ -28,6 +28,8 @@ const MANAGED_POST = 43;
 /** Post 55 lies in a circle 林一 is not in; post 10 in the shop circle. */
 const OUTSIDER_POST = 55;
 const SHOP_POST = 10;
+/** Post 60 lies in circle 21, which takes a join as an application. */
+const INVITE_CIRCLE_POST = 60;
 
 const layer = (path: string) => page.locator(`.page-layer:last-child [path="${path}"]`);
 const post = () => layer(POST_PAGE);
@@ -155,6 +157,21 @@ describe('commenting on a post', () => {
     expect(await shownMessages(page)).not.toContain('操作失败');
     expect(await bar().locator('input').inputValue()).toBe('想加入讨论');
     await messageShown('加入圈子成功');
+  });
+
+  it('as a member in no circle, a comment on a post of an "invite" circle refused with "001301" shows no error; the prompt applies to join', async () => {
+    page = await phoneAs(journey.browser, MEMBERS.qian.id);
+    await recordMessages(page.context());
+    await openApp(page, journey.server.url, `/pages/${POST_PAGE}/index?id=${INVITE_CIRCLE_POST}`, POST_PAGE);
+    await memberLoaded(page);
+    await post().locator('.post-detail-article').waitFor();
+    await typeInBar('想参加下次聚会');
+    await dialogButton('加入圈子后才能评论哦~', '加入圈子').click();
+    await messageShown('申请已提交，请耐心等待管理员审批通过~');
+    const [comment] = await commentsSent();
+    expect(comment.body).toMatchObject({ target_type: 'Post', target_id: String(INVITE_CIRCLE_POST), groupId: CIRCLE_PAGES.managed, body: '想参加下次聚会' });
+    expect((await asked(`/api/v1/circles/${CIRCLE_PAGES.managed}/join_circle`)).map((entry) => entry.status)).toEqual([200]);
+    expect((await shownMessages(page)).filter((text) => text.includes('加入圈子后才能评论') || text === '操作失败')).toEqual([]);
   });
 });
 

@@ -17,6 +17,15 @@ export interface LocalRow {
   seen: number;
 }
 
+/** A local row as the pages draw it: the member's picture and name, and whom it answered. */
+export interface SentRow extends LocalRow {
+  avatar: string;
+  name: string;
+  isMember?: boolean;
+  /** The member it answered; empty or absent for none. */
+  replyTo?: string;
+}
+
 const same = (a: Id | null | undefined, b: Id | null | undefined) => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 /** The member's rows that hold the body (a back end may trim what it keeps). */

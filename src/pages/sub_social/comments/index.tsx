@@ -8,7 +8,7 @@ import { useWriteGuard } from '@/app/writeGuard';
 import { Avatar } from '@/components/Avatar';
 import { CommentBar } from '@/components/CommentBar';
 import { answerToHeading, sendComment } from '@/components/CommentBar/comment';
-import { localRowOf, useLocalRow, type LocalRow } from '@/components/CommentBar/localRow';
+import { localRowOf, useLocalRow, type SentRow } from '@/components/CommentBar/localRow';
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { JoinGroupModal } from '@/components/JoinGroupModal';
 import { MoreBtn } from '@/components/MoreBtn';
@@ -27,14 +27,6 @@ import './index.css';
 
 export const config = { navigationBarTitleText: '更多评论' };
 
-/** The answer last sent from this page, shown under the thread until the thread holds it. */
-interface SentAnswer extends LocalRow {
-  avatar: string;
-  name: string;
-  /** Whom it answered: nobody from the bar, the answer's author from the sheet. */
-  replyTo: string;
-}
-
 type SheetTarget = ContentTarget & Record<string, unknown>;
 
 export default function CommentsPage() {
@@ -51,7 +43,7 @@ export default function CommentsPage() {
   const [content, setContent] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
   const [refresh, setRefresh] = useState(false);
-  const [sentAnswer, setSentAnswer] = useLocalRow<SentAnswer>(writtenRows(thread), userInfo.id);
+  const [sentAnswer, setSentAnswer] = useLocalRow<SentRow>(writtenRows(thread), userInfo.id);
 
   const load = (force = false, onSuccess?: () => void) =>
     dispatch({ type: 'post/queryCommentDetail', payload: commentId, force, ...(onSuccess ? { onSuccess } : {}) });
@@ -70,7 +62,7 @@ export default function CommentsPage() {
   });
 
   /** The local row of an answer sent now, against the thread as it stands. */
-  const answerRow = (body: string, replyTo: string): SentAnswer => {
+  const answerRow = (body: string, replyTo: string): SentRow => {
     const shown = threadOf(store.getState().post.currentComment, commentId);
     const { avatar = '', name = '', id: memberId } = selectUserInfo(store.getState());
     return { ...localRowOf(writtenRows(shown), memberId, body), avatar, name, replyTo };

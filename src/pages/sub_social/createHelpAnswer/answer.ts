@@ -13,6 +13,7 @@ export interface ComposerQuery {
   inviteCode?: string;
 }
 
+/** The `type` of an answer to a help request to a talent (the composer's and the answer page's). */
 export const TALENT_HELP = 'talentHelp';
 export const EMPTY_ANSWER_TEXT = '请填写内容';
 export const SENDING_ANSWER_TEXT = '提交中, 请稍后';

@@ -7,7 +7,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { CommentBar } from '@/components/CommentBar';
 import { answerToHeading, sendComment } from '@/components/CommentBar/comment';
-import { localRowOf, useLocalRow, type LocalRow } from '@/components/CommentBar/localRow';
+import { localRowOf, useLocalRow, type SentRow } from '@/components/CommentBar/localRow';
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { FollowUserBtn } from '@/components/FollowUserBtn';
 import { HelpAuthor } from '@/components/HelpAuthor';
@@ -34,14 +34,6 @@ export const config = { navigationBarTitleText: '帮助详情' };
 /** The question a shared answer opens is shared under the club's name. */
 const SHARE_TITLE = 'Quorvane俱乐部';
 
-/** The comment last sent from this page, shown after the comments until the answer holds it. */
-interface SentComment extends LocalRow {
-  avatar: string;
-  name: string;
-  isMember: boolean;
-  replyTo: string;
-}
-
 type SheetTarget = ContentTarget & Record<string, unknown>;
 
 export default function HelpAnswerDetailPage() {
@@ -58,7 +50,7 @@ export default function HelpAnswerDetailPage() {
   const [comment, setComment] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
   const [itemIsAnswer, setItemIsAnswer] = useState(false);
-  const [sentComment, setSentComment] = useLocalRow<SentComment>(writtenRows(answer), userInfo.id);
+  const [sentComment, setSentComment] = useLocalRow<SentRow>(writtenRows(answer), userInfo.id);
   const onShareSuccess = useShareSuccess();
 
   const load = (force = false, onSuccess?: () => void) =>
@@ -76,7 +68,7 @@ export default function HelpAnswerDetailPage() {
   });
 
   /** The local row of a comment sent now, against the comments as they stand. */
-  const commentRow = (body: string, replyTo: string): SentComment => {
+  const commentRow = (body: string, replyTo: string): SentRow => {
     const state = store.getState();
     const { avatar = '', name = '', is_member = false, id: memberId } = selectUserInfo(state);
     return { ...localRowOf(writtenRows(threadOf(state.post.currentComment, id)), memberId, body), avatar, name, isMember: Boolean(is_member), replyTo };

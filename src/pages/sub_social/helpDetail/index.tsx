@@ -9,7 +9,7 @@ import { routes } from '@/app/routes';
 import { useDidShow, useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { Avatar } from '@/components/Avatar';
-import { useLocalRow, type LocalRow } from '@/components/CommentBar/localRow';
+import { useLocalRow, type SentRow } from '@/components/CommentBar/localRow';
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { FollowHelpBtn } from '@/components/FollowHelpBtn';
 import { FooterBar } from '@/components/FooterBar';
@@ -37,13 +37,6 @@ import { circleIdOf, deadlineText, hasFullText, helpSharePath, helpShareTitle, m
 import './index.css';
 
 export const config = { navigationBarTitleText: '求助详情' };
-
-/** The answer the composer has just sent, shown after the answers until they hold it. */
-interface SentAnswer extends LocalRow {
-  avatar: string;
-  name: string;
-  isMember: boolean;
-}
 
 type SheetTarget = ContentTarget & Record<string, unknown>;
 
@@ -140,7 +133,7 @@ export default function HelpDetailPage() {
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
   const [moreOptType, setMoreOptType] = useState<'AssistPost' | 'Reply'>('AssistPost');
   const [showAwardModal, setShowAwardModal] = useState(false);
-  const [sentAnswer, setSentAnswer] = useLocalRow<SentAnswer>(writtenRows(question), userInfo.id);
+  const [sentAnswer, setSentAnswer] = useLocalRow<SentRow>(writtenRows(question), userInfo.id);
   const onShareSuccess = useShareSuccess();
 
   const load = (force = false) => (id ? dispatch({ type: 'helpPost/queryHelpPostsDetail', payload: id, force }) : undefined);

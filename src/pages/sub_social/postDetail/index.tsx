@@ -12,7 +12,7 @@ import { Avatar } from '@/components/Avatar';
 import { Carousel, slidePicture } from '@/components/Carousel';
 import { CommentBar } from '@/components/CommentBar';
 import { commentOnTarget, sendComment } from '@/components/CommentBar/comment';
-import { localRowOf, useLocalRow, type LocalRow } from '@/components/CommentBar/localRow';
+import { localRowOf, useLocalRow, type SentRow } from '@/components/CommentBar/localRow';
 import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
 import { FollowUserBtn } from '@/components/FollowUserBtn';
 import { JoinGroupModal } from '@/components/JoinGroupModal';
@@ -37,12 +37,6 @@ import { circleOf, hasFullText, isCircleAdmin, postOf, postSharePath, replyLines
 import './index.css';
 
 export const config = { navigationBarTitleText: '' };
-
-/** The comment last sent from this page, shown under the list until the list holds it. */
-interface SentRow extends LocalRow {
-  avatar: string;
-  name: string;
-}
 
 type SheetTarget = ContentTarget & Record<string, unknown>;
 
