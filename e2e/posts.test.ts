@@ -119,7 +119,8 @@ describe('commenting on a post', () => {
     await setDelay(journey.server, 1500, { path: `/api/v1/posts/${THREAD.post}`, method: 'GET' });
     await typeInBar(' hi ');
     await expect.poll(async () => (await commentsSent()).map((entry) => (entry.body as { body: string }).body)).toEqual([' hi ']);
-    expect((await shownMessages(page)).some((text) => text.startsWith('评论成功'))).toBe(true);
+    // The request is logged before its answer reaches the page: wait for the message.
+    await expect.poll(async () => (await shownMessages(page)).some((text) => text.startsWith('评论成功'))).toBe(true);
     await localRow().waitFor();
     expect(await localRow().innerText()).toContain('刚刚');
     expect(await heading().innerText()).toBe('评论 · 4');
