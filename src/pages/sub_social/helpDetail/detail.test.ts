@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssistPost } from '@/models/helpPost/types';
-import { hasFullText, mayRaise, sentAnswerOf } from './detail';
+import { hasFullText, helpSharePath, helpShareTitle, mayRaise, sentAnswerOf } from './detail';
 
 describe('the help question page’s rules', () => {
   it.each([
@@ -27,5 +27,12 @@ describe('the help question page’s rules', () => {
     ['no marker yet', '_LOADING_', null],
   ])('the composer’s marker: %s', (_name, marker, row) => {
     expect(sentAnswerOf(marker, '9009')).toEqual(row);
+  });
+
+  it('shares the question under its asker’s name, with the sharer’s code (empty for a visitor)', () => {
+    expect(helpShareTitle({ user: { name: '林一' } } as AssistPost)).toBe('分享一条林一发布的求助');
+    expect(helpShareTitle(null)).toBe('分享一条发布的求助');
+    expect(helpSharePath(9009, 'INV1001')).toBe('/pages/sub_social/helpDetail/index?id=9009&share_by=INV1001');
+    expect(helpSharePath('9009', null)).toBe('/pages/sub_social/helpDetail/index?id=9009&share_by=');
   });
 });
