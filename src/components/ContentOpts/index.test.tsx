@@ -95,7 +95,7 @@ describe('ContentOpts', () => {
     expect(message.success).toHaveBeenCalledWith('感谢您的反馈！');
     expect(actions).toContainEqual({ type: 'utils/updateState', payload: { showMoreOpts: false } });
     // The dialog hides after its closing animation, which takes longer on a busy machine.
-    await waitFor(() => expect(dialog).not.toBeVisible(), { timeout: 5000 });
+    await waitFor(() => expect(dialog).not.toBeVisible(), { timeout: 15_000 });
   });
 
   it.each([
