@@ -354,6 +354,27 @@ describe('a help request to a talent', () => {
   });
 });
 
+describe('a help request opened for editing', () => {
+  it('rejected: the reason, the talent without the arrow, and with no help cards left it is sent again for its question', async () => {
+    await control(journey.server, 'POST', `/members/${MEMBERS.lin.id}`, { help_card_count: 0 });
+    await open(`/pages/${COMPOSER}/index?type=talentHelp&id=7`, COMPOSER);
+    await expect.poll(() => layer().locator('.compose-reject').innerText()).toBe('驳回意见：内容不清晰，请补充');
+    await expect.poll(() => layer().locator('.compose-talent-name').innerText()).toMatch(/ · .+$/);
+    expect(await row('求助达人选择').locator('.compose-row-arrow').count()).toBe(0);
+    // editing needs no help card: no strip, and the button is not greyed
+    expect(await layer().locator('.compose-cards').count()).toBe(0);
+    await footer().click();
+    await expect.poll(() => footer().innerText()).toBe('开始人脉互助');
+    expect(await footer().getAttribute('data-greyed')).toBe('false');
+    await footer().click();
+    await expect.poll(() => footer().innerText()).toBe('已提交');
+    const demand = await control<{ demand: { assist_post: { id: number } } }>(journey.server, 'GET', '/partner-help/demands/7');
+    const [sent] = (await requestLog(journey.server)).filter((entry) => entry.method === 'PUT');
+    expect(sent.path).toBe(`/api/v1/user_assist_posts/${demand.demand.assist_post.id}`);
+    expect(sent.body).toMatchObject({ specialist_id: 5, specialist_category_id: 11, assist_type: 'one_to_one' });
+  });
+});
+
 describe('the chooser pages', () => {
   const TOPICS = 'sub_social/createPost/chooseTopic';
   const PLACE = 'sub_social/createPost/chooseLocation';

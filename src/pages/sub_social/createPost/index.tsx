@@ -219,7 +219,7 @@ export default function CreatePost() {
   // The points notice opens at once for a help question; a member record still on its way is
   // checked once it has come.
   useEffect(() => {
-    if (pointsChecked.current || kind !== 'helpPost' || editing) return;
+    if (pointsChecked.current || kind !== 'helpPost') return;
     if (userInfo.store_credit === undefined || userInfo.store_credit === null) return;
     pointsChecked.current = true;
     if (lacksPoints(userInfo)) setShowNotice(true);
