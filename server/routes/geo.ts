@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Settings } from '../../config/settings';
 import { sendJson } from '../http';
 import { Router } from '../router';
+import { provinces } from '../data/core';
 
 export interface RegionDistrict {
   id: number;
@@ -18,18 +19,8 @@ export interface RegionProvince extends RegionDistrict {
   cities: RegionCity[];
 }
 
-/** The region tree as the talent certification reads it: provinces, their cities, their districts. */
-export const REGIONS: RegionProvince[] = [
-  {
-    id: 440000,
-    name: '广东省',
-    cities: [
-      { id: 440100, name: '广州市', districts: [{ id: 440104, name: '越秀区' }, { id: 440106, name: '天河区' }] },
-      { id: 440300, name: '深圳市', districts: [{ id: 440304, name: '福田区' }, { id: 440305, name: '南山区' }] },
-    ],
-  },
-  { id: 310000, name: '上海市', cities: [{ id: 310100, name: '上海市', districts: [{ id: 310101, name: '黄浦区' }] }] },
-];
+/** The region tree as the talent certification reads it: the one sample tree of provinces, cities and districts. */
+export const REGIONS: RegionProvince[] = provinces;
 
 /** "lat,lng" → the pair, or null when it is not two numbers. */
 function point(value: unknown): [number, number] | null {

@@ -1,11 +1,11 @@
 // The bottom sheet in which a form picks up to five industry categories: the selector, then the
 // chosen categories as chips that a tap removes. The form owns the list: every change comes to it
 // through onSelect; "取消", "确定" and the cover are the form's to answer.
-import { Popup } from 'antd-mobile';
 import { useAppSelector } from '@/app/hooks';
 import type { CategoryTag } from '@/models/partnerHelp/types';
 import type { IndustryCategory } from '@/models/utils/types';
 import { IndustryTypeSelect } from '../IndustryTypeSelect';
+import { PickSheet } from '../PickSheet';
 import './index.css';
 
 export type PickedCategory = IndustryCategory | CategoryTag;
@@ -24,37 +24,23 @@ export interface IndustryPickPopupProps {
 
 export function IndustryPickPopup({ show = false, title, chosenTitle, selected, maxSelectCount = 5, onSelect, onCancel, onConfirm }: IndustryPickPopupProps) {
   const industry = useAppSelector((state) => state.utils.industry);
-  const safeBottom = useAppSelector((state) => state.utils.systemInfo.page?.safeAreaBottom ?? 0);
   return (
-    <Popup visible={show} onMaskClick={onCancel} bodyClassName="industry-pick" bodyStyle={{ paddingBottom: safeBottom }}>
-      <div role="dialog" aria-label={title}>
-        <header className="industry-pick-head">
-          <button type="button" onClick={onCancel}>
-            取消
-          </button>
-          <span className="industry-pick-title">{title}</span>
-          <button type="button" className="is-confirm" onClick={onConfirm}>
-            确定
-          </button>
-        </header>
-        <div className="industry-pick-body">
-          <IndustryTypeSelect industry={industry} selectedIndustry={selected as IndustryCategory[]} maxSelectCount={maxSelectCount} onSelect={onSelect} />
-          <section className="industry-pick-chosen" aria-label={chosenTitle}>
-            <h4>
-              {chosenTitle}
-              <span className="industry-pick-tip">最多选择五个类目</span>
-            </h4>
-            <div className="industry-pick-chips">
-              {selected.map((category) => (
-                <button key={category.id} type="button" onClick={() => onSelect(selected.filter((entry) => entry.id !== category.id))}>
-                  {category.name}
-                </button>
-              ))}
-            </div>
-          </section>
+    <PickSheet show={show} title={title} onCancel={onCancel} onConfirm={onConfirm} className="industry-pick">
+      <IndustryTypeSelect industry={industry} selectedIndustry={selected as IndustryCategory[]} maxSelectCount={maxSelectCount} onSelect={onSelect} />
+      <section className="industry-pick-chosen" aria-label={chosenTitle}>
+        <h4>
+          {chosenTitle}
+          <span className="industry-pick-tip">最多选择五个类目</span>
+        </h4>
+        <div className="industry-pick-chips">
+          {selected.map((category) => (
+            <button key={category.id} type="button" onClick={() => onSelect(selected.filter((entry) => entry.id !== category.id))}>
+              {category.name}
+            </button>
+          ))}
         </div>
-      </div>
-    </Popup>
+      </section>
+    </PickSheet>
   );
 }
 

@@ -14,11 +14,12 @@ import { FollowUserBtn } from '@/components/FollowUserBtn';
 import { FooterBar } from '@/components/FooterBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { PosterRenderer } from '@/components/PosterRenderer';
+import { TalentProgress } from '@/components/TalentProgress';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { isAccessOpen, profileAccessButton, showsExpiry } from '@/components/TalentListCard/access';
 import { useTalentHelp } from '@/components/TalentHelp';
 import { selectUserInfo } from '@/models/account/selectors';
-import type { Specialist, SpecialistDetailData } from '@/models/partnerHelp/types';
+import type { SpecialistDetailData } from '@/models/partnerHelp/types';
 import type { ApiAnswer } from '@/services/request';
 import { _LOADING_ } from '@/services/loading';
 import { isLoading } from '@/services/pagination';
@@ -27,7 +28,7 @@ import { checkLogin } from '@/utils/checkLogin';
 import { formatImageUrl } from '@/utils/format';
 import { showImagePreview } from '@/utils/imagePreview';
 import { getRouterParams } from '@/utils/routerParams';
-import { foldText, getImgData, progressSteps, talentShareData } from './profile';
+import { foldText, getImgData, talentShareData } from './profile';
 import posterBackground from './images/poster-bg.svg';
 import lockPicture from './images/lock.svg';
 import './index.css';
@@ -50,21 +51,6 @@ function Folded({ title, text, folded, onToggle }: { title: string; text: string
         )}
       </p>
     </section>
-  );
-}
-
-function Progress({ state }: { state: Specialist['aasm_state'] }) {
-  const { steps, lastConnector } = progressSteps(state);
-  return (
-    <ol className="talent-progress" aria-label="认证进度">
-      {steps.map((step, i) => (
-        <li key={step.label} className={[step.done && 'is-done', step.rejected && 'is-rejected'].filter(Boolean).join(' ')}>
-          {i > 0 && (i < 2 || lastConnector) && <span className="talent-progress-line" aria-hidden="true" />}
-          <span className="talent-progress-dot" aria-hidden="true" />
-          <span className="talent-progress-label">{step.label}</span>
-        </li>
-      ))}
-    </ol>
   );
 }
 
@@ -131,7 +117,7 @@ export default function TalentInformation() {
   return (
     <div className="talent-info">
       <NavBar title="达人资料" shareData={shareData} />
-      {isOwner && <Progress state={talent.aasm_state} />}
+      {isOwner && <TalentProgress state={talent.aasm_state} />}
       <header className="talent-info-head">
         <Avatar image={talent.user?.avatar} isMember={talent.user?.is_member} sizeAvatar={164} />
         <div className="talent-info-who">

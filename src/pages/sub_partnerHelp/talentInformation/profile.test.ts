@@ -1,5 +1,5 @@
 import type { Specialist } from '@/models/partnerHelp/types';
-import { foldText, getImgData, progressSteps, sharerName, talentShareData } from './profile';
+import { foldText, getImgData, sharerName, talentShareData } from './profile';
 
 const talent = (fields: Partial<Specialist> = {}): Specialist => ({
   id: 7,
@@ -15,19 +15,6 @@ const talent = (fields: Partial<Specialist> = {}): Specialist => ({
   is_show_user: false,
   is_used_service: false,
   ...fields,
-});
-
-describe('certification progress', () => {
-  it.each([
-    ['pending', '认证成功', false, false],
-    ['passed', '认证成功', true, false],
-    ['rejected', '审核驳回', true, true],
-  ] as const)('%s: third step %s, done %s, red %s; its connector only once decided', (state, label, done, red) => {
-    const { steps, lastConnector } = progressSteps(state);
-    expect(steps.slice(0, 2).every((s) => s.done)).toBe(true);
-    expect(steps[2]).toEqual({ label, done, rejected: red });
-    expect(lastConnector).toBe(done);
-  });
 });
 
 describe('folding at 66 characters', () => {

@@ -1,32 +1,12 @@
-// What the talent profile shows and shares, worked out from the records: certification steps,
-// folded texts, the share data and the poster's markup.
-import type { Id, OwnSpecialist, ReviewState, Specialist } from '@/models/partnerHelp/types';
+// What the talent profile shows and shares, worked out from the records: folded texts, the share
+// data and the poster's markup.
+import type { Id, OwnSpecialist, Specialist } from '@/models/partnerHelp/types';
 import type { UserInfo } from '@/models/account/types';
 import { isAccessOpen } from '@/components/TalentListCard/access';
 import { cutText } from '@/utils/text';
 import { escapeMarkup, isDrawableAddress } from '@/components/PosterRenderer/markup';
 
 export const PROFILE_PATH = 'sub_partnerHelp/talentInformation';
-
-export interface ProgressStep {
-  label: string;
-  done: boolean;
-  rejected?: boolean;
-}
-
-/** The owner's certification progress; the connector before the last step only once it is decided. */
-export function progressSteps(state: ReviewState | undefined): { steps: ProgressStep[]; lastConnector: boolean } {
-  const rejected = state === 'rejected';
-  const decided = rejected || state === 'passed';
-  return {
-    steps: [
-      { label: '提交成功', done: true },
-      { label: '审核中', done: true },
-      { label: rejected ? '审核驳回' : '认证成功', done: decided, rejected },
-    ],
-    lastConnector: decided,
-  };
-}
 
 export const FOLD_LENGTH = 66;
 
