@@ -63,6 +63,8 @@ export interface Settings {
   MEMBERSHIP_PICTURES: string;
   /** The folder of 我的's pictures (menu and entry icons) on the asset host. */
   MINE_IMAGES: string;
+  /** The share picture of the invitation page (a PNG): a path on the asset host or a full address. */
+  INVITATION_SHARE_IMAGE: string;
 }
 
 export const defaultSettings: Settings = {
@@ -103,6 +105,7 @@ export const defaultSettings: Settings = {
   CIRCLES_BANNER: '/images/community/circles-banner.svg',
   MEMBERSHIP_PICTURES: '/images/membership',
   MINE_IMAGES: '/images/mine',
+  INVITATION_SHARE_IMAGE: '/images/share.png',
 };
 
 /** Reads the settings from an environment record (APP_<NAME>), falling back to the defaults. */

@@ -3,15 +3,22 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useJourney } from './support/journey';
-import { openApp, withApp } from './support/app';
-import { control, requestLog } from './support/control';
+import { gotoPage, openApp, withApp } from './support/app';
+import { control, requestLog, setSwitch } from './support/control';
 import { memberLoaded, phoneAs } from './support/member';
+import { recordMessages, shownMessages } from './support/messages';
 import { confirmPicker, pickInColumn } from './support/picker';
+import { confirmWeChat, weChatSheet } from './support/wechat';
+import { avatar } from '../server/data/pictures';
 
 const journey = useJourney({ resetEach: true });
 
+const PAYING = 1001; // 13800000001: talent 501, invite code INV1001
 const NEVER_MEMBER = 1006; // 13800000004: no talent record
 const OAUTH = 'sub_user/talentOauth';
+const SHARE = 'sub_user/talentShare';
+const QRCODE = '/api/v1/users/invite_qrcode';
+const SHARE_REWARD = '/api/v1/user_missions/share_mission';
 
 let page: Page;
 const layer = () => page.locator('.page-layer:last-child');
@@ -187,6 +194,73 @@ describe('talent certification', () => {
     await confirmPicker(page);
     await expect.poll(messageText).toBe('开始时间不能小于结束时间');
     expect(await days.locator('.talent-oauth-hour-pick').innerText()).toBe('09:00 - 18:00');
+    await page.context().close();
+  });
+});
+
+describe('talent share poster', () => {
+  const poster = () => layer().getByRole('img', { name: '达人海报' });
+
+  async function openPoster(member = PAYING): Promise<void> {
+    page = await phoneAs(journey.browser, member);
+    await recordMessages(page.context());
+    await openApp(page, journey.server.url, `/pages/${SHARE}/index`, SHARE);
+    await memberLoaded(page);
+  }
+
+  it('a member with an avatar gets the poster after the code; 下载 saves it; a bar share earns the poster reward', async () => {
+    await control(journey.server, 'POST', `/members/${PAYING}`, { avatar: avatar(200, '林') });
+    await openPoster();
+    await expect.poll(async () => (await requestLog(journey.server, QRCODE)).length).toBe(1);
+    expect((await requestLog(journey.server, QRCODE))[0].search).toBe('');
+    await expect.poll(() => poster().getAttribute('src'), { timeout: 15_000 }).toMatch(/^data:image\/png;base64,/);
+
+    await button('下载').click();
+    await expect.poll(() => shownMessages(page)).toContain('保存成功');
+
+    await layer().getByRole('button', { name: '分享' }).click();
+    const sheet = weChatSheet(page);
+    expect(await sheet.locator('.wx-standin-detail').innerText()).toBe('达人分享');
+    expect(await sheet.getAttribute('data-path')).toBe('/pages/sub_user/talentOauth/index?uid=1001&share_by=INV1001');
+    await confirmWeChat(page);
+    await expect.poll(async () => (await requestLog(journey.server, SHARE_REWARD)).length).toBe(1);
+    const [reward] = await requestLog(journey.server, SHARE_REWARD);
+    expect(Object.fromEntries(new URLSearchParams(reward.search))).toEqual({ invite_code: 'INV1001', share_type: 'poster', locale: 'zh-cn' });
+    await expect.poll(() => shownMessages(page)).toContain('分享成功\n+5羽');
+
+    // The 微信 button shares the same card and asks for no reward.
+    await button('微信').click();
+    expect(await weChatSheet(page).getAttribute('data-path')).toBe('/pages/sub_user/talentOauth/index?uid=1001&share_by=INV1001');
+    await confirmWeChat(page);
+    await page.waitForTimeout(300);
+    expect(await requestLog(journey.server, SHARE_REWARD)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('no poster without an avatar, and none from a failed code; 下载 then fails', async () => {
+    page = await phoneAs(journey.browser, PAYING);
+    await recordMessages(page.context());
+    await openApp(page, journey.server.url);
+    await memberLoaded(page);
+    await withApp(page, (app) => {
+      const { userInfo } = app.getState().account as { userInfo: Record<string, unknown> };
+      app.dispatch({ type: 'account/updateState', payload: { userInfo: { ...userInfo, avatar: '' } } });
+    });
+    await gotoPage(page, SHARE);
+    await layer().locator('.talent-share-poster').waitFor();
+    await expect.poll(async () => (await requestLog(journey.server, QRCODE)).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await poster().count()).toBe(0);
+    expect(await page.locator('.poster-renderer').count()).toBe(0);
+    await button('下载').click();
+    await expect.poll(() => shownMessages(page)).toContain('请去个人设置开启相册授权');
+    await page.context().close();
+
+    await setSwitch(journey.server, QRCODE, '500');
+    await openPoster();
+    await expect.poll(async () => (await requestLog(journey.server, QRCODE)).length).toBe(2);
+    await page.waitForTimeout(500);
+    expect(await page.locator('.poster-renderer').count()).toBe(0);
     await page.context().close();
   });
 });

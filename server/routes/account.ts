@@ -244,10 +244,15 @@ accountRouter
     const member = findMember(Number(ctx.params.id));
     return member ? { data: { user: member } } : fail('404', '用户不存在', 404);
   })
-  // Body {store_credit?, help_card_count?, checkin_max_days?, invite_code?}: sets the member's points balance (decimals allowed), help cards, check-in streak and invite code ("" for none).
+  // Body {store_credit?, help_card_count?, checkin_max_days?, avatar?, invite_code?}: sets the member's points balance
+  // (decimals allowed), help cards, check-in streak, picture and invite code ("" for none).
   .control('POST', '/members/:id', (ctx) => {
     const member = findMember(Number(ctx.params.id));
     if (!member) return fail('404', '用户不存在', 404);
+    if (ctx.body.avatar !== undefined) {
+      if (typeof ctx.body.avatar !== 'string') return fail('400', 'avatar must be a text', 400);
+      member.avatar = ctx.body.avatar;
+    }
     for (const field of ['store_credit', 'help_card_count', 'checkin_max_days'] as const) {
       if (ctx.body[field] === undefined) continue;
       const value = Number(ctx.body[field]);

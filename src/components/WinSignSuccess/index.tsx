@@ -10,7 +10,8 @@ import type { UserInfo } from '@/models/account/types';
 import { savePhoto } from '@/platform/native';
 import type { BytesAnswer, TextAnswer } from '@/services/request';
 import { pointsImage } from '@/utils/pointsImages';
-import { downloadCodeAddress, getImgData, inviteCodeAddress, posterData, posterDate } from './poster';
+import { inviteCodeAddress } from '@/components/PosterRenderer/markup';
+import { downloadCodeAddress, getImgData, posterData, posterDate } from './poster';
 import './index.css';
 
 export interface WinSignSuccessProps {

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { describe, expect, it } from 'vitest';
-import { downloadCodeAddress, getImgData, inviteCodeAddress, posterData, posterDate } from './poster';
+import { downloadCodeAddress, getImgData, posterData, posterDate } from './poster';
 
 const date = posterDate(dayjs('2024-03-05T08:07:00'));
 const draw = (name: string, invite = 'data:image/jpeg;base64,AAAA', download = 'data:image/jpeg;base64,BBBB', avatar = 'https://a.example/me.png') =>
@@ -32,14 +32,6 @@ describe('the check-in poster', () => {
     expect(pictures).toEqual(['https://a.example/bg.svg', 'https://a.example/me.png']);
     expect(poster.querySelectorAll('[onerror]')).toHaveLength(0);
     expect(poster.innerHTML.match(/width:144px;height:144px;background:#f2f2f2/g)).toHaveLength(2);
-  });
-
-  it.each([
-    ['bytes', new Uint8Array([0xff, 0xd8, 0xff]).buffer, 'data:image/jpeg;base64,/9j/'],
-    ['no bytes', new ArrayBuffer(0), ''],
-    ['a failure', { success: false }, ''],
-  ])('the invitation code from %s', (_case, answer, address) => {
-    expect(inviteCodeAddress(answer as ArrayBuffer)).toBe(address);
   });
 
   it.each([

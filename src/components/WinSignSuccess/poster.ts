@@ -2,11 +2,8 @@
 // (a picture of 642 × 972 px). The member's name and every address go in escaped, as text and
 // addresses only.
 import dayjs, { type Dayjs } from 'dayjs';
-import { arrayBufferToBase64 } from '@/platform/native';
-import type { BytesAnswer, TextAnswer } from '@/services/request';
-import { escapeMarkup, isDrawableAddress } from '@/components/PosterRenderer/markup';
-
-export const JPEG_PREFIX = 'data:image/jpeg;base64,';
+import type { TextAnswer } from '@/services/request';
+import { JPEG_PREFIX, escapeMarkup, isDrawableAddress } from '@/components/PosterRenderer/markup';
 
 /** The local date and time the poster carries. */
 export interface PosterDate {
@@ -23,13 +20,6 @@ export const posterDate = (at: Dayjs = dayjs()): PosterDate => ({
   day: at.format('DD'),
   hour: at.format('HH:mm'),
 });
-
-/** The invitation QR code's address from its bytes; '' for a failed answer. */
-export function inviteCodeAddress(answer: BytesAnswer | undefined): string {
-  const bytes = answer as ArrayBuffer | undefined;
-  if (typeof bytes?.byteLength !== 'number' || bytes.byteLength === 0) return '';
-  return JPEG_PREFIX + arrayBufferToBase64(bytes);
-}
 
 /** The app-download QR code's address from its Base64 text; '' for a failed answer. */
 export function downloadCodeAddress(answer: TextAnswer | undefined): string {
