@@ -5,6 +5,7 @@ import type { PageData } from '@/services/pagedLoad';
 import type { Paged, PaginationData } from '@/services/pagination';
 import type { ApiAnswer } from '@/services/request';
 import type { Banner } from '@/models/home/types';
+import type { AssistPost } from '@/models/helpPost/types';
 
 /** Ids that pages take from a query string are text and are passed on as they are. */
 export type Id = number | string;
@@ -225,22 +226,8 @@ export interface InviteCounts {
 /** The invite list keeps the three counts on the paged list itself. */
 export type InviteList = PaginationData<InvitedUser> & Partial<InviteCounts>;
 
-/** A help question as a partner-search result shows it (the community's help-question record). */
-export interface SearchHelpQuestion {
-  id: number;
-  title: string;
-  user: { id: number; name: string; avatar: string; is_member: boolean; is_approver?: boolean; register_days?: number };
-  reward?: number | null;
-  assist_status?: 'processing' | 'completed' | 'closed';
-  aasm_state?: ReviewState;
-  deadline_at?: string | null;
-  circle?: { id?: number; name?: string };
-  reply?: { id?: number; body?: string; accept?: boolean };
-  is_star?: boolean;
-}
-
 /** One partner-search result: records of the kind asked for. */
-export type PartnerSearchResult = SearchHelpQuestion | Specialist | BusinessMatching;
+export type PartnerSearchResult = AssistPost | Specialist | BusinessMatching;
 
 // ---------------------------------------------------------------------------------------------
 // Write bodies
