@@ -264,3 +264,72 @@ describe('talent share poster', () => {
     await page.context().close();
   });
 });
+
+describe('invitation details', () => {
+  const INVITATIONS = 'sub_partnerHelp/invitationDetails';
+  const INVITE_LIST = '/api/v1/users/invite_list';
+  const reads = async () => (await requestLog(journey.server, INVITE_LIST)).map((r) => Object.fromEntries(new URLSearchParams(r.search)));
+  const rows = () => layer().locator('.invitation-row');
+  const counts = () => layer().locator('.invitation-counts strong').allInnerTexts();
+  const scrollToEnd = () => layer().locator('.invitation-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+
+  it('shows the counts and today, pages to the end, and a role replaces the list', async () => {
+    await setSwitch(journey.server, INVITE_LIST, 'slow', { times: 1 });
+    await openAs(PAYING, INVITATIONS);
+    // While the first page is on its way the counts are blank.
+    await layer().locator('.invitation-counts').waitFor();
+    expect(await counts()).toEqual(['', '', '']);
+    await control(journey.server, 'POST', '/release', { path: INVITE_LIST });
+    await expect.poll(counts).toEqual(['22', '13', '12']);
+    const today = new Date();
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    expect(await layer().locator('.invitation-date').innerText()).toBe(`数据统计时间：${day}`);
+    expect(await rows().count()).toBe(10);
+    expect(await reads()).toEqual([{ role: 'all', page: '1', latitude: expect.any(String), longitude: expect.any(String), locale: 'zh-cn' }]);
+    expect(await layer().locator('.invitation-row[data-user="3101"] .talent-badge').count()).toBe(0);
+    expect(await layer().locator('.invitation-row[data-user="3101"] .invitation-joined').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+
+    for (const shown of [20, 22]) {
+      await scrollToEnd();
+      await expect.poll(() => rows().count()).toBe(shown);
+    }
+    await layer().locator('.list-row-no-more').waitFor();
+    // An invited member who is a certified talent carries the badge.
+    expect(await layer().locator('.invitation-row[data-user="3001"] .talent-badge').innerText()).toBe('认证达人');
+    await scrollToEnd();
+    await page.waitForTimeout(300);
+    expect((await reads()).map((r) => r.page)).toEqual(['1', '2', '3']);
+
+    await button('筛选').click();
+    await layer().getByRole('option', { name: '认证达人' }).click();
+    await expect.poll(() => rows().count()).toBe(10);
+    expect((await reads()).at(-1)).toMatchObject({ role: 'specialist', page: '1' });
+    expect(await layer().locator('.invitation-row .talent-badge').count()).toBe(10);
+    expect(await button('筛选').count()).toBe(1);
+    await button('筛选').click();
+    await layer().getByRole('option', { name: '全部' }).click();
+    await expect.poll(async () => (await reads()).at(-1)?.role).toBe('all');
+    await page.context().close();
+  });
+
+  it('推荐达人 opens the poster; 邀请用户 shares the page, ending in ?share_by= for a member without a code', async () => {
+    await control(journey.server, 'POST', `/members/${PAYING}`, { invite_code: '' });
+    await openAs(PAYING, INVITATIONS);
+    await rows().first().waitFor();
+    await button('邀请用户').click();
+    const sheet = weChatSheet(page);
+    expect(await sheet.locator('.wx-standin-detail').innerText()).toBe('人脉资源互助，消费资源共享');
+    expect(await sheet.getAttribute('data-path')).toBe('/pages/sub_partnerHelp/invitationDetails/index?share_by=');
+    await confirmWeChat(page);
+    await button('推荐达人').click();
+    await expect.poll(() => layer().locator('[path]').getAttribute('path')).toBe(SHARE);
+    await page.context().close();
+  });
+
+  it('a member who invited nobody sees the counts as answered and the empty view', async () => {
+    await openAs(NEVER_MEMBER, INVITATIONS);
+    await expect.poll(counts).toEqual(['0', '0', '0']);
+    expect(await layer().locator('.list-row-status').allInnerTexts()).toEqual(['暂无数据']);
+    await page.context().close();
+  });
+});

@@ -450,7 +450,9 @@ function sampleOffers(): OfferRow[] {
 
 function sampleInvites(): Store['invites'] {
   const joined = (n: number) => at(-(n + 1) * 3 * DAY);
-  return new Map([[OWN_TALENT.memberId, [...INVITEES, talentUserId(1), talentUserId(2)].map((userId, n) => ({ userId, created_at: joined(n) }))]]);
+  // 林一 invited 22 (three pages): ten new partners (four of them paying) and talents 1 to 12.
+  const talentsInvited = Array.from({ length: 12 }, (_, n) => talentUserId(n + 1));
+  return new Map([[OWN_TALENT.memberId, [...INVITEES, ...talentsInvited].map((userId, n) => ({ userId, created_at: joined(n) }))]]);
 }
 
 /** Sample members count as old users (the new-user card is not theirs), except 1006 and new registrations. */

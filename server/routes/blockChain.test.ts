@@ -204,7 +204,7 @@ describe('share reward and inviters', () => {
   });
 
   it('answers the inviters and the credit histories inside data.user', async () => {
-    expect((await get('/api/v1/users/inviters')).data.user).toEqual({ inviter: null, invited_count: 12 });
+    expect((await get('/api/v1/users/inviters')).data.user).toEqual({ inviter: null, invited_count: 22 });
     const invitee = await phoneSignIn('13600003101');
     expect((await get('/api/v1/users/inviters', invitee)).data.user.inviter).toMatchObject({ id: 1001, name: '林一' });
     expect((await get('/api/v1/users/credit_histories')).data.user).toHaveProperty('store_credit');

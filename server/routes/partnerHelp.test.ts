@@ -312,14 +312,14 @@ describe('search, invitations and the new-user card', () => {
   });
 
   it.each([
-    ['all', 12],
+    ['all', 22],
     ['user', 6],
-    ['member', 6],
-    ['specialist', 2],
+    ['member', 13],
+    ['specialist', 12],
   ])('lists invited users by role %s, with the three counts', async (role, count) => {
     const { data } = await get(`/api/v1/users/invite_list?role=${role}&page=1`);
     expect(data.paginate_item.total_count).toBe(count);
-    expect(data).toMatchObject({ invite_user_count: 12, invite_member_user_count: 6, invite_specialist_count: 2 });
+    expect(data).toMatchObject({ invite_user_count: 22, invite_member_user_count: 13, invite_specialist_count: 12 });
   });
 
   it('gives the card status beside success, and its POST adds a help card once', async () => {

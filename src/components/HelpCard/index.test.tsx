@@ -15,14 +15,22 @@ const question = (more: Partial<AssistPost> = {}): AssistPost => ({
   ...more,
 });
 
-const draw = (data: AssistPost, showCircle?: boolean) => {
+const draw = (data: AssistPost, showCircle?: boolean, approverBadge?: boolean) => {
   const { wrapper, actions } = makeTestStore({ account: { login: true, userInfo: { id: 1001 } } });
-  render(<HelpCard question={data} showCircle={showCircle} />, { wrapper });
+  render(<HelpCard question={data} showCircle={showCircle} approverBadge={approverBadge} />, { wrapper });
   return actions;
 };
 const gotos = (actions: { type: string; payload?: unknown }[]) => actions.filter((a) => a.type === 'utils/goto').map((a) => a.payload);
 
 describe('HelpCard', () => {
+  it.each([
+    ['a list that asks for it', true, 1],
+    ['a list that does not', false, 0],
+  ])('marks a certified talent’s question in %s', (_case, approverBadge, marks) => {
+    draw(question({ user: { id: 3001, name: '达人01', avatar: '', is_member: true, is_approver: true, register_days: 31 } }), false, approverBadge);
+    expect(screen.queryAllByText('认证达人')).toHaveLength(marks);
+  });
+
   it('names the circle where asked to; a tap on it opens the circle and not the question', () => {
     const actions = draw(question(), true);
     fireEvent.click(screen.getByRole('button', { name: '来自圈子 创业者联盟' }));
@@ -36,7 +44,8 @@ describe('HelpCard', () => {
     ['no circle at all', question({ circle: null }), true],
     ['a list inside the circle', question(), false],
   ])('shows no circle line for %s', (_case, data, showCircle) => {
-    draw(data, showCircle);
+    draw(data, showCircle, true);
     expect(screen.queryByText(/来自圈子/)).toBeNull();
+    expect(screen.queryByText('认证达人')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { cutText, formatPreview } from '@/utils/text';
 import { Avatar } from '../Avatar';
 import { FollowHelpBtn } from '../FollowHelpBtn';
 import { HelpStatusLabel } from '../HelpStatusLabel';
+import { TalentBadge } from '../TalentBadge';
 import './index.css';
 
 export const HELP_TITLE_LENGTH = 31;
@@ -71,7 +72,7 @@ export function HelpCard({
         <div className="help-card-who">
           <div className="help-card-name">
             {author?.name}
-            {approverBadge && author?.is_approver && <span className="help-card-approver">认证达人</span>}
+            {approverBadge && author?.is_approver && <TalentBadge />}
           </div>
           <div className="help-card-meta">已加入俱乐部{author?.register_days}天</div>
         </div>

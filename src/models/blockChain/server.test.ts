@@ -112,7 +112,7 @@ describe('share reward and distribution on the stand-in', () => {
     await app.dispatch({ type: 'distribution/getInviters' });
     await app.dispatch({ type: 'distribution/getCreditHistories' });
     const distribution = app.getStore().getState().distribution as DistributionState;
-    expect(distribution.inviters).toEqual({ inviter: null, invited_count: 12 });
+    expect(distribution.inviters).toEqual({ inviter: null, invited_count: 22 });
     expect(distribution.creditHistories).toHaveProperty('store_credit');
     expect((await lastRequest('/api/v1/users/inviters')).search).toBe('');
   });

@@ -91,7 +91,7 @@ export default function PartnerSearch() {
   // Under the rows the list's status; the talents' tab shows loading while more pages are left.
   const resultRows = () => {
     if (kind === 'AssistPost')
-      return { rows: (rows as AssistPost[]).map((question) => <HelpCard key={question.id} question={question} showCircle />), updating: paging.updating };
+      return { rows: (rows as AssistPost[]).map((question) => <HelpCard key={question.id} question={question} showCircle approverBadge />), updating: paging.updating };
     if (kind === 'Specialist')
       return {
         rows: <TalentListCard data={rows as Specialist[]} onGotoCard={(id) => handleGoto(routes.partnerHelpTalentInformation, { id })} onToHelpFun={help.toHelpFun} />,
