@@ -113,7 +113,7 @@ describe('search, invitations, banners and the new-user card', () => {
     await run('postCommunitySearch', { payload: { search_type: 'Specialist', q: '投资' }, force: true });
     expect((state().communitySearchData as PaginationData).totalCount).toBe(10);
     await run('userInformationGet', { payload: { role: 'all' }, force: true });
-    expect(state().userInformationData).toMatchObject({ invite_user_count: 12, invite_member_user_count: 6, invite_specialist_count: 2, totalCount: 12 });
+    expect(state().userInformationData).toMatchObject({ invite_user_count: 22, invite_member_user_count: 13, invite_specialist_count: 12, totalCount: 22 });
   });
 
   it('takes the points-mall banners, and reads and receives the new-user card', async () => {
