@@ -1,0 +1,95 @@
+// "互助问答": the community's help questions by heat, by date or solved, page by page, and the
+// button that starts a new one for a member with enough points.
+import { useEffect, useRef, useState } from 'react';
+import { Dialog } from 'antd-mobile';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import { CreateButton } from '@/components/CreateButton';
+import { HelpCard } from '@/components/HelpCard';
+import { listFooterRows } from '@/components/ListFooter';
+import { LoadingRow } from '@/components/LoadingRow';
+import { NavBar } from '@/components/NavBar';
+import { NoMoreRow } from '@/components/NoMoreRow';
+import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { selectUserInfo } from '@/models/account/selectors';
+import { PaginationData } from '@/services/pagination';
+import { checkLogin } from '@/utils/checkLogin';
+import { useShareData } from '@/utils/shareData';
+import { usePagedList } from '@/utils/usePagedList';
+import { QUESTION_TABS, mayAsk } from './orders';
+import './index.css';
+
+export const config = { navigationBarTitleText: '互助问答' };
+
+const POINTS_NOTICE = '您的账户不足50羽哦，\n快去帮伙伴回答问题赚积分呦~';
+
+export default function HelpQuestionsPage() {
+  const dispatch = useAppDispatch();
+  const login = useAppSelector((state) => state.account.login);
+  const userInfo = useAppSelector(selectUserInfo);
+  const helpPosts = useAppSelector((state) => state.helpPost.helpPosts);
+  const shareData = useShareData();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [showModal, setShowModal] = useState(false);
+
+  const load = (tab: number, page: number, force: boolean, always?: () => void) =>
+    void dispatch({ type: 'helpPost/queryHelpPosts', payload: { orderBy: QUESTION_TABS[tab].orderBy }, page, force, always });
+
+  useEffect(() => {
+    checkLogin();
+    load(currentTab, 1, true);
+  }, []);
+
+  // Signing in while the page is open loads the shown order again.
+  const lastLogin = useRef(login);
+  useEffect(() => {
+    if (lastLogin.current === login) return;
+    lastLogin.current = login;
+    if (login) load(currentTab, 1, true);
+  }, [login]);
+
+  // `done` also runs after a failed page, so a failure does not stop the paging for the visit.
+  const paging = usePagedList(helpPosts, (page, done) => load(currentTab, page, false, done), { key: currentTab });
+
+  const chooseTab = (tab: number) => {
+    setCurrentTab(tab);
+    load(tab, 1, true);
+  };
+
+  const ask = () => {
+    if (!mayAsk(userInfo.store_credit)) setShowModal(true);
+    else handleGoto(routes.createPost, { type: 'helpPost' });
+  };
+
+  const loaded = helpPosts instanceof PaginationData ? helpPosts : null;
+  const rows = listFooterRows(helpPosts, paging.updating);
+
+  return (
+    <div className="help-questions">
+      <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      <div className="help-questions-tabs" role="tablist">
+        {QUESTION_TABS.map((tab, at) => (
+          <button key={tab.orderBy} type="button" role="tab" aria-selected={at === currentTab} onClick={() => chooseTab(at)}>
+            {tab.label}
+          </button>
+        ))}
+      </div>
+      <div className="help-questions-list" onScroll={paging.onScroll}>
+        {loaded?.list.map((question) => <HelpCard key={question.id} question={question} showCircle />)}
+        {rows.loading && <LoadingRow />}
+        {/* An empty list ends with nothing under it. */}
+        {!rows.loading && rows.noMore && <NoMoreRow />}
+      </div>
+      <CreateButton label="发布求助" onClick={ask} />
+      <Dialog
+        visible={showModal}
+        content={<div className="help-questions-notice">{POINTS_NOTICE}</div>}
+        closeOnMaskClick
+        onClose={() => setShowModal(false)}
+        actions={[{ key: 'ok', text: '确认', onClick: () => setShowModal(false) }]}
+      />
+      <UserInfoLayer userInfo={userInfo} />
+    </div>
+  );
+}
