@@ -11,6 +11,7 @@ import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
+import { TabRow } from '@/components/TabRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import { PaginationData } from '@/services/pagination';
@@ -22,6 +23,7 @@ import './index.css';
 
 export const config = { navigationBarTitleText: '互助问答' };
 
+const TABS = QUESTION_TABS.map((tab, at) => ({ key: at, label: tab.label }));
 const POINTS_NOTICE = '您的账户不足50羽哦，\n快去帮伙伴回答问题赚积分呦~';
 
 export default function HelpQuestionsPage() {
@@ -68,13 +70,7 @@ export default function HelpQuestionsPage() {
   return (
     <div className="help-questions">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
-      <div className="help-questions-tabs" role="tablist">
-        {QUESTION_TABS.map((tab, at) => (
-          <button key={tab.orderBy} type="button" role="tab" aria-selected={at === currentTab} onClick={() => chooseTab(at)}>
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <TabRow tabs={TABS} current={currentTab} onChoose={(_key, at) => chooseTab(at)} />
       <div className="help-questions-list" onScroll={paging.onScroll}>
         {loaded?.list.map((question) => <HelpCard key={question.id} question={question} showCircle />)}
         {rows.loading && <LoadingRow />}

@@ -8,6 +8,7 @@ import { routes } from '@/app/routes';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { SearchBar } from '@/components/SearchBar';
+import { TabRow } from '@/components/TabRow';
 import { HelpCard } from '@/components/HelpCard';
 import { TalentListCard } from '@/components/TalentListCard';
 import { useTalentHelp } from '@/components/TalentHelp';
@@ -123,13 +124,7 @@ export default function PartnerSearch() {
         onInput={(event) => setSearchContent(event.detail.value)}
         onConfirm={() => search(searchContent, navTabId)}
       />
-      <div className="partner-search-tabs" role="tablist">
-        {navTabArr.map((tab) => (
-          <button key={tab.id} type="button" role="tab" aria-selected={tab.id === navTabId} onClick={() => chooseTab(tab.id)}>
-            {tab.label}
-          </button>
-        ))}
-      </div>
+      <TabRow tabs={navTabArr.map((tab) => ({ key: tab.id, label: tab.label }))} current={navTabId} onChoose={(id) => chooseTab(Number(id))} />
       <div className="partner-search-results" onScroll={paging.onScroll}>
         {results}
       </div>

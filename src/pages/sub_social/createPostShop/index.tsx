@@ -9,6 +9,7 @@ import { CalendarOutline, PhoneFill, RightOutline, TagOutline } from 'antd-mobil
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { FormLabel } from '@/components/FormLabel';
 import { NavBar } from '@/components/NavBar';
 import { EditModal } from '@/components/EditModal';
 import { DeadlineCalendar, HourPicker } from '@/components/DeadlinePicker';
@@ -48,15 +49,6 @@ import './index.css';
 export const config = { navigationBarTitleText: '发布商机' };
 
 const EMPTY_FORM: OfferForm = { title: '', company_name: '', contacts: '', deadline_at: '', selectedIndustry: [] };
-
-function Label({ text, required = true }: { text: string; required?: boolean }) {
-  return (
-    <span className="offer-form-label">
-      {text}
-      {required && <span className="offer-form-required">*</span>}
-    </span>
-  );
-}
 
 export default function CreatePostShop() {
   const dispatch = useAppDispatch();
@@ -171,16 +163,16 @@ export default function CreatePostShop() {
       <NavBar title={title} />
       <div className="offer-form">
         <label className="offer-form-row">
-          <Label text="商机标题" />
+          <FormLabel text="商机标题" />
           <Input className="offer-form-input" placeholder="请输入商机标题" value={form.title} onChange={(value) => update({ title: value })} />
         </label>
         <label className="offer-form-row">
-          <Label text="公司名称" />
+          <FormLabel text="公司名称" />
           <Input className="offer-form-input" placeholder="请输入公司名称" value={form.company_name} onChange={(value) => update({ company_name: value })} />
         </label>
 
         <section className="offer-form-block" aria-label="商机详情">
-          <Label text="商机详情" />
+          <FormLabel text="商机详情" />
           <div className="offer-form-chips">
             {titleDeailArr.map(({ key, label }) => (
               <button key={key} type="button" className="offer-form-chip" aria-pressed={choiceArr.includes(key)} onClick={() => handlechoiceFun(key)}>
@@ -212,7 +204,7 @@ export default function CreatePostShop() {
           <div className="offer-form-line">
             <span className="offer-form-line-label">
               <TagOutline />
-              <Label text="行业标签" />
+              <FormLabel text="行业标签" />
             </span>
             <button type="button" className="offer-form-more" onClick={() => setShowIndustryPopup(true)}>
               最多可支持5个 <RightOutline />
@@ -231,7 +223,7 @@ export default function CreatePostShop() {
           <div className="offer-form-line">
             <button type="button" className="offer-form-line-label" onClick={() => setShowCalendarModal(true)}>
               <CalendarOutline />
-              <Label text="商机有效时间" />
+              <FormLabel text="商机有效时间" />
               <RightOutline />
             </button>
             {form.deadline_at && (
@@ -251,7 +243,7 @@ export default function CreatePostShop() {
           <button type="button" className="offer-form-line" onClick={openPhone}>
             <span className="offer-form-line-label">
               <PhoneFill />
-              <Label text="个人联系方式" />
+              <FormLabel text="个人联系方式" />
             </span>
             <span className="offer-form-contact">{form.contacts || '请提供联系方式，方便及时联系您'}</span>
             <RightOutline />

@@ -7,6 +7,7 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { useBindToPage, useRouterParams } from '@/app/router/pageContext';
+import { FormLabel } from '@/components/FormLabel';
 import { NavBar } from '@/components/NavBar';
 import { FooterBar } from '@/components/FooterBar';
 import { GuiPicker, regionText, type RegionChoice, type RegionId } from '@/components/GuiPicker';
@@ -53,15 +54,6 @@ interface WorkingCopy {
 
 const NO_REGION: RegionChoice = { id: [], name: [] };
 const INIT_RECHECK_MS = 500;
-
-function Label({ text, required = true }: { text: string; required?: boolean }) {
-  return (
-    <span className="talent-oauth-label">
-      {text}
-      {required && <span className="talent-oauth-required">*</span>}
-    </span>
-  );
-}
 
 export default function TalentOauth() {
   const dispatch = useAppDispatch();
@@ -247,11 +239,11 @@ export default function TalentOauth() {
           )}
           <div className="talent-oauth-form">
             <label className="talent-oauth-row">
-              <Label text="您的真实姓名" />
+              <FormLabel text="您的真实姓名" />
               <Input className="talent-oauth-input" placeholder="请输入您的真实姓名" value={form.name} onChange={(name) => update({ name })} />
             </label>
             <div className="talent-oauth-row">
-              <Label text="选择您的常住地区" />
+              <FormLabel text="选择您的常住地区" />
               {regionsArr && (
                 <GuiPicker selectorArr={regionsArr} editArrId={regionObjId} onChange={setRegionObj}>
                   <span className={`talent-oauth-region ${shownRegion === null ? 'is-empty' : ''}`.trim()}>{shownRegion ?? '请选择所在省份/城市/区'}</span>
@@ -259,16 +251,16 @@ export default function TalentOauth() {
               )}
             </div>
             <label className="talent-oauth-row">
-              <Label text="填写您的公司/单位名称" />
+              <FormLabel text="填写您的公司/单位名称" />
               <Input className="talent-oauth-input" placeholder="请填写您的公司/单位名称" value={form.company} onChange={(company) => update({ company })} />
             </label>
             <label className="talent-oauth-row">
-              <Label text="填写您的微信号" />
+              <FormLabel text="填写您的微信号" />
               <Input className="talent-oauth-input" placeholder="请填写您的微信号" value={form.wechat} onChange={(wechat) => update({ wechat })} />
             </label>
             <section className="talent-oauth-block" aria-label="选择达人服务行业标签">
               <div className="talent-oauth-line">
-                <Label text="选择达人服务行业标签" />
+                <FormLabel text="选择达人服务行业标签" />
                 <button type="button" className="talent-oauth-more" onClick={() => setShowIndustryPopup(true)}>
                   最多可支持5个 <RightOutline />
                 </button>
@@ -282,24 +274,24 @@ export default function TalentOauth() {
               )}
             </section>
             <label className="talent-oauth-block">
-              <Label text="能够提供什么资源" />
+              <FormLabel text="能够提供什么资源" />
               <TextArea placeholder="请输入能够提供的资源" autoSize={{ minRows: 3 }} value={form.comment} onChange={(comment) => update({ comment })} />
             </label>
             <label className="talent-oauth-block">
-              <Label text="需要得到什么资源" />
+              <FormLabel text="需要得到什么资源" />
               <TextArea placeholder="请输入需要得到的资源" autoSize={{ minRows: 3 }} value={form.need_resources} onChange={(need_resources) => update({ need_resources })} />
             </label>
             {offersPrivacySwitch(stage) && (
               <div className="talent-oauth-block talent-oauth-privacy">
                 <div>
-                  <Label text="是否使用区块链加密" />
+                  <FormLabel text="是否使用区块链加密" />
                   <p className="talent-oauth-hint">使用该服务后您的信息会在达人列表加密显示</p>
                 </div>
                 <Switch aria-label="是否使用区块链加密" checked={form.useBlock} onChange={() => update({ useBlock: !form.useBlock })} />
               </div>
             )}
             <button type="button" className="talent-oauth-row talent-oauth-consult" onClick={() => setShowDayPopup(true)}>
-              <Label text="咨询时间" required={false} />
+              <FormLabel text="咨询时间" required={false} />
               <span className={form.day.length ? '' : 'is-empty'}>{consultText(form.day, form.time)}</span>
               <RightOutline />
             </button>
