@@ -14,17 +14,17 @@ import { NoMoreRow } from '@/components/NoMoreRow';
 import { TabRow } from '@/components/TabRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
+import { ASK_POINTS_NOTICE, lacksAskPoints } from '@/models/helpPost/points';
 import { PaginationData } from '@/services/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
-import { QUESTION_TABS, mayAsk } from './orders';
+import { QUESTION_TABS } from './orders';
 import './index.css';
 
 export const config = { navigationBarTitleText: '互助问答' };
 
 const TABS = QUESTION_TABS.map((tab, at) => ({ key: at, label: tab.label }));
-const POINTS_NOTICE = '您的账户不足50羽哦，\n快去帮伙伴回答问题赚积分呦~';
 
 export default function HelpQuestionsPage() {
   const dispatch = useAppDispatch();
@@ -60,7 +60,7 @@ export default function HelpQuestionsPage() {
   };
 
   const ask = () => {
-    if (!mayAsk(userInfo.store_credit)) setShowModal(true);
+    if (lacksAskPoints(userInfo.store_credit)) setShowModal(true);
     else handleGoto(routes.createPost, { type: 'helpPost' });
   };
 
@@ -80,7 +80,7 @@ export default function HelpQuestionsPage() {
       <CreateButton label="发布求助" onClick={ask} />
       <Dialog
         visible={showModal}
-        content={<div className="help-questions-notice">{POINTS_NOTICE}</div>}
+        content={<div className="help-questions-notice">{ASK_POINTS_NOTICE}</div>}
         closeOnMaskClick
         onClose={() => setShowModal(false)}
         actions={[{ key: 'ok', text: '确认', onClick: () => setShowModal(false) }]}

@@ -5,6 +5,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { DraftPlace, NewPost, NewTempPostData } from '@/models/post/types';
 import type { AssistPost, AssistReviewState, NewHelpPost } from '@/models/helpPost/types';
 import { CONTENT_KEY, HELP_BODY_LABELS, readHelpBody } from '@/models/helpPost/body';
+import { lacksAskPoints } from '@/models/helpPost/points';
 import { readDateTime } from '@/utils/dateTime';
 import { ALL_HOURS, DAY, NO_HOUR, deadlineText } from '@/utils/deadline';
 import { phone as isPhone } from '@/utils/validate';
@@ -146,8 +147,7 @@ export interface MemberCounts {
   help_card_count?: number | string | null;
 }
 
-/** Under 50 points; a record without a balance is not stopped. */
-export const lacksPoints = (member: MemberCounts): boolean => wholeNumber(member.store_credit) < 50;
+export const lacksPoints = (member: MemberCounts): boolean => lacksAskPoints(member.store_credit);
 export const hasHelpCards = (member: MemberCounts): boolean => wholeNumber(member.help_card_count) > 0;
 /** The strip's count: 0 when the record has none. */
 export const helpCardCount = (member: MemberCounts): number => (Number.isNaN(wholeNumber(member.help_card_count)) ? 0 : wholeNumber(member.help_card_count));

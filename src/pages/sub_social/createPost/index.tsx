@@ -23,6 +23,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { NewTempPostData, CreatedPostData } from '@/models/post/types';
 import type { AssistPost } from '@/models/helpPost/types';
+import { ASK_POINTS_NOTICE } from '@/models/helpPost/points';
 import type { Specialist } from '@/models/partnerHelp/types';
 import type { ApiAnswer } from '@/services/request';
 import { isLoading } from '@/services/pagination';
@@ -66,7 +67,6 @@ import './index.css';
 export const config = { navigationBarTitleText: FIRST_TITLE };
 
 const SHARE_TITLE = '人脉资源互助，消费资源共享';
-const POINTS_NOTICE = '您的账户不足50羽哦，\n快去帮伙伴回答问题赚积分呦~';
 
 /** A help request to a talent, as loaded for editing. */
 interface TalentRequestRecord {
@@ -529,7 +529,7 @@ export default function CreatePost() {
       <Modal
         visible={showNotice}
         className="compose-notice"
-        content={<p className="compose-notice-text">{POINTS_NOTICE}</p>}
+        content={<p className="compose-notice-text">{ASK_POINTS_NOTICE}</p>}
         closeOnMaskClick
         onClose={() => setShowNotice(false)}
         actions={[{ key: 'ok', text: '确认', primary: true, onClick: () => setShowNotice(false) }]}
