@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useJourney } from './support/journey';
+import { scrollToEnd } from './support/scroll';
 import { gotoPage, openApp, withApp } from './support/app';
 import { control, requestLog, setSwitch } from './support/control';
 import { memberLoaded, phoneAs } from './support/member';
@@ -271,7 +272,7 @@ describe('invitation details', () => {
   const reads = async () => (await requestLog(journey.server, INVITE_LIST)).map((r) => Object.fromEntries(new URLSearchParams(r.search)));
   const rows = () => layer().locator('.invitation-row');
   const counts = () => layer().locator('.invitation-counts strong').allInnerTexts();
-  const scrollToEnd = () => layer().locator('.invitation-scroll').evaluate((node) => node.scrollTo(0, node.scrollHeight));
+  const toEnd = () => scrollToEnd(layer().locator('.invitation-scroll'));
 
   it('shows the counts and today, pages to the end, and a role replaces the list', async () => {
     await setSwitch(journey.server, INVITE_LIST, 'slow', { times: 1 });
@@ -290,13 +291,13 @@ describe('invitation details', () => {
     expect(await layer().locator('.invitation-row[data-user="3101"] .invitation-joined').innerText()).toMatch(/^\d{4}-\d{2}-\d{2}$/);
 
     for (const shown of [20, 22]) {
-      await scrollToEnd();
+      await toEnd();
       await expect.poll(() => rows().count()).toBe(shown);
     }
     await layer().locator('.list-row-no-more').waitFor();
     // An invited member who is a certified talent carries the badge.
     expect(await layer().locator('.invitation-row[data-user="3001"] .talent-badge').innerText()).toBe('认证达人');
-    await scrollToEnd();
+    await toEnd();
     await page.waitForTimeout(300);
     expect((await reads()).map((r) => r.page)).toEqual(['1', '2', '3']);
 

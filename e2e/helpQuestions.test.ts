@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
+import { scrollToEnd } from './support/scroll';
 import { openApp, topPagePath } from './support/app';
 import { openPhone } from './support/browser';
 import { clearSwitch, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
@@ -20,7 +21,7 @@ const rows = () => list().locator('.help-card');
 const question = (id: number) => layer().locator(`.help-card[data-id="${id}"]`);
 const status = (id: number) => question(id).locator('.help-card-status');
 const loads = async () => (await requestLog(journey.server, LIST_PATH)).map((r) => Object.fromEntries(new URLSearchParams(r.search)));
-const scrollToEnd = () => list().evaluate((node) => node.scrollTo(0, node.scrollHeight));
+const toEnd = () => scrollToEnd(list());
 
 async function openQuestions(points: number): Promise<void> {
   page = await phoneWithPoints(journey.browser, journey.server, MEMBERS.lin.id, points);
@@ -78,14 +79,17 @@ describe('help questions', () => {
     await tab('最新问题').click();
     await expect.poll(() => rows().first().getAttribute('data-id')).toBe('9001');
     expect(await rows().count()).toBe(10);
-    await scrollToEnd();
+    await toEnd();
     await expect.poll(() => rows().count()).toBe(20);
-    await scrollToEnd();
+    await toEnd();
     await expect.poll(() => rows().count()).toBe(28);
     await list().locator('.list-row-no-more').waitFor();
+    // The talents' questions carry their mark.
+    expect(await question(8001).getByText('认证达人').count()).toBe(1);
+    expect(await question(9003).getByText('认证达人').count()).toBe(0);
     const sent = await loads();
     expect(sent.filter((q) => q.order_by === 'latest').map((q) => q.page)).toEqual(['1', '2', '3']);
-    await scrollToEnd();
+    await toEnd();
     await page.waitForTimeout(300);
     expect(await loads()).toHaveLength(sent.length);
 

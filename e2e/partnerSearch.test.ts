@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
+import { scrollToEnd } from './support/scroll';
 import { openApp, topPagePath } from './support/app';
 import { clearSwitch, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { memberLoaded, phoneAs } from './support/member';
@@ -29,7 +30,7 @@ async function openSearch(userId: number, query: string): Promise<void> {
   await memberLoaded(page);
 }
 
-const scrollToEnd = () => results().evaluate((node) => node.scrollTo(0, node.scrollHeight));
+const toEnd = () => scrollToEnd(results());
 
 describe('partner search', () => {
   it('opened with a text searches help questions: ten a page near the member, the asker’s own due soon, then the end', async () => {
@@ -49,11 +50,11 @@ describe('partner search', () => {
     expect(await question(8008).locator('.help-card-answer').innerText()).toMatch(/^已采纳/);
     expect(await layer().locator('.help-card').count()).toBe(10);
 
-    await scrollToEnd();
+    await toEnd();
     await expect.poll(() => layer().locator('.help-card').count()).toBe(12);
     expect((await searches()).map((s) => s.page)).toEqual(['1', '2']);
     await results().locator('.list-row-no-more').waitFor();
-    await scrollToEnd();
+    await toEnd();
     await page.waitForTimeout(300);
     expect(await searches()).toHaveLength(2);
 

@@ -1,7 +1,6 @@
 // "互助问答": the community's help questions by heat, by date or solved, page by page, and the
 // button that starts a new one for a member with enough points.
 import { useEffect, useRef, useState } from 'react';
-import { Dialog } from 'antd-mobile';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
@@ -11,6 +10,7 @@ import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
+import { NoticeModal } from '@/components/NoticeModal';
 import { TabRow } from '@/components/TabRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -72,19 +72,13 @@ export default function HelpQuestionsPage() {
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
       <TabRow tabs={TABS} current={currentTab} onChoose={(_key, at) => chooseTab(at)} />
       <div className="help-questions-list" onScroll={paging.onScroll}>
-        {loaded?.list.map((question) => <HelpCard key={question.id} question={question} showCircle />)}
+        {loaded?.list.map((question) => <HelpCard key={question.id} question={question} showCircle approverBadge />)}
         {rows.loading && <LoadingRow />}
         {/* An empty list ends with nothing under it. */}
         {!rows.loading && rows.noMore && <NoMoreRow />}
       </div>
       <CreateButton label="发布求助" onClick={ask} />
-      <Dialog
-        visible={showModal}
-        content={<div className="help-questions-notice">{ASK_POINTS_NOTICE}</div>}
-        closeOnMaskClick
-        onClose={() => setShowModal(false)}
-        actions={[{ key: 'ok', text: '确认', onClick: () => setShowModal(false) }]}
-      />
+      <NoticeModal show={showModal} text={ASK_POINTS_NOTICE} onClose={() => setShowModal(false)} />
       <UserInfoLayer userInfo={userInfo} />
     </div>
   );
