@@ -52,7 +52,8 @@ describe('a member\'s page opened by another member', () => {
     const sent = await calls(INFO(SUN), VISIT(SUN));
     expect([...sent].sort()).toEqual([`GET ${INFO(SUN)}`, `GET ${INFO(SUN)}`, `POST ${VISIT(SUN)}`]);
     expect(sent[2]).toBe(`GET ${INFO(SUN)}`);
-    expect(await memberPage().getByTestId('member-name').innerText()).toBe('孙七');
+    // The answer is logged as it is sent; the page draws it a moment later.
+    await expect.poll(() => memberPage().getByTestId('member-name').innerText()).toBe('孙七');
     expect(await memberPage().locator('.member-header-tag').innerText()).toBe('认证达人');
     expect(await memberPage().locator('.member-header-days').innerText()).toBe('已加入俱乐部120天');
     await expect.poll(() => counter('来访').innerText()).toBe('9来访');
