@@ -1,13 +1,15 @@
 // Running a circle: answering its join applications, its members and service group, its posts,
 // and its picture and introduction.
+import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
-import { openApp } from './support/app';
+import { openApp, topQuery } from './support/app';
 import { CIRCLE_PAGES } from './support/circles';
 import { heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { recordMessages, shownMessages } from './support/messages';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
+import { pullToRefresh, scrollToEnd } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -16,6 +18,7 @@ afterEach(async () => {
 });
 
 const layer = () => page.locator('.page-layer').last();
+const topPath = () => layer().locator('[path]').first().getAttribute('path');
 
 /** Opens an administration page of a circle as a member, the messages recorded. */
 async function openAs(member: number, pagePath: string, query: string) {
@@ -23,14 +26,6 @@ async function openAs(member: number, pagePath: string, query: string) {
   await recordMessages(page.context());
   await openApp(page, journey.server.url, `/pages/${pagePath}/index?${query}`, pagePath);
   await memberLoaded(page);
-}
-
-/** Scrolls a list to its end, as a member's swipe does. */
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((element) => {
-    element.scrollTop = element.scrollHeight;
-    element.dispatchEvent(new Event('scroll'));
-  });
 }
 
 const sent = async (path: string) => (await requestLog(journey.server, path)).filter((entry) => entry.method === 'POST').map((entry) => entry.bodyText);
@@ -115,7 +110,6 @@ describe('the members of a circle', () => {
     await expect.poll(() => topPath()).toBe(USERS);
     await section('members').waitFor();
   }
-  const topPath = () => layer().locator('[path]').first().getAttribute('path');
   const openSheetOn = async (id: number) => {
     await row(id).locator('.more-btn').click();
     await page.locator('.opts-sheet-item').first().waitFor();
@@ -184,5 +178,162 @@ describe('the members of a circle', () => {
     await row(first).getByRole('button', { name: '+ 关注' }).click();
     await row(first).getByRole('button', { name: '已关注' }).waitFor();
     expect(await sent('/api/v1/users/follow_user')).toHaveLength(1);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Contents
+
+describe('the contents of a circle', () => {
+  const CONTENTS = 'sub_groupSetting/groupContents';
+  const section = (name: 'top' | 'all') => layer().locator(`.group-contents-section[data-section="${name}"]`);
+  const idsIn = (name: 'top' | 'all') => section(name).locator('.content-row').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-id'))));
+  const row = (name: 'top' | 'all', id: number) => section(name).locator(`.content-row[data-id="${id}"]`);
+  const sheetItems = () => page.locator('.opts-sheet-item').allInnerTexts();
+  /** The first post of the list that is neither pinned nor marked, by its author's name or not. */
+  const findRow = (mine: boolean) =>
+    section('all')
+      .locator('.content-row')
+      .evaluateAll(
+        (nodes, own) =>
+          nodes
+            .filter((node) => !node.querySelector('.content-row-tag') && (node.querySelector('.content-row-author')?.textContent === '@林一') === own)
+            .map((node) => Number(node.getAttribute('data-id')))[0],
+        mine,
+      );
+  const openSheetOn = async (id: number) => {
+    await row('all', id).locator('.more-btn').click();
+    await page.locator('.opts-sheet-item').first().waitFor();
+  };
+
+  it('林一 pins another\'s post: "设置成功" and the tag at once, the pinned posts only after a pull', async () => {
+    await openAs(MEMBERS.lin.id, CONTENTS, `id=${CIRCLE_PAGES.managed}`);
+    await section('all').waitFor();
+    const pinned = await idsIn('top');
+    expect(pinned.length).toBeGreaterThan(0);
+    const other = await findRow(false);
+
+    await openSheetOn(other);
+    expect(await sheetItems()).toEqual(['置顶', '设为精华']);
+    await page.locator('.opts-sheet-cancel').waitFor();
+    expect(await topPath()).toBe(CONTENTS);
+    await page.locator('.opts-sheet-item', { hasText: '置顶' }).click();
+    await expect.poll(() => shownMessages(page)).toContain('设置成功');
+    await expect.poll(() => row('all', other).locator('.content-row-tag').allInnerTexts()).toEqual(['置顶']);
+    expect(await idsIn('top')).toEqual(pinned);
+
+    await pullToRefresh(layer().locator('.group-contents-scroll'));
+    await expect.poll(() => idsIn('top')).toContain(other);
+  });
+
+  it('林一 deletes his own post after "确定要删除吗?": a refused delete keeps it, then "删除成功" takes it away', async () => {
+    await openAs(MEMBERS.lin.id, CONTENTS, `id=${CIRCLE_PAGES.managed}`);
+    await section('all').waitFor();
+    const mine = await findRow(true);
+    expect(mine).toBeGreaterThan(0);
+    const confirmDelete = async () => {
+      await openSheetOn(mine);
+      expect(await sheetItems()).toEqual(['删除', '置顶', '设为精华']);
+      await page.locator('.opts-sheet-item', { hasText: '删除' }).click();
+      await page.locator('.adm-dialog-body', { hasText: '确定要删除吗?' }).getByRole('button', { name: '删除' }).click();
+    };
+
+    await setSwitch(journey.server, `/api/v1/posts/${mine}`, '500', { times: 1 });
+    await confirmDelete();
+    await expect.poll(async () => (await requestLog(journey.server, `/api/v1/posts/${mine}`)).map((entry) => entry.status)).toEqual([500]);
+    expect(await row('all', mine).count()).toBe(1);
+
+    // The question stays open after the refusal: "删除" again tries again, once the client lets
+    // the same write go (it drops a repeat that comes within half a second of the last answer).
+    const again = page.locator('.adm-dialog-body', { hasText: '确定要删除吗?' }).getByRole('button', { name: '删除' });
+    await expect
+      .poll(
+        async () => {
+          if (await again.isVisible()) await again.click({ timeout: 1000 }).catch(() => undefined);
+          return (await requestLog(journey.server, `/api/v1/posts/${mine}`)).length;
+        },
+        { intervals: [300] },
+      )
+      .toBe(2);
+    await expect.poll(() => shownMessages(page)).toContain('删除成功');
+    await expect.poll(() => row('all', mine).count()).toBe(0);
+  });
+
+  it('a tap on a row opens the post; the more button does not', async () => {
+    await openAs(MEMBERS.lin.id, CONTENTS, `id=${CIRCLE_PAGES.managed}`);
+    await section('all').waitFor();
+    const other = await findRow(false);
+    await openSheetOn(other);
+    expect(await topPath()).toBe(CONTENTS);
+    await page.locator('.opts-sheet-cancel').click();
+    await page.locator('.opts-sheet-cancel').waitFor({ state: 'hidden' });
+    await row('all', other).locator('.content-row-title').click();
+    await expect.poll(() => topPath()).toBe('sub_social/postDetail');
+    expect(await topQuery(page)).toEqual({ id: String(other) });
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// Picture and introduction
+
+describe('the circle\'s picture and introduction', () => {
+  const EDIT = 'sub_groupSetting/groupEdit';
+  const PICTURE = fileURLToPath(new URL('./fixtures/portrait-1200x900.jpg', import.meta.url));
+  const circlePath = `/api/v1/circles/${CIRCLE_PAGES.managed}`;
+  const updates = () => sent(`${circlePath}/update_circle`);
+  const item = (title: string) => layer().locator('.adm-list-item', { hasText: title });
+  const modal = () => page.locator('.adm-modal');
+  const intro = () => layer().locator('.group-edit-intro').innerText();
+
+  async function cropFixturePicture() {
+    await item('头像').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('从相册选择').click();
+    await (await chooser).setFiles(PICTURE);
+    const cropper = page.locator('.m-cropper');
+    await expect.poll(() => cropper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    return cropper;
+  }
+
+  it('an empty introduction is refused on the spot; a new one is sent alone and read back; "名称" does nothing', async () => {
+    await openAs(MEMBERS.lin.id, EDIT, `id=${CIRCLE_PAGES.managed}`);
+    await expect.poll(() => intro()).not.toBe('');
+    const before = await intro();
+
+    await item('名称').click();
+    expect(await topPath()).toBe(EDIT);
+    expect(await modal().count()).toBe(0);
+
+    await item('简介').click();
+    await modal().getByRole('textbox').fill('   ');
+    await modal().getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => shownMessages(page)).toContain('简介不能为空');
+    await modal().waitFor({ state: 'detached' });
+    expect(await intro()).toBe(before);
+    expect(await updates()).toEqual([]);
+
+    const readsBefore = (await requestLog(journey.server, circlePath)).length;
+    await item('简介').click();
+    await modal().getByRole('textbox').fill('周末一起骑行');
+    await modal().getByRole('button', { name: '确定', exact: true }).click();
+    await expect.poll(() => updates()).toEqual(['{"locale":"zh-cn","circle_description":"周末一起骑行"}']);
+    await expect.poll(async () => (await requestLog(journey.server, circlePath)).filter((entry) => entry.method === 'GET').length).toBeGreaterThan(readsBefore);
+    expect(await intro()).toBe('周末一起骑行');
+  });
+
+  it('a cropped picture is sent alone as a JPEG data address; leaving the crop with "取消" sends nothing', async () => {
+    await openAs(MEMBERS.lin.id, EDIT, `id=${CIRCLE_PAGES.managed}`);
+    let cropper = await cropFixturePicture();
+    await cropper.getByRole('button', { name: '取消' }).click();
+    await cropper.waitFor({ state: 'detached' });
+    expect(await updates()).toEqual([]);
+
+    cropper = await cropFixturePicture();
+    await cropper.getByRole('button', { name: '完成' }).click();
+    await cropper.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await updates()).length).toBe(1);
+    const body = JSON.parse((await updates())[0]) as Record<string, string>;
+    expect(Object.keys(body)).toEqual(['locale', 'avatar']);
+    expect(body.avatar.startsWith('data:image/jpeg;base64,')).toBe(true);
   });
 });

@@ -180,9 +180,10 @@ function samplePosts(): PostRecord[] {
   add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会', is_top: true, images: photos(59, 2) });
   add(60, { circleId: 21, authorId: 1201, title: '新人报到' });
   // Circle 21's discussion: 25 posts (three pages), 59 and 61 pinned, every fourth an essence;
-  // 61-65 belong to its manager's topic 104.
+  // 61-65 belong to its manager's topic 104; 林一 wrote 67 and 77.
+  const author21 = (id: number) => (id === 67 || id === 77 ? 1001 : id % 3 === 0 ? 1002 : 1200 + (id % 10) + 1);
   for (let id = 61; id <= 83; id += 1) {
-    add(id, { circleId: 21, authorId: id % 3 === 0 ? 1002 : 1200 + (id % 10) + 1, title: `伙伴圈话题第${id - 58}帖`, is_top: id === 61, is_essence: id % 4 === 0, subjectIds: id <= 65 ? [104] : [] });
+    add(id, { circleId: 21, authorId: author21(id), title: `伙伴圈话题第${id - 58}帖`, is_top: id === 61, is_essence: id % 4 === 0, subjectIds: id <= 65 ? [104] : [] });
   }
   return posts;
 }

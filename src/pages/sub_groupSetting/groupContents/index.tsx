@@ -1,0 +1,136 @@
+// "内容管理": the circle's pinned posts above all its posts, for its manager and assistants to pin,
+// mark as essence or delete their own through the content sheet. The rows change through the
+// store; the pinned section follows the circle as it is read again (a pull, or opening the page).
+import { useEffect, useState } from 'react';
+import { HeartOutline } from 'antd-mobile-icons';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { handleGoto } from '@/app/navigation';
+import { routes } from '@/app/routes';
+import { useRouterParams } from '@/app/router/pageContext';
+import { ContentOpts, type ContentTarget } from '@/components/ContentOpts';
+import { EmptyView } from '@/components/EmptyView';
+import { listFooterRows } from '@/components/ListFooter';
+import { LoadingRow } from '@/components/LoadingRow';
+import { MoreBtn } from '@/components/MoreBtn';
+import { NavBar } from '@/components/NavBar';
+import { NoMoreRow } from '@/components/NoMoreRow';
+import { PScrollView } from '@/components/PScrollView';
+import { loadedCircle } from '@/models/group/selectors';
+import type { TopPost } from '@/models/group/types';
+import type { Post } from '@/models/post/types';
+import { _LOADING_ } from '@/services/loading';
+import type { Paged } from '@/services/pagination';
+import { getRouterParams } from '@/utils/routerParams';
+import { useShareData } from '@/utils/shareData';
+import { usePagedList } from '@/utils/usePagedList';
+import { contentsView } from './view';
+import './index.css';
+
+export const config = { navigationBarTitleText: '内容管理' };
+
+type Row = Post | TopPost;
+
+/** The fields the sheet reads; a pinned row names no author, so it offers no delete. */
+const toTarget = (post: Row): ContentTarget => ({
+  id: post.id,
+  is_top: post.is_top,
+  is_essence: post.is_essence,
+  user: 'id' in post.user ? { id: post.user.id } : null,
+});
+
+function ContentRow({ post, onMore }: { post: Row; onMore: (post: Row) => void }) {
+  return (
+    <li className="content-row" data-id={post.id} onClick={() => handleGoto(routes.postDetail, { id: post.id })}>
+      <div className="content-row-text">
+        <div className="content-row-title">{post.title}</div>
+        <div className="content-row-meta">
+          <span className="content-row-author">{`@${post.user?.name ?? ''}`}</span>
+          <span className="content-row-stars">
+            <HeartOutline />
+            {post.stars_count ?? 0}
+          </span>
+          {post.is_top && <span className="content-row-tag is-top">置顶</span>}
+          {post.is_essence && <span className="content-row-tag is-essence">精华</span>}
+        </div>
+      </div>
+      <MoreBtn onClick={() => onMore(post)} />
+    </li>
+  );
+}
+
+export default function GroupContentsPage() {
+  const dispatch = useAppDispatch();
+  const params = useRouterParams();
+  const [groupId] = useState(() => getRouterParams(params).id ?? '');
+  const currentGroup = useAppSelector((state) => state.group.currentGroup);
+  const posts = useAppSelector((state) => state.post.groupPosts);
+  const [currentItem, setCurrentItem] = useState<ContentTarget | null>(null);
+  const shareData = useShareData();
+  const circle = loadedCircle(currentGroup);
+  const isAdmin = circle?.circle_user_type === 'assistant' || circle?.circle_user_type === 'management';
+
+  const loadCircle = () => void dispatch({ type: 'group/queryGroupDetail', id: groupId });
+
+  // What the circle page's discussion left in the list stays on show until page 1 replaces it.
+  useEffect(() => {
+    if (!groupId) return;
+    void dispatch({ type: 'post/queryGroupPosts', payload: { groupId } });
+    loadCircle();
+  }, []);
+
+  const paging = usePagedList(posts, (page, done, force) => {
+    if (force) {
+      void dispatch({ type: 'group/updateState', payload: { currentGroup: _LOADING_ } });
+      loadCircle();
+    }
+    void dispatch({ type: 'post/queryGroupPosts', payload: { groupId }, page, force, always: done });
+  });
+
+  const view = contentsView(currentGroup, posts);
+  const footer = listFooterRows(posts as Paged<unknown>, paging.updating);
+  const onMore = (post: Row) => setCurrentItem(toTarget(post));
+  return (
+    <div className="group-contents">
+      <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      <div className="group-contents-body">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="group-contents-scroll">
+          {view.kind === 'loading' && <LoadingRow />}
+          {view.kind === 'empty' && <EmptyView />}
+          {view.kind === 'posts' && (
+            <>
+              <section className="group-contents-section" data-section="top">
+                <h2 className="group-contents-title">置顶帖子</h2>
+                <ul className="group-contents-rows">
+                  {view.topPosts.map((post) => (
+                    <ContentRow key={post.id} post={post} onMore={onMore} />
+                  ))}
+                </ul>
+              </section>
+              <div className="group-contents-divider" />
+              {view.posts.length > 0 && (
+                <section className="group-contents-section" data-section="all">
+                  <h2 className="group-contents-title">全部帖子</h2>
+                  <ul className="group-contents-rows">
+                    {view.posts.map((post) => (
+                      <ContentRow key={post.id} post={post} onMore={onMore} />
+                    ))}
+                  </ul>
+                  {paging.updating && <LoadingRow />}
+                  {footer.noMore && <NoMoreRow />}
+                </section>
+              )}
+            </>
+          )}
+        </PScrollView>
+      </div>
+      <ContentOpts
+        targetType="Post"
+        targetItem={currentItem ? { ...currentItem } : null}
+        showShareBtn={false}
+        showReportBtn={false}
+        isGroup
+        isAdmin={isAdmin}
+      />
+    </div>
+  );
+}
