@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useJourney } from './support/journey';
-import { openApp, topQuery } from './support/app';
+import { openApp, pickForCrop, topQuery } from './support/app';
 import { CIRCLE_PAGES } from './support/circles';
 import { heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { recordMessages, shownMessages } from './support/messages';
@@ -94,8 +94,8 @@ describe('the join applications', () => {
 describe('the members of a circle', () => {
   const DETAIL = 'sub_social/groupDetail';
   const USERS = 'sub_groupSetting/groupUsers';
-  const section = (name: 'admins' | 'members') => layer().locator(`.group-users-section[data-section="${name}"]`);
-  const title = (name: 'admins' | 'members') => section(name).locator('.group-users-title').innerText();
+  const section = (name: 'admins' | 'members') => layer().locator(`.admin-section[data-section="${name}"]`);
+  const title = (name: 'admins' | 'members') => section(name).locator('.admin-section-title').innerText();
   const rowIds = (name: 'admins' | 'members') => section(name).locator('.member-row').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-id'))));
   const row = (id: number) => layer().locator(`.member-row[data-id="${id}"]`);
   const sheetItems = () => page.locator('.opts-sheet-item').allInnerTexts();
@@ -186,7 +186,7 @@ describe('the members of a circle', () => {
 
 describe('the contents of a circle', () => {
   const CONTENTS = 'sub_groupSetting/groupContents';
-  const section = (name: 'top' | 'all') => layer().locator(`.group-contents-section[data-section="${name}"]`);
+  const section = (name: 'top' | 'all') => layer().locator(`.admin-section[data-section="${name}"]`);
   const idsIn = (name: 'top' | 'all') => section(name).locator('.content-row').evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-id'))));
   const row = (name: 'top' | 'all', id: number) => section(name).locator(`.content-row[data-id="${id}"]`);
   const sheetItems = () => page.locator('.opts-sheet-item').allInnerTexts();
@@ -222,7 +222,7 @@ describe('the contents of a circle', () => {
     await expect.poll(() => row('all', other).locator('.content-row-tag').allInnerTexts()).toEqual(['置顶']);
     expect(await idsIn('top')).toEqual(pinned);
 
-    await pullToRefresh(layer().locator('.group-contents-scroll'));
+    await pullToRefresh(layer().locator('.admin-page-scroll'));
     await expect.poll(() => idsIn('top')).toContain(other);
   });
 
@@ -252,7 +252,7 @@ describe('the contents of a circle', () => {
           if (await again.isVisible()) await again.click({ timeout: 1000 }).catch(() => undefined);
           return (await requestLog(journey.server, `/api/v1/posts/${mine}`)).length;
         },
-        { intervals: [300] },
+        { interval: 300 },
       )
       .toBe(2);
     await expect.poll(() => shownMessages(page)).toContain('删除成功');
@@ -287,12 +287,7 @@ describe('the circle\'s picture and introduction', () => {
 
   async function cropFixturePicture() {
     await item('头像').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
-    await (await chooser).setFiles(PICTURE);
-    const cropper = page.locator('.m-cropper');
-    await expect.poll(() => cropper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    return cropper;
+    return pickForCrop(page, PICTURE);
   }
 
   it('an empty introduction is refused on the spot; a new one is sent alone and read back; "名称" does nothing', async () => {

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
-import { layerPaths, openApp, topPagePath, withApp } from './support/app';
+import { layerPaths, openApp, pickForCrop, topPagePath, withApp } from './support/app';
 import { control, requestLog, setDelay, setSwitch, type LoggedRequest } from './support/control';
 import { MEMBERS, signInByPhone, signInByWeChat } from './support/member';
 
@@ -220,12 +220,7 @@ describe('profile editor', () => {
   /** Taps the avatar, picks the fixture picture from the album and waits for the crop overlay. */
   async function cropFixturePicture() {
     await layer().locator('.profile-avatar .avatar').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByText('从相册选择').click();
-    await (await chooser).setFiles(PICTURE);
-    const cropper = page.locator('.m-cropper');
-    await expect.poll(() => cropper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-    return cropper;
+    return pickForCrop(page, PICTURE);
   }
 
   const dialog = () => page.locator('.adm-modal');

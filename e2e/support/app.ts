@@ -1,5 +1,5 @@
 // Shared steps of the journeys: open the app at an address and wait for a page to be drawn.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Opens the app at a hash address ("/pages/…") and waits until that page's layer is drawn. */
 export async function openApp(page: Page, baseUrl: string, address = '', pagePath = 'club'): Promise<void> {
@@ -48,3 +48,15 @@ export async function gotoPage(page: Page, target: string, query?: Record<string
 /** The query of the page on top, as its address carries it. */
 export const topQuery = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(() => Object.fromEntries(new URLSearchParams(location.hash.split('?')[1] ?? '')));
+
+/** Picks a file from the album in the open picture sheet and waits until the crop overlay shows it. */
+export async function pickForCrop(page: Page, file: string): Promise<Locator> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从相册选择').click();
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('.m-cropper');
+    return overlay !== null && getComputedStyle(overlay).opacity === '1';
+  });
+  return page.locator('.m-cropper');
+}

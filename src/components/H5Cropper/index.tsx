@@ -2,6 +2,7 @@
 // as a JPEG data address. Not a React widget: callers create it and it lives until done or
 // cancel. The cropping library loads when the first overlay opens.
 import type Cropper from 'cropperjs';
+import { getImageBase64 } from '@/platform/native';
 import { message } from '@/services/message';
 import './index.css';
 
@@ -150,3 +151,20 @@ export class H5Cropper {
 }
 
 export default H5Cropper;
+
+/**
+ * Opens the overlay on the first of the pictures a picker gave (album or camera addresses), read
+ * as a data address. Nothing opens when none was picked, when it cannot be read (silently), or
+ * when `stillWanted` says the page asking has gone meanwhile.
+ */
+export function cropFirstPicked(paths: string[], stillWanted: () => boolean, callback: H5CropperCallback): Promise<H5Cropper | null> {
+  const [first] = paths;
+  if (!first) return Promise.resolve(null);
+  return getImageBase64(first).then(
+    (picture) => {
+      if (first.startsWith('blob:')) URL.revokeObjectURL(first);
+      return stillWanted() ? new H5Cropper(picture, callback) : null;
+    },
+    () => null,
+  );
+}

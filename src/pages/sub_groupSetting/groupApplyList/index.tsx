@@ -16,6 +16,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { applyAnswer, inviterLine } from './rows';
+import '../components/adminList.css';
 import './index.css';
 
 export const config = { navigationBarTitleText: '伙伴申请' };
@@ -28,9 +29,9 @@ function ApplyRow({ application, audit }: { application: JoinApplication; audit:
   const shown = applyAnswer(application.apply_state);
   const inviter = inviterLine(application);
   return (
-    <li className="apply-row" data-id={application.id}>
+    <li className="admin-row apply-row" data-id={application.id}>
       <Avatar image={application.user?.avatar} isMember={application.user?.is_member} sizeAvatar={34} classAvatar="apply-row-avatar" />
-      <div className="apply-row-text">
+      <div className="admin-row-text">
         <div className="apply-row-name">{application.user?.name}</div>
         {inviter && <div className="apply-row-inviter">{inviter}</div>}
       </div>
@@ -78,10 +79,10 @@ export default function GroupApplyListPage() {
 
   const rows = list instanceof PaginationData ? list.list : [];
   return (
-    <div className="group-apply-list">
+    <div className="admin-page group-apply-list">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
-      <div className="group-apply-body">
-        <div className="group-apply-scroll" onScroll={paging.onScroll}>
+      <div className="admin-page-body">
+        <div className="admin-page-scroll group-apply-scroll" onScroll={paging.onScroll}>
           <div className="group-apply-header">
             <span className="group-apply-total">{`新申请 · ${applyListTotal}人`}</span>
             {rows.length > 0 && (
@@ -90,7 +91,7 @@ export default function GroupApplyListPage() {
               </button>
             )}
           </div>
-          <ul className="group-apply-rows">
+          <ul className="admin-rows">
             {rows.map((application) => (
               <ApplyRow key={application.id} application={application} audit={audit} />
             ))}

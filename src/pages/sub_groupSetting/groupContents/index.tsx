@@ -13,7 +13,6 @@ import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { MoreBtn } from '@/components/MoreBtn';
 import { NavBar } from '@/components/NavBar';
-import { NoMoreRow } from '@/components/NoMoreRow';
 import { PScrollView } from '@/components/PScrollView';
 import { loadedCircle } from '@/models/group/selectors';
 import type { TopPost } from '@/models/group/types';
@@ -24,6 +23,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { contentsView } from './view';
+import { AdminSection, PagingRows } from '../components/AdminList';
 import './index.css';
 
 export const config = { navigationBarTitleText: '内容管理' };
@@ -40,8 +40,8 @@ const toTarget = (post: Row): ContentTarget => ({
 
 function ContentRow({ post, onMore }: { post: Row; onMore: (post: Row) => void }) {
   return (
-    <li className="content-row" data-id={post.id} onClick={() => handleGoto(routes.postDetail, { id: post.id })}>
-      <div className="content-row-text">
+    <li className="admin-row content-row" data-id={post.id} onClick={() => handleGoto(routes.postDetail, { id: post.id })}>
+      <div className="admin-row-text">
         <div className="content-row-title">{post.title}</div>
         <div className="content-row-meta">
           <span className="content-row-author">{`@${post.user?.name ?? ''}`}</span>
@@ -49,8 +49,8 @@ function ContentRow({ post, onMore }: { post: Row; onMore: (post: Row) => void }
             <HeartOutline />
             {post.stars_count ?? 0}
           </span>
-          {post.is_top && <span className="content-row-tag is-top">置顶</span>}
-          {post.is_essence && <span className="content-row-tag is-essence">精华</span>}
+          {post.is_top && <span className="admin-row-tag content-row-tag is-top">置顶</span>}
+          {post.is_essence && <span className="admin-row-tag content-row-tag is-essence">精华</span>}
         </div>
       </div>
       <MoreBtn onClick={() => onMore(post)} />
@@ -90,34 +90,26 @@ export default function GroupContentsPage() {
   const footer = listFooterRows(posts as Paged<unknown>, paging.updating);
   const onMore = (post: Row) => setCurrentItem(toTarget(post));
   return (
-    <div className="group-contents">
+    <div className="admin-page group-contents">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
-      <div className="group-contents-body">
-        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="group-contents-scroll">
+      <div className="admin-page-body">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="admin-page-scroll">
           {view.kind === 'loading' && <LoadingRow />}
           {view.kind === 'empty' && <EmptyView />}
           {view.kind === 'posts' && (
             <>
-              <section className="group-contents-section" data-section="top">
-                <h2 className="group-contents-title">置顶帖子</h2>
-                <ul className="group-contents-rows">
-                  {view.topPosts.map((post) => (
-                    <ContentRow key={post.id} post={post} onMore={onMore} />
-                  ))}
-                </ul>
-              </section>
+              <AdminSection name="top" title="置顶帖子">
+                {view.topPosts.map((post) => (
+                  <ContentRow key={post.id} post={post} onMore={onMore} />
+                ))}
+              </AdminSection>
               <div className="group-contents-divider" />
               {view.posts.length > 0 && (
-                <section className="group-contents-section" data-section="all">
-                  <h2 className="group-contents-title">全部帖子</h2>
-                  <ul className="group-contents-rows">
-                    {view.posts.map((post) => (
-                      <ContentRow key={post.id} post={post} onMore={onMore} />
-                    ))}
-                  </ul>
-                  {paging.updating && <LoadingRow />}
-                  {footer.noMore && <NoMoreRow />}
-                </section>
+                <AdminSection name="all" title="全部帖子" after={<PagingRows updating={paging.updating} noMore={footer.noMore} />}>
+                  {view.posts.map((post) => (
+                    <ContentRow key={post.id} post={post} onMore={onMore} />
+                  ))}
+                </AdminSection>
               )}
             </>
           )}

@@ -9,11 +9,10 @@ import { useWriteGuard } from '@/app/writeGuard';
 import { AppImagePicker } from '@/components/AppImagePicker';
 import { Avatar } from '@/components/Avatar';
 import { EditModal } from '@/components/EditModal';
-import { H5Cropper } from '@/components/H5Cropper';
+import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
 import type { CircleDetailData, CircleUpdate } from '@/models/group/types';
-import { getImageBase64 } from '@/platform/native';
 import { message } from '@/services/message';
 import type { ApiAnswer } from '@/services/request';
 import { getRouterParams } from '@/utils/routerParams';
@@ -65,17 +64,9 @@ export default function GroupEditPage() {
 
   const handleAppCutImage = (paths: string[]) => {
     setShowAppChooseImageModal(false);
-    const [first] = paths;
-    if (!first) return;
-    // A picture that cannot be read sends nothing.
-    getImageBase64(first).then(
-      (picture) => {
-        if (first.startsWith('blob:')) URL.revokeObjectURL(first);
-        if (!scope.open) return;
-        cropper.current = new H5Cropper(picture, (cropped) => saveAvatar.run(cropped));
-      },
-      () => undefined,
-    );
+    void cropFirstPicked(paths, () => scope.open, (cropped) => saveAvatar.run(cropped)).then((overlay) => {
+      if (overlay) cropper.current = overlay;
+    });
   };
 
   const handleCancelIntroModal = () => {

@@ -12,7 +12,6 @@ import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { MoreBtn } from '@/components/MoreBtn';
 import { NavBar } from '@/components/NavBar';
-import { NoMoreRow } from '@/components/NoMoreRow';
 import { PScrollView } from '@/components/PScrollView';
 import { selectCurrentCircle } from '@/models/group/selectors';
 import type { CircleMember } from '@/models/group/types';
@@ -20,6 +19,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { membersView, roleTag, showMoreBtn, type MemberSection } from './sections';
+import { AdminSection, PagingRows } from '../components/AdminList';
 import './index.css';
 
 export const config = { navigationBarTitleText: '伙伴管理' };
@@ -34,12 +34,12 @@ interface RowProps {
 function MemberRow({ member, section, aside }: RowProps) {
   const tag = roleTag(section, member.circle_user_type);
   return (
-    <li className="member-row" data-id={member.id}>
+    <li className="admin-row member-row" data-id={member.id}>
       <Avatar image={member.avatar} isMember={member.is_member} sizeAvatar={34} classAvatar="member-row-avatar" />
-      <div className="member-row-text">
+      <div className="admin-row-text">
         <div className="member-row-name">
           <span>{member.name}</span>
-          {tag && <span className="member-row-tag">{tag}</span>}
+          {tag && <span className="admin-row-tag member-row-tag">{tag}</span>}
         </div>
         <div className="member-row-days">{`已加入${member.join_circle_days ?? 0}天`}</div>
       </div>
@@ -80,35 +80,27 @@ export default function GroupUsersPage() {
   const view = membersView(admins, users);
   const footer = listFooterRows(users, paging.updating);
   return (
-    <div className="group-users">
+    <div className="admin-page group-users">
       <NavBar title={adminMode ? '伙伴管理' : '伙伴列表'} shareData={shareData} />
-      <div className="group-users-body">
-        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="group-users-scroll">
+      <div className="admin-page-body">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="admin-page-scroll">
           {view.kind === 'loading' && <LoadingRow />}
           {view.kind === 'empty' && <EmptyView />}
           {view.kind === 'sections' && (
             <>
               {view.admins.length > 0 && (
-                <section className="group-users-section" data-section="admins">
-                  <h2 className="group-users-title">{`服务组 · ${view.admins.length}人`}</h2>
-                  <ul className="group-users-rows">
-                    {view.admins.map((member) => (
-                      <MemberRow key={member.id} member={member} section="admins" aside={aside(member, 'admins')} />
-                    ))}
-                  </ul>
-                </section>
+                <AdminSection name="admins" title={`服务组 · ${view.admins.length}人`}>
+                  {view.admins.map((member) => (
+                    <MemberRow key={member.id} member={member} section="admins" aside={aside(member, 'admins')} />
+                  ))}
+                </AdminSection>
               )}
               {view.members.length > 0 && (
-                <section className="group-users-section" data-section="members">
-                  <h2 className="group-users-title">{`伙伴 · ${view.totalCount}人`}</h2>
-                  <ul className="group-users-rows">
-                    {view.members.map((member) => (
-                      <MemberRow key={member.id} member={member} section="members" aside={aside(member, 'members')} />
-                    ))}
-                  </ul>
-                  {paging.updating && <LoadingRow />}
-                  {footer.noMore && <NoMoreRow />}
-                </section>
+                <AdminSection name="members" title={`伙伴 · ${view.totalCount}人`} after={<PagingRows updating={paging.updating} noMore={footer.noMore} />}>
+                  {view.members.map((member) => (
+                    <MemberRow key={member.id} member={member} section="members" aside={aside(member, 'members')} />
+                  ))}
+                </AdminSection>
               )}
             </>
           )}

@@ -8,14 +8,13 @@ import { NavBar } from '@/components/NavBar';
 import { Avatar } from '@/components/Avatar';
 import { EditModal } from '@/components/EditModal';
 import { AppImagePicker } from '@/components/AppImagePicker';
-import { H5Cropper } from '@/components/H5Cropper';
+import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { usePage } from '@/app/router/pageContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { selectAccount, selectUserInfo } from '@/models/account/selectors';
-import { getImageBase64 } from '@/platform/native';
 import { message } from '@/services/message';
 import { formatImageUrl } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
@@ -113,17 +112,9 @@ export default function UserInfo() {
 
   const handleAppCutImage = (paths: string[]) => {
     setShowAppChooseImageModal(false);
-    const [first] = paths;
-    if (!first) return;
-    // A picture that cannot be read saves nothing and says nothing.
-    getImageBase64(first).then(
-      (picture) => {
-        if (first.startsWith('blob:')) URL.revokeObjectURL(first);
-        if (!scope.open) return;
-        cropper.current = new H5Cropper(picture, (cropped) => saveAvatar.run(cropped));
-      },
-      () => undefined,
-    );
+    void cropFirstPicked(paths, () => scope.open, (cropped) => saveAvatar.run(cropped)).then((overlay) => {
+      if (overlay) cropper.current = overlay;
+    });
   };
 
   const avatar = member.avatar ?? '';
