@@ -5,7 +5,7 @@
 // 陈三 (1003), whom 林一 (1001) follows, wrote posts in the recommended, nearby, followed and
 // topic lists. Topic 101 holds 15 posts. Posts 8 and 41-52 lie in circle 201 (8 and 41 pinned),
 // 10 in the shop circle 209, 53 in the "privacy" circle 206, 54 in 203, 55 in 205; 56-58 are
-// 林一's own (with 301-321: 25 in all, 301 with a comment of 50 characters), 401-425 孙七's; 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
+// 林一's own (with 301-320 and 67 of circle 21: 25 in all, 301 with a comment of 50 characters; 321 is a circle member's), 401-425 孙七's; 59, 60 and 61-83 lie in circle 21 (59 and 61 pinned, 64, 68 … essences). Post 1 has a comment thread (5001: a reply to nobody and a reply to a reply).
 import { addSampleMembers, sampleMember } from './members';
 import { avatar, picture } from './pictures';
 
@@ -174,14 +174,16 @@ function samplePosts(): PostRecord[] {
     { images: photos(304, 5) },
     { title: '正文是一段标记', body: OWN_UNSAFE_BODY },
   ];
-  for (let n = 0; n < 21; n += 1) add(301 + n, { authorId: 1001, title: `林一的分享第${n + 1}篇`, rank: 980 - n, images: photos(301 + n, n % 3), ...own[n] });
+  for (let n = 0; n < 20; n += 1) add(301 + n, { authorId: 1001, title: `林一的分享第${n + 1}篇`, rank: 980 - n, images: photos(301 + n, n % 3), ...own[n] });
+  // The last of the row is a circle member's: 林一's 25th post is 67, in circle 21.
+  add(321, { authorId: 1208, title: '圈友的一篇分享', rank: 960, images: photos(321, 2) });
   // 孙七's (1007) 25 posts, below every feed's own posts.
   for (let n = 0; n < 25; n += 1) add(401 + n, { authorId: 1007, title: `孙七的分享第${n + 1}篇`, rank: 600 - n });
   add(59, { circleId: 21, authorId: 1002, title: '伙伴圈的第一次聚会', is_top: true, images: photos(59, 2) });
   add(60, { circleId: 21, authorId: 1201, title: '新人报到' });
   // Circle 21's discussion: 25 posts (three pages), 59 and 61 pinned, every fourth an essence;
-  // 61-65 belong to its manager's topic 104; 林一 wrote 67 and 77.
-  const author21 = (id: number) => (id === 67 || id === 77 ? 1001 : id % 3 === 0 ? 1002 : 1200 + (id % 10) + 1);
+  // 61-65 belong to its manager's topic 104; 林一 wrote 67.
+  const author21 = (id: number) => (id === 67 ? 1001 : id % 3 === 0 ? 1002 : 1200 + (id % 10) + 1);
   for (let id = 61; id <= 83; id += 1) {
     add(id, { circleId: 21, authorId: author21(id), title: `伙伴圈话题第${id - 58}帖`, is_top: id === 61, is_essence: id % 4 === 0, subjectIds: id <= 65 ? [104] : [] });
   }

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage, type Answer } from '@/pages/sub_reg/components/renderPage';
-import { uploadImages } from '@/components/ChooseMultiImage/uploadImages';
+import { resetRequests, sent } from '@/test/fakeRequest';
 import type { Circle } from '@/models/group/types';
 import { message } from '@/services/message';
 import CreateGroupPage from './index';
 
 vi.mock('@/app/navigation', async () => import('@/test/navigationMock'));
-vi.mock('@/components/ChooseMultiImage/uploadImages', () => ({ uploadImages: vi.fn(), IMAGES_UPLOAD_URL: '/api/v1/images', ImageUploadError: class extends Error {} }));
+vi.mock('@/services/request', async (original) => ({ ...(await original<object>()), request: (await import('@/test/fakeRequest')).fakeRequest() }));
+
+const upload = () => sent('private', 'upload');
+const uploadedAs = (url: string) => ({ success: true, data: { url } });
 
 const CATEGORIES = [
   { id: 1, name: '兴趣' },
@@ -70,8 +73,9 @@ async function fillNew() {
   fireEvent.change(screen.getByPlaceholderText(/介绍下欢迎什么样的伙伴/), { target: { value: '一起读书' } });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.clearAllMocks();
+  await resetRequests();
   vi.spyOn(message, 'error').mockImplementation(() => {});
   vi.spyOn(message, 'loading').mockImplementation(() => {});
   vi.spyOn(message, 'hide').mockImplementation(() => {});
@@ -82,19 +86,19 @@ describe('the application form', () => {
     const view = open();
     await tapFooter();
     expect(vi.mocked(message.error).mock.calls).toEqual([['请填写圈子名称']]);
-    expect(uploadImages).not.toHaveBeenCalled();
+    expect(upload()).not.toHaveBeenCalled();
     expect(writes(view)).toEqual([]);
     expect(view.types()).toEqual(['group/queryGroupCategories']);
   });
 
   it('a new application starts with the member\'s phone and introduction and creates a members\' circle without a shop', async () => {
-    vi.mocked(uploadImages).mockResolvedValue(['https://cdn.example/u1.png']);
+    upload().mockResolvedValue(uploadedAs('https://cdn.example/u1.png'));
     const view = open();
     expect(screen.getByPlaceholderText('工作人员会在运营中全程辅导，提供各种支持哦。')).toHaveValue('13800000001');
     await fillNew();
     await tapFooter();
     expect(message.loading).toHaveBeenCalledWith('提交中, 请稍后', true);
-    expect(uploadImages).toHaveBeenCalledWith(['blob:http://app/1']);
+    expect(upload().mock.calls.map((call) => (call[2] as { filePath: string }).filePath)).toEqual(['blob:http://app/1']);
     const [create] = writes(view);
     expect(create.type).toBe('group/createGroup');
     expect(create.id).toBeUndefined();
@@ -111,17 +115,17 @@ describe('the application form', () => {
   });
 
   it('a double tap during a slow upload sends one create; the notice then puts the form under review', async () => {
-    let finish: (urls: string[]) => void = () => {};
-    vi.mocked(uploadImages).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    let finish: (answer: object) => void = () => {};
+    upload().mockImplementation(() => new Promise((resolve) => (finish = resolve)));
     const view = open({ answers: { 'group/createGroup': (action) => action.onSuccess?.({ success: true }) } });
     await fillNew();
     await tap();
     await tap();
-    await act(async () => finish(['https://cdn.example/u1.png']));
+    await act(async () => finish(uploadedAs('https://cdn.example/u1.png')));
     await screen.findByText(/您的圈子申请已提交/);
     // Behind the open notice the form sends nothing either.
     await tapFooter();
-    expect(uploadImages).toHaveBeenCalledTimes(1);
+    expect(upload()).toHaveBeenCalledTimes(1);
     expect(writes(view)).toHaveLength(1);
 
     expect(message.hide).toHaveBeenCalled();
@@ -133,7 +137,8 @@ describe('the application form', () => {
   });
 
   it('a failed upload says so, keeps the form and sends nothing; the next submit may go', async () => {
-    vi.mocked(uploadImages).mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(['https://cdn.example/u1.png']);
+    // An answer without an address: the client said nothing, so the form does.
+    upload().mockResolvedValueOnce({ success: true, data: {} }).mockResolvedValueOnce(uploadedAs('https://cdn.example/u1.png'));
     const view = open();
     await fillNew();
     await tapFooter();
@@ -166,7 +171,6 @@ describe('an application opened by its id', () => {
   });
 
   it('"编辑" opens the rejected application with its values; the edit goes for its id with the shop, and without it after "伙伴圈"', async () => {
-    vi.mocked(uploadImages).mockImplementation(async (list) => [...list]);
     const view = open({ id: '32', circle: REJECTED, answers: { 'group/editGroup': () => undefined } });
     await screen.findByText('编辑');
     await tapFooter();

@@ -4,10 +4,10 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { Input, Picker, TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
-import { ChooseMultiImage, uploadImages } from '@/components/ChooseMultiImage';
+import { ChooseMultiImage, uploadFormImages } from '@/components/ChooseMultiImage';
 import { FooterBar } from '@/components/FooterBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
@@ -61,7 +61,6 @@ function LongText({ label, placeholder, value, asText, onChange }: LongTextProps
 
 export default function CreateGroupPage() {
   const dispatch = useAppDispatch();
-  const store = useAppStore();
   const params = useRouterParams();
   const [groupId] = useState<string | null>(() => getRouterParams(params).id || null);
   const userInfo = useAppSelector(selectUserInfo);
@@ -154,15 +153,9 @@ export default function CreateGroupPage() {
       return;
     }
     message.loading('提交中, 请稍后', true);
-    let uploaded: string[];
-    try {
-      uploaded = await uploadImages(images);
-    } catch {
-      // A refusal the client showed stays; a silent failure is said here. Nothing is sent.
-      const shown = store.getState().utils.messageInfo;
-      if (!shown?.show || shown.type === 'loading') message.error('图片上传失败，请重新提交');
-      return;
-    }
+    const uploaded = await uploadFormImages(images);
+    // The upload said why; nothing is sent.
+    if (!uploaded) return;
     // The form keeps the uploaded address: a submit again after a refusal does not upload twice.
     setImages(uploaded);
     await dispatch({
