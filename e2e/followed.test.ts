@@ -169,7 +169,16 @@ describe('the liked posts', () => {
     await expect.poll(() => cards().count()).toBe(25);
     await layer().locator('.list-row-no-more').waitFor();
 
-    await layer().locator(scroller).evaluate((element) => element.scrollTo(0, 0));
+    // Back at the top, and the list has taken the scroll in, before the pull.
+    await layer()
+      .locator(scroller)
+      .evaluate(
+        (element) =>
+          new Promise<void>((resolve) => {
+            element.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+            element.scrollTo(0, 0);
+          }),
+      );
     await pullToRefresh(layer().locator(scroller));
     await expect.poll(() => pagesAsked(LIKED)).toEqual(['1', '2', '3', '1']);
     await expect.poll(() => cards().count()).toBe(10);
