@@ -5,6 +5,7 @@ import type { MouseEvent } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
+import { TalentBadge } from '@/components/TalentBadge';
 import type { AuthorizedRecord } from '@/models/partnerHelp/types';
 import './index.css';
 
@@ -37,12 +38,7 @@ export function AuthorizedRecordCard({ record, onAnswer }: AuthorizedRecordCardP
       <div className="authorized-record__head">
         <Avatar image={user.avatar} sizeAvatar={32} isMember={user.is_member === true} />
         <span className="authorized-record__name">{user.name ?? ''}</span>
-        {user.is_approver === true && (
-          <span className="authorized-record__badge">
-            <i className="authorized-record__badge-icon" aria-hidden="true" />
-            认证达人
-          </span>
-        )}
+        {user.is_approver === true && <TalentBadge />}
         <button type="button" className={`authorized-record__state${pending ? ' is-pending' : ''}`} onClick={tapState}>
           {applyStateText(record.apply_state)}
         </button>
