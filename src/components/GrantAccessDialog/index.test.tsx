@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { GrantAccessDialog } from './index';
 
@@ -44,11 +44,11 @@ describe('GrantAccessDialog', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认授权' }));
     fireEvent.click(screen.getByRole('button', { name: '确认授权' }));
     expect(answer).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      settle();
-      await new Promise((resolve) => setTimeout(resolve, 5));
+    act(() => settle());
+    // The guard opens a turn after the answer; a busy machine may take longer than any fixed wait.
+    await waitFor(() => {
+      fireEvent.click(screen.getByRole('button', { name: '拒绝授权' }));
+      expect(answer).toHaveBeenCalledTimes(2);
     });
-    fireEvent.click(screen.getByRole('button', { name: '拒绝授权' }));
-    expect(answer).toHaveBeenCalledTimes(2);
   });
 });
