@@ -197,7 +197,7 @@ describe('my help', () => {
     expect(await topQuery(page)).toEqual({ type: 'talentHelp', id: '19' });
     await page.goBack();
     await top(MY_HELP);
-    expect(await demandRow(26).locator('.help-state').innerText()).toBe('撮合进行中');
+    expect(await demandRow(26).locator('.demand-state').innerText()).toBe('撮合进行中');
     await demandRow(26).click();
     await top(DETAIL);
     expect(await topQuery(page)).toEqual({ id: '26' });
@@ -240,14 +240,14 @@ describe('help request detail', () => {
     const dialog = page.getByRole('dialog').filter({ hasText: '确定要求助达成吗？' });
     await dialog.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => calls(`${DEMANDS}/13/successed`, 'POST')).toBe(1);
-    await layer().locator('.demand-info .help-state', { hasText: '互助达成' }).waitFor();
+    await layer().locator('.demand-info .demand-state', { hasText: '互助达成' }).waitFor();
     expect(await layer().locator('.demand-footer button[aria-disabled=true]').count()).toBe(2);
     await button('关闭求助').click({ force: true });
     expect(await page.getByText('确定要关闭求助吗？').count()).toBe(0);
 
     await button('返回').click();
     await top(MY_HELP);
-    expect(await demandRow(13).locator('.help-state').innerText()).toBe('互助达成');
+    expect(await demandRow(13).locator('.demand-state').innerText()).toBe('互助达成');
     await page.context().close();
   });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { readHelpBody } from './body';
 
 const lines = (body: unknown) => readHelpBody(body).map(({ label, value }) => `${label}：${value}`);
@@ -19,5 +19,25 @@ describe('reading a help body', () => {
     ['a key of no label', JSON.stringify({ z_content_z: 'x', note: 'y' }), ['内容：x', 'note：y']],
   ])('%s', (_name, body, expected) => {
     expect(lines(body)).toEqual(expected);
+  });
+});
+
+describe('reading a help body with keys of no label left bare', () => {
+  it.each<[string, string, string[]]>([
+    ['an unknown key after a known one', JSON.stringify({ z_content_z: '融资', budget: 5000 }), ['内容：融资', '：5000']],
+    ['the known keys, in the other order', JSON.stringify({ z_price_z: '面议', z_content_z: '融资' }), ['价格：面议', '内容：融资']],
+    ['a key named like an inherited property', JSON.stringify({ constructor: 'x' }), ['：x']],
+  ])('%s', (_name, body, expected) => {
+    expect(readHelpBody(body, { unknownLabel: 'none' }).map(({ label, value }) => `${label}：${value}`)).toEqual(expected);
+  });
+
+  it('tells of a body that is no JSON, not of one that is the JSON of a number', () => {
+    const onBadJson = vi.fn();
+    readHelpBody('12', { onBadJson });
+    expect(onBadJson).not.toHaveBeenCalled();
+    readHelpBody('请教', { onBadJson });
+    expect(onBadJson).toHaveBeenCalledTimes(1);
+    expect(onBadJson.mock.calls[0][0]).toBe('请教');
+    expect(onBadJson.mock.calls[0][1]).toBeInstanceOf(SyntaxError);
   });
 });

@@ -23,16 +23,26 @@ export interface HelpBodyLine {
 const valueText = (value: unknown): string =>
   typeof value === 'string' ? value : value === null || value === undefined ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value);
 
-/** The body's dimensions in their order; a key without a label of ours shows as itself. */
-export function readHelpBody(body: unknown): HelpBodyLine[] {
+export interface ReadHelpBodyOptions {
+  /** How a key without a label of ours is labelled: as itself (the default) or not at all. */
+  unknownLabel?: 'key' | 'none';
+  /** Told of a body that is not JSON text, with the parse error. */
+  onBadJson?: (text: string, error: unknown) => void;
+}
+
+/** The body's dimensions in their order; a key without a label of ours shows as itself unless told otherwise. */
+export function readHelpBody(body: unknown, { unknownLabel = 'key', onBadJson }: ReadHelpBodyOptions = {}): HelpBodyLine[] {
   const text = valueText(body);
   let parsed: unknown = null;
   try {
     parsed = JSON.parse(text);
-  } catch {
+  } catch (error) {
     parsed = null;
+    onBadJson?.(text, error);
   }
   const entries: [string, unknown][] =
     parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? Object.entries(parsed) : [[CONTENT_KEY, text]];
-  return entries.map(([key, value]) => ({ key, label: HELP_BODY_LABELS[key] ?? key, value: valueText(value) }));
+  const labelOf = (key: string) =>
+    Object.prototype.hasOwnProperty.call(HELP_BODY_LABELS, key) ? HELP_BODY_LABELS[key] : unknownLabel === 'key' ? key : '';
+  return entries.map(([key, value]) => ({ key, label: labelOf(key), value: valueText(value) }));
 }

@@ -2,7 +2,7 @@
 import { handleGoto } from '@/app/navigation';
 import { Avatar } from '@/components/Avatar';
 import { FollowHelpBtn } from '@/components/FollowHelpBtn';
-import { HelpStateLabel } from '@/components/HelpStateLabel';
+import { DemandStateLabel } from '@/components/DemandStateLabel';
 import { RewardBadge } from '@/components/RewardBadge';
 import { TalentBadge } from '@/components/TalentBadge';
 import type { AssistPost } from '@/models/helpPost/types';
@@ -33,7 +33,7 @@ export function DemandRow({ row }: { row: AssistDemandRow }) {
       <h3 className="my-help-row-title">{row.title}</h3>
       <div className="my-help-row-foot">
         <span className="my-help-row-category">{row.specialist_category?.name}</span>
-        {view.look ? <HelpStateLabel state={row.aasm_state} /> : view.label && <span className="my-help-row-review">{view.label}</span>}
+        {view.look ? <DemandStateLabel state={row.aasm_state} /> : view.label && <span className="my-help-row-review">{view.label}</span>}
       </div>
     </li>
   );

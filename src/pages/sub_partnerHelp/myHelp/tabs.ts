@@ -1,6 +1,6 @@
 // The tabs of "我的互助", their filters, and where a row leads.
 import { routes } from '@/app/routes';
-import { helpStateLabel, helpStateStyle, reviewLabel, type HelpStateStyle } from '@/components/HelpStateLabel/state';
+import { helpStateLabel, helpStateStyle, reviewLabel, type HelpStateStyle } from '@/models/partnerHelp/state';
 import type { AssistPost } from '@/models/helpPost/types';
 import type { AssistDemandRow, DemandFilter, MatchingFilter } from '@/models/partnerHelp/types';
 

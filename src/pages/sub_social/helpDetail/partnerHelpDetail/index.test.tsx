@@ -65,7 +65,7 @@ describe('help request detail', () => {
     expect(screen.getByText('认证达人')).toBeInTheDocument();
     expect(screen.getByText('1小时前 已加入俱乐部431天')).toBeInTheDocument();
     expect(screen.getByLabelText('悬赏20羽')).toBeInTheDocument();
-    expect(screen.getAllByText(/^(内容|价格)：/).map((line) => line.textContent)).toEqual(['内容：想了解天使轮融资流程', '价格：面议']);
+    expect([...document.querySelectorAll('.demand-body .help-body-line')].map((line) => line.textContent)).toEqual(['内容：想了解天使轮融资流程', '价格：面议']);
     expect(screen.getByText('求助截止时间：2030年01月02日 03:04')).toBeInTheDocument();
     expect(screen.getByText('个人联系方式：13800000001')).toBeInTheDocument();
     expect(screen.getByText('撮合进行中')).toBeInTheDocument();

@@ -10,7 +10,8 @@ import { useWriteGuard } from '@/app/writeGuard';
 import { Avatar } from '@/components/Avatar';
 import { ConfirmModal } from '@/components/ConfirmModal';
 import { FooterBar } from '@/components/FooterBar';
-import { HelpStateLabel } from '@/components/HelpStateLabel';
+import { HelpBody } from '@/components/HelpBody';
+import { DemandStateLabel } from '@/components/DemandStateLabel';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { RewardBadge } from '@/components/RewardBadge';
@@ -26,9 +27,8 @@ import { showImagePreview } from '@/utils/imagePreview';
 import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
-import { decodeEntities, formatPreview } from '@/utils/text';
-import { bodyLines } from '@/utils/helpBody';
-import { footerView, isLongAnswer } from './request';
+import { formatPreview } from '@/utils/text';
+import { footerView, isLongAnswer, logBadBody } from './request';
 import './index.css';
 
 export const config = { navigationBarTitleText: '人脉互助详情' };
@@ -137,13 +137,7 @@ export default function PartnerHelpDetail() {
           {post.title}
         </h2>
 
-        <div className="demand-body">
-          {bodyLines(post.body).map((line) => (
-            <p key={line.key} className="demand-body-line">
-              {decodeEntities(`${line.label}：${line.value}`)}
-            </p>
-          ))}
-        </div>
+        <HelpBody body={post.body} className="demand-body" unknownLabel="none" onBadJson={logBadBody} />
 
         {images.length > 0 && (
           <ul className="demand-pictures">
@@ -159,7 +153,7 @@ export default function PartnerHelpDetail() {
           <p className="demand-info-category">{request.specialist_category?.name}</p>
           {post.deadline_at && <p>求助截止时间：{formatDateTime(post.deadline_at, 'YYYY年MM月DD日 HH:mm')}</p>}
           <p>个人联系方式：{post.contacts}</p>
-          <HelpStateLabel state={request.aasm_state} className="demand-info-state" />
+          <DemandStateLabel state={request.aasm_state} className="demand-info-state" />
         </section>
 
         <hr className="demand-divider" />

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { footerView, isLongAnswer } from './request';
+import { describe, expect, it, vi } from 'vitest';
+import { footerView, isLongAnswer, logBadBody } from './request';
 
 describe('footer per viewer and state', () => {
   const request = (aasm_state: string) => ({ user: { id: 1001 }, specialist_user_id: 3003, aasm_state }) as Parameters<typeof footerView>[0];
@@ -29,5 +29,12 @@ describe('footer per viewer and state', () => {
     [80, true],
   ])('an answer of %i characters is long: %s', (length, long) => {
     expect(isLongAnswer('答'.repeat(length))).toBe(long);
+  });
+
+  it('logs a bad body on the console', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logBadBody('请教', new SyntaxError('Unexpected token'));
+    expect(log).toHaveBeenCalledWith('error：请教!!!SyntaxError: Unexpected token');
+    log.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 // Which of the two parties' buttons a viewer of a help request to a talent gets, and when an
 // answer is long.
 import type { AssistDemand } from '@/models/partnerHelp/types';
-import { isHelpRunning } from '@/components/HelpStateLabel/state';
+import { isHelpRunning } from '@/models/partnerHelp/state';
 
 const sameMember = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
@@ -25,3 +25,6 @@ export function footerView(request: Pick<AssistDemand, 'user' | 'specialist_user
 /** An answer longer than this many characters is marked "全文". */
 export const ANSWER_FOLD = 79;
 export const isLongAnswer = (body: unknown): boolean => typeof body === 'string' && Array.from(body).length > ANSWER_FOLD;
+
+/** A body that is not JSON is shown as its content, and noted on the console for whoever looks. */
+export const logBadBody = (text: string, error: unknown): void => console.log(`error：${text}!!!${String(error)}`);

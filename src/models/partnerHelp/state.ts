@@ -1,6 +1,6 @@
 // The two states of a help request to a talent: the back end's review of its question, and the
 // help state that the requester or the talent moves once the review has passed.
-import type { HelpState, ReviewState } from '@/models/partnerHelp/types';
+import type { HelpState, ReviewState } from './types';
 
 const HELP_LABELS: Record<HelpState, string> = {
   help_processing: '撮合进行中',
