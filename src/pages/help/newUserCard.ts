@@ -1,7 +1,6 @@
 // The new-user help card as the partner-help tab decides it: who may receive it, whether the tab
 // opens its result dialog itself, and the texts of that dialog.
-import type { RightsCardStatus } from '@/models/partnerHelp/types';
-import type { AssistDemandSummary } from '@/models/partnerHelp/types';
+import type { AssistDemandSummary, RightsCardStatus } from '@/models/partnerHelp/types';
 
 /** This sign-in brought neither registration nor sign-in points (both exactly the number 0). */
 export const hasNoPoints = (registerIntegral: unknown, loginIntegral: unknown): boolean => registerIntegral === 0 && loginIntegral === 0;
