@@ -10,14 +10,15 @@ import { NavBar } from '@/components/NavBar';
 import { ShopCooperationListCard } from '@/components/ShopCooperationListCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
+import type { HelpAnswer } from '@/models/helpPost/types';
 import type { AssistDemandRow, BusinessMatching } from '@/models/partnerHelp/types';
-import { isLoading, PaginationData, type Paged } from '@/services/pagination';
+import { isLoading, PaginationData } from '@/services/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { useSignedInLoad } from '@/utils/useSignedInLoad';
 import { CouponSelectAuthorization, type AuthorizationTab } from './CouponSelectAuthorization';
-import { AnswerRow, DemandRow, type MyAnswer } from './rows';
+import { AnswerRow, DemandRow } from './rows';
 import { filterRowsOf, navTabs, tabIdOf, type NavTab } from './tabs';
 import './index.css';
 
@@ -43,7 +44,7 @@ export default function MyHelp() {
   const authorizedRecordsData = useAppSelector((state) => state.partnerHelp.authorizedRecordsData);
   const applicationRecordsData = useAppSelector((state) => state.partnerHelp.applicationRecordsData);
   const myBusinessMatchingData = useAppSelector((state) => state.partnerHelp.myBusinessMatchingData);
-  const myAnswer = useAppSelector((state) => (state.helpPost as { myAnswer?: Paged<MyAnswer> }).myAnswer);
+  const myAnswer = useAppSelector((state) => state.helpPost.myAnswer);
   const userBill = useAppSelector((state) => state.blockChain.userBill);
   const shareData = useShareData();
 
@@ -172,10 +173,10 @@ export default function MyHelp() {
         {navTabId === 2 && (
           <>
             {filterBar}
-            {myAnswer !== undefined && !isLoading(myAnswer) && (
+            {!isLoading(myAnswer) && (
               <>
                 <ul className="my-help-rows">
-                  {rowsOf<MyAnswer>(myAnswer).map((answer) => (
+                  {rowsOf<HelpAnswer>(myAnswer).map((answer) => (
                     <AnswerRow key={answer.id} answer={answer} />
                   ))}
                 </ul>

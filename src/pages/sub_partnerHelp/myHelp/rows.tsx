@@ -5,18 +5,10 @@ import { FollowHelpBtn } from '@/components/FollowHelpBtn';
 import { DemandStateLabel } from '@/components/DemandStateLabel';
 import { RewardBadge } from '@/components/RewardBadge';
 import { TalentBadge } from '@/components/TalentBadge';
-import type { AssistPost } from '@/models/helpPost/types';
+import type { AssistPost, HelpAnswer } from '@/models/helpPost/types';
 import type { AssistDemandRow } from '@/models/partnerHelp/types';
 import { cutText, formatPreview } from '@/utils/text';
 import { answerRowView, demandRowView } from './tabs';
-
-/** One of the member's answers to a help question, with the question answered. */
-export interface MyAnswer {
-  id: number;
-  body?: string;
-  user?: { id?: number; name?: string; avatar?: string; is_member?: boolean; is_approver?: boolean; register_days?: number };
-  target: AssistPost;
-}
 
 export function DemandRow({ row }: { row: AssistDemandRow }) {
   const view = demandRowView(row);
@@ -39,9 +31,9 @@ export function DemandRow({ row }: { row: AssistDemandRow }) {
   );
 }
 
-export function AnswerRow({ answer }: { answer: MyAnswer }) {
+export function AnswerRow({ answer }: { answer: HelpAnswer }) {
   const target = answer.target ?? ({} as AssistPost);
-  const user = answer.user ?? {};
+  const user: Partial<HelpAnswer['user']> = answer.user ?? {};
   const view = answerRowView(target);
   const completed = target.assist_status === 'completed';
   return (

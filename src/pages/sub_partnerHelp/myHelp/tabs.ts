@@ -1,6 +1,7 @@
 // The tabs of "我的互助", their filters, and where a row leads.
 import { routes } from '@/app/routes';
 import { helpStateLabel, helpStateStyle, reviewLabel, type HelpStateStyle } from '@/models/partnerHelp/state';
+import { CLOSED, COMPLETED, PROCESSING } from '@/models/helpPost/status';
 import type { AssistPost } from '@/models/helpPost/types';
 import type { AssistDemandRow, DemandFilter, MatchingFilter } from '@/models/partnerHelp/types';
 
@@ -80,7 +81,7 @@ export function demandRowView(row: Pick<AssistDemandRow, 'id' | 'demand_type' | 
   };
 }
 
-const ASSIST_STATUS: Record<string, string> = { processing: '进行中', completed: '已完成', closed: '已关闭' };
+const ASSIST_STATUS: Record<string, string> = { processing: PROCESSING, completed: COMPLETED, closed: CLOSED };
 
 /** An answer's row: the answered question's status line and where the row leads. */
 export function answerRowView(target: Pick<AssistPost, 'id' | 'aasm_state' | 'assist_status'>): { status: string[]; to: Destination } {
