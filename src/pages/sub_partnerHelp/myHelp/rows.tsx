@@ -2,6 +2,7 @@
 import { handleGoto } from '@/app/navigation';
 import { Avatar } from '@/components/Avatar';
 import { FollowHelpBtn } from '@/components/FollowHelpBtn';
+import { HELP_TITLE_LENGTH } from '@/components/HelpCard';
 import { DemandStateLabel } from '@/components/DemandStateLabel';
 import { RewardBadge } from '@/components/RewardBadge';
 import { TalentBadge } from '@/components/TalentBadge';
@@ -47,7 +48,7 @@ export function AnswerRow({ answer }: { answer: HelpAnswer }) {
       </div>
       <h3 className="my-help-row-title">
         <RewardBadge reward={target.reward} />
-        {cutText(target.title, 31)}
+        {cutText(target.title, HELP_TITLE_LENGTH)}
         {completed && <span className="my-help-row-done">互助达成</span>}
       </h3>
       {answer.body && <p className={`my-help-row-answer ${completed ? 'is-completed' : ''}`.trim()}>{formatPreview(answer.body, 'intro')}</p>}
