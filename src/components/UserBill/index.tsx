@@ -33,6 +33,14 @@ export function UserBill({ chartsProps = false }: UserBillProps) {
   const [pieHidden, setPieHidden] = useState(false);
   const isInit = useRef(false);
   const seen = useRef<ChainBill | undefined>(undefined);
+  // A pie wait that ends after the widget has closed sets nothing.
+  const open = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
 
   useEffect(() => {
     const before = seen.current;
@@ -46,6 +54,7 @@ export function UserBill({ chartsProps = false }: UserBillProps) {
     setAmounts(next);
     // Each wait builds the pie from the amounts of its own take-over.
     setTimeout(() => {
+      if (!open.current) return;
       const any = hasAnyAmount(next);
       setPie(any ? next : null);
       setPieHidden(!any);
