@@ -191,7 +191,8 @@ describe('offer detail', () => {
     await first.locator('.offer-card-content').click();
     await expect.poll(() => topPagePath(page)).toBe(DETAIL);
     await expect.poll(views).toBe('42');
-    expect(await requestLog(journey.server, '/api/v1/business_matchings/1/view_count')).toHaveLength(1);
+    // The page may count the view before the stand-in has logged the request.
+    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/business_matchings/1/view_count')).length).toBe(1);
     await button('返回').click();
     await expect.poll(() => topPagePath(page)).toBe(LIST);
     expect(await layer().locator('.offer-card[data-offer="1"] .offer-card-views').innerText()).toBe('41');
