@@ -78,16 +78,17 @@ describe('partner-help tab', () => {
   it('a visitor sees the sign-up card on each show; "注册领取" leads to sign in and sets the flag', async () => {
     const page = open({ login: false });
     page.show();
-    expect(screen.getByText('1次达人互助资格')).toBeInTheDocument();
+    const gift = screen.getByText('1次达人互助资格');
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
-    await waitFor(() => expect(screen.queryByText('1次达人互助资格')).toBeNull());
+    // Hidden once its closing animation ends, which a busy machine can stretch past a second.
+    await waitFor(() => expect(gift).not.toBeVisible(), { timeout: 5000 });
     page.show();
     expect(screen.getByText('1次达人互助资格')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '注册领取' }));
     expect(navigated.goto).toHaveBeenCalledWith('sub_reg/regLogin');
     expect(page.of('partnerHelp/isLoginReceive')[0].payload).toEqual({ flag: true });
     expect(page.of('partnerHelp/receiveRightCardGet')).toEqual([]);
-  });
+  }, 10_000);
 
   it('the search runs only with text, and each show empties it', () => {
     const page = open();

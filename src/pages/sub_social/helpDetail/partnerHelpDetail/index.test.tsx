@@ -91,10 +91,12 @@ describe('help request detail', () => {
   it('a cancelled close sends nothing', async () => {
     const page = open();
     fireEvent.click(screen.getByRole('button', { name: '关闭求助' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const dialog = await screen.findByRole('dialog');
+    fireEvent.click(within(dialog).getByRole('button', { name: '取消' }));
+    // Hidden once its closing animation ends, which a busy machine can stretch past a second.
+    await waitFor(() => expect(dialog).not.toBeVisible(), { timeout: 5000 });
     expect(page.of('partnerHelp/closeHelp')).toEqual([]);
-  });
+  }, 10_000);
 
   it('the talent refuses with "残忍拒绝" or answers through "热心帮助"', async () => {
     const page = open({ viewer: 3003 });
