@@ -14,6 +14,7 @@ import { postShareData } from '../ContentOpts/postSheet';
 import { formatPreview } from '@/utils/text';
 import { ContentOpts } from '../ContentOpts';
 import { FollowHelpBtn } from '../FollowHelpBtn';
+import { HelpAnswerCard } from '../HelpAnswerCard';
 import { ownHelpStatus, reviewedHelpStatus } from '@/models/helpPost/status';
 import { HELP_ANSWER_LENGTH, HelpCard } from '../HelpCard';
 import { ListFooter } from '../ListFooter';
@@ -79,23 +80,6 @@ function QuestionCard({ question, content, viewerId }: { question: AssistPost; c
   );
 }
 
-function AnswerCard({ answer, variant }: { answer: HelpAnswer; variant: ContentVariant }) {
-  const { target } = answer;
-  if (!target) return null;
-  return (
-    <HelpCard
-      className="member-content-answer"
-      question={target}
-      author={answer.user}
-      authorLink={variant === 'mine'}
-      approverBadge
-      answerLine={answer.body ? { text: formatPreview(answer.body, 'intro'), good: target.assist_status === 'completed' } : null}
-      status={reviewedHelpStatus(target)}
-      onClick={() => openQuestion(variant, target.aasm_state, target.id)}
-    />
-  );
-}
-
 export function MemberContent({ content, top }: MemberContentProps) {
   const store = useAppStore();
   const viewerId = useAppSelector((state) => (state.account.login ? (state.account.userInfo.id ?? null) : null));
@@ -121,7 +105,7 @@ export function MemberContent({ content, top }: MemberContentProps) {
             <PostCard key={post.id} post={post} authorLink={variant === 'mine'} showFollow={false} onMore={(chosen) => setCurrentItem({ ...chosen })} />
           ))}
         {currentTab === HELP_TAB && (rows as AssistPost[]).map((question) => <QuestionCard key={question.id} question={question} content={content} viewerId={viewerId} />)}
-        {currentTab === ANSWERS_TAB && (rows as HelpAnswer[]).map((answer) => <AnswerCard key={answer.id} answer={answer} variant={variant} />)}
+        {currentTab === ANSWERS_TAB && (rows as HelpAnswer[]).map((answer) => <HelpAnswerCard key={answer.id} className="member-content-answer" answer={answer} variant={variant} />)}
       </div>
       <ListFooter list={list} updating={content.updating} />
       <ContentOpts root={variant === 'mine'} targetType="Post" targetItem={currentItem ? { ...currentItem } : null} shareData={shareData} />

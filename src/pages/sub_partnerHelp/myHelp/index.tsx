@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useRouterParams } from '@/app/router/pageContext';
 import { ChoiceSheet } from '@/components/ChoiceSheet';
+import { HelpAnswerCard } from '@/components/HelpAnswerCard';
 import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import { ShopCooperationListCard } from '@/components/ShopCooperationListCard';
@@ -18,7 +19,7 @@ import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { useSignedInLoad } from '@/utils/useSignedInLoad';
 import { CouponSelectAuthorization, type AuthorizationTab } from './CouponSelectAuthorization';
-import { AnswerRow, DemandRow } from './rows';
+import { DemandRow } from './rows';
 import { filterRowsOf, navTabs, tabIdOf, type NavTab } from './tabs';
 import './index.css';
 
@@ -175,11 +176,11 @@ export default function MyHelp() {
             {filterBar}
             {!isLoading(myAnswer) && (
               <>
-                <ul className="my-help-rows">
+                <div className="my-help-answers">
                   {rowsOf<HelpAnswer>(myAnswer).map((answer) => (
-                    <AnswerRow key={answer.id} answer={answer} />
+                    <HelpAnswerCard key={answer.id} answer={answer} variant="mine" />
                   ))}
-                </ul>
+                </div>
                 <ListFooter list={myAnswer} updating={paging.updating} />
               </>
             )}

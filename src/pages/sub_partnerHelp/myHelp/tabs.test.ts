@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerRowView, demandRowView, navTabs, tabIdOf } from './tabs';
+import { demandRowView, navTabs, tabIdOf } from './tabs';
 
 describe('my help tabs', () => {
   it('orders the tabs, with "商机撮合" only for a paying member', () => {
@@ -46,19 +46,5 @@ describe('a help request row', () => {
     [undefined, ''],
   ])('demand type %s tips %j', (demand_type, tip) => {
     expect(demandRowView({ id: 1, demand_type, assist_post_aasm_state: 'passed', aasm_state: 'help_processing' } as Parameters<typeof demandRowView>[0]).tip).toBe(tip);
-  });
-});
-
-describe('an answer row', () => {
-  it.each([
-    ['pending', 'processing', ['待审核'], 'sub_social/createPost'],
-    ['rejected', 'processing', ['已驳回'], 'sub_social/createPost'],
-    ['passed', 'processing', ['进行中'], 'sub_social/helpDetail'],
-    ['passed', 'completed', ['已完成'], 'sub_social/helpDetail'],
-    ['passed', 'closed', ['已关闭'], 'sub_social/helpDetail'],
-  ])('question in review %s, %s', (aasm_state, assist_status, status, route) => {
-    const view = answerRowView({ id: 8, aasm_state, assist_status } as Parameters<typeof answerRowView>[0]);
-    expect(view.status).toEqual(status);
-    expect(view.to.route).toBe(route);
   });
 });

@@ -1,8 +1,6 @@
 // The tabs of "我的互助", their filters, and where a row leads.
 import { routes } from '@/app/routes';
 import { helpStateLabel, helpStateStyle, reviewLabel, type HelpStateStyle } from '@/models/partnerHelp/state';
-import { CLOSED, COMPLETED, PROCESSING } from '@/models/helpPost/status';
-import type { AssistPost } from '@/models/helpPost/types';
 import type { AssistDemandRow, DemandFilter, MatchingFilter } from '@/models/partnerHelp/types';
 
 export interface NavTab {
@@ -78,17 +76,5 @@ export function demandRowView(row: Pick<AssistDemandRow, 'id' | 'demand_type' | 
     look: passed ? helpStateStyle(row.aasm_state) : undefined,
     // Not yet published (or refused): the composer shows the review and takes an edit.
     to: passed ? { route: routes.partnerHelpDetail, query: { id: row.id } } : { route: routes.createPost, query: { type: 'talentHelp', id: row.id } },
-  };
-}
-
-const ASSIST_STATUS: Record<string, string> = { processing: PROCESSING, completed: COMPLETED, closed: CLOSED };
-
-/** An answer's row: the answered question's status line and where the row leads. */
-export function answerRowView(target: Pick<AssistPost, 'id' | 'aasm_state' | 'assist_status'>): { status: string[]; to: Destination } {
-  const passed = target.aasm_state === 'passed';
-  const assist = passed && target.assist_status && Object.prototype.hasOwnProperty.call(ASSIST_STATUS, target.assist_status) ? ASSIST_STATUS[target.assist_status] : '';
-  return {
-    status: [reviewLabel(target.aasm_state), assist].filter(Boolean),
-    to: passed ? { route: routes.helpDetail, query: { id: target.id } } : { route: routes.createPost, query: { id: target.id, type: 'helpPost' } },
   };
 }
