@@ -66,7 +66,8 @@ describe('the join applications', () => {
     await scrollToEnd(scroll);
     expect((await heldAnswers(journey.server))[listPath]).toBe(1);
     await releaseHeld(journey.server, listPath);
-    await expect.poll(() => rows().count()).toBe(20);
+    // Page 2 lands with the list still scrolled to its end, so page 3 may follow before a look at 20 rows.
+    await expect.poll(() => rows().count()).toBeGreaterThanOrEqual(20);
     await scrollToEnd(scroll);
     await expect.poll(() => rows().count()).toBe(25);
     await layer().locator('.list-row-no-more').waitFor();
