@@ -85,6 +85,8 @@ describe('a member\'s page opened by another member', () => {
     await expect.poll(() => calls(INFO(SUN))).toHaveLength(2);
     const follow = memberPage().locator('.member-header-aside .follow-user-btn');
     const fans = async () => Number((await counter('粉丝').innerText()).replace('粉丝', ''));
+    // 林一 is among the fans: the counter reads 0 only until the information has been drawn.
+    await expect.poll(fans).toBeGreaterThan(0);
     const before = await fans();
     await follow.click();
     await expect.poll(() => follow.innerText()).toBe('+ 关注');
