@@ -223,7 +223,17 @@ describe('the contents of a circle', () => {
     await expect.poll(() => row('all', other).locator('.content-row-tag').allInnerTexts()).toEqual(['置顶']);
     expect(await idsIn('top')).toEqual(pinned);
 
-    await pullToRefresh(layer().locator('.admin-page-scroll'));
+    // The row was scrolled to for its sheet: back at the top, and the list has taken that in, before the pull.
+    const list = layer().locator('.admin-page-scroll');
+    await list.evaluate(
+      (element) =>
+        new Promise<void>((resolve) => {
+          if (element.scrollTop === 0) return resolve();
+          element.addEventListener('scroll', () => requestAnimationFrame(() => resolve()), { once: true });
+          element.scrollTo(0, 0);
+        }),
+    );
+    await pullToRefresh(list);
     await expect.poll(() => idsIn('top')).toContain(other);
   });
 
