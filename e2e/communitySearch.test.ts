@@ -6,7 +6,7 @@ import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app';
 import { requestLog } from './support/control';
-import { MEMBERS, memberLoaded, phoneAs } from './support/member';
+import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
 import { pullToRefresh } from './support/scroll';
 
@@ -214,5 +214,55 @@ describe('acting on the results', () => {
     await searchPage().locator('.search2-shop[data-id="4"]').click();
     await expect.poll(() => topPagePath(page)).toBe('sub_shopping/shop');
     expect((await topQuery(page)).id).toBe('4');
+  });
+});
+
+describe('signing in on the search', () => {
+  it('searches the shown tab again with the member’s own marks', async () => {
+    await openSearch({ q: '陈三', type: 'User' });
+    const member = searchPage().locator('.search2-member[data-id="1003"] .follow-user-btn');
+    await expect.poll(() => member.innerText()).toBe('+ 关注');
+    await signInByPhone(page, journey.server, MEMBERS.lin.phone);
+    await expect.poll(() => member.innerText()).toBe('已关注');
+    expect((await searches()).map((entry) => entry.kind)).toEqual(['User', 'User']);
+  });
+});
+
+describe('the community journey', () => {
+  it('from the feed to a post, its thread, the search and the page of the member who wrote the thread', async () => {
+    const HERE = { latitude: 22.5431, longitude: 114.0579 };
+    page = await phoneAs(journey.browser, MEMBERS.lin.id);
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation(HERE);
+    await openApp(page, journey.server.url, '/pages/index/index', 'index');
+    await memberLoaded(page);
+    const layer = (path: string) => page.locator(`.page-layer:last-child [path="${path}"]`);
+
+    await layer('index').locator('.post-card[data-id="1"]').click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/postDetail');
+    const thread = layer('sub_social/postDetail').locator('.post-comment[data-id="5001"]');
+    const writer = await thread.locator('.post-comment-name').innerText();
+    await thread.click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/comments');
+    await layer('sub_social/comments').locator('.thread-heading').waitFor();
+
+    await page.goBack();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/postDetail');
+    await page.goBack();
+    await expect.poll(() => topPagePath(page)).toBe('index');
+    const feedSearch = layer('index').locator('.community-search input');
+    await feedSearch.fill(writer);
+    await feedSearch.press('Enter');
+    await searchPage().waitFor();
+    await tab('用户').click();
+    const row = searchPage().locator('.search2-member', { hasText: writer });
+    await row.waitFor();
+    const [sent] = (await requestLog(journey.server, SEARCH)).filter((entry) => entry.search.includes('search_type=User'));
+    expect(Object.fromEntries(new URLSearchParams(sent.search))).toMatchObject({ q: writer, latitude: String(HERE.latitude), longitude: String(HERE.longitude), per_page: '15' });
+
+    const id = await row.getAttribute('data-id');
+    await row.click();
+    await expect.poll(() => topPagePath(page)).toBe('vip/visitUserInfo');
+    expect((await topQuery(page)).id).toBe(id);
   });
 });

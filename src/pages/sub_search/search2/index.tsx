@@ -25,6 +25,7 @@ import type { AssistPost } from '@/models/helpPost/types';
 import type { SearchShop, SearchUser } from '@/models/search/types';
 import { message } from '@/services/message';
 import { PaginationData, isLoading, type Paged } from '@/services/pagination';
+import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode, useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
@@ -50,7 +51,6 @@ export default function Search2Page() {
     const { q = '', type } = getRouterParams(params);
     return { q, tab: isSearchKind(type) ? type : ('Post' as SearchKind) };
   });
-  const login = useAppSelector((state) => state.account.login);
   const userInfo = useAppSelector(selectUserInfo);
   const shareData = useShareData();
   const [currentTab, setCurrentTab] = useState<SearchKind>(opening.tab);
@@ -103,12 +103,7 @@ export default function Search2Page() {
   useLayoutEffect(() => () => resetAll(), []);
 
   // Signing in while the page is open: the shown tab again, with the member's own marks.
-  const lastLogin = useRef(login);
-  useEffect(() => {
-    if (lastLogin.current === login) return;
-    lastLogin.current = login;
-    if (login) search(currentTab);
-  }, [login]);
+  useSignedInWhileOpen(() => search(currentTab));
 
   const paging = usePagedList(list, (page, done, force) => search(currentTab, page, force, done), { key: currentTab });
 

@@ -1,10 +1,10 @@
 // A topic's page: its cover, "#" and title, the host with the counts and the follow button, the
 // text, and the topic's posts as a list that loads further pages while the member scrolls. The
 // floating button opens the composer with the topic chosen.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
-import { useDidShow, useRouterParams } from '@/app/router/pageContext';
+import { useRouterParams } from '@/app/router/pageContext';
 import { routes } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
 import { ContentOpts } from '@/components/ContentOpts';
@@ -21,6 +21,7 @@ import type { Post, SubjectDetail } from '@/models/post/types';
 import { _LOADING_ } from '@/services/loading';
 import { PaginationData, isLoading } from '@/services/pagination';
 import { formatImageUrl } from '@/utils/format';
+import { useShownAgain, useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
@@ -34,7 +35,6 @@ export default function TopicDetailPage() {
   const store = useAppStore();
   const params = useRouterParams();
   const [id] = useState(() => getRouterParams(params).id ?? '');
-  const login = useAppSelector((state) => state.account.login);
   const userInfo = useAppSelector(selectUserInfo);
   const inviteCode = useAppSelector(selectInviteCode);
   const held = useAppSelector((state) => state.post.currentTopic);
@@ -56,20 +56,10 @@ export default function TopicDetailPage() {
   useEffect(loadAll, []);
 
   // Signing in while the page is open: both again, so the follow and star marks are the member's.
-  const lastLogin = useRef(login);
-  useEffect(() => {
-    if (lastLogin.current === login) return;
-    lastLogin.current = login;
-    if (login) loadAll();
-  }, [login]);
+  useSignedInWhileOpen(loadAll);
 
   // Back from a page that opened another topic: this topic and its posts come back.
-  const shownOnce = useRef(false);
-  useDidShow(() => {
-    if (!shownOnce.current) {
-      shownOnce.current = true;
-      return;
-    }
+  useShownAgain(() => {
     const { currentTopic } = store.getState().post;
     if (!isLoading(currentTopic) && !isTopicOf(currentTopic, id)) loadAll();
   });

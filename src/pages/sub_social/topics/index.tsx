@@ -1,6 +1,6 @@
 // The topics list "话题列表": every topic ranked by heat, narrowed by a topic category chip. The
 // ranking is the post model's `topics`, the list the community tab's hot topics show too.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { CategoryStrip } from '@/components/CategoryStrip';
 import { listFooterRows } from '@/components/ListFooter';
@@ -12,6 +12,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id } from '@/services/apiUrls';
 import { PaginationData } from '@/services/pagination';
+import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { firstPageFilter, nextPageFilter } from './filters';
@@ -21,7 +22,6 @@ export const config = { navigationBarTitleText: '话题列表' };
 
 export default function TopicsPage() {
   const dispatch = useAppDispatch();
-  const login = useAppSelector((state) => state.account.login);
   const userInfo = useAppSelector(selectUserInfo);
   const topics = useAppSelector((state) => state.post.topics);
   const categories = useAppSelector((state) => state.post.topicCategories);
@@ -39,12 +39,7 @@ export default function TopicsPage() {
   useEffect(loadStart, []);
 
   // Signing in while the page is open loads both again.
-  const lastLogin = useRef(login);
-  useEffect(() => {
-    if (lastLogin.current === login) return;
-    lastLogin.current = login;
-    if (login) loadStart();
-  }, [login]);
+  useSignedInWhileOpen(loadStart);
 
   const paging = usePagedList(topics, (page, done) =>
     void dispatch({ type: 'post/queryTopics', payload: nextPageFilter(currentTopicCategory), page, always: done }),
