@@ -4,6 +4,7 @@ import type { Model } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
 import { listUpdateReducers, type ListUpdateTable } from '@/services/listUpdates';
 import { setDeleteHelpPost, setDeletePost, setFollowHelp, setFollowUserInPost, setJoinGroup, setPostsProps, setStarPost } from '@/services/pagination';
+import { communityResultsReset } from './kinds';
 import type { SearchState } from './types';
 
 export type * from './types';
@@ -12,12 +13,7 @@ export const initialSearchState = (): SearchState => ({
   shops: _LOADING_,
   categoryShops: _LOADING_,
   items: _LOADING_,
-  posts: _LOADING_,
-  topics: _LOADING_,
-  helpPosts: _LOADING_,
-  users: _LOADING_,
-  groups: _LOADING_,
-  contentShops: _LOADING_,
+  ...communityResultsReset(),
 });
 
 /** Which result list each change reaches. */

@@ -28,11 +28,5 @@ export const SEARCH_TYPE_LIST = Object.keys(SEARCH_KINDS) as SearchKind[];
 export const isSearchKind = (value: unknown): value is SearchKind => typeof value === 'string' && Object.hasOwn(SEARCH_KINDS, value);
 
 /** Every community result list back at the loading marker (a new search, or the page left). */
-export const communityResultsReset = (): Pick<SearchState, CommunityField> => ({
-  posts: _LOADING_,
-  topics: _LOADING_,
-  helpPosts: _LOADING_,
-  users: _LOADING_,
-  groups: _LOADING_,
-  contentShops: _LOADING_,
-});
+export const communityResultsReset = (): Pick<SearchState, CommunityField> =>
+  Object.fromEntries(SEARCH_TYPE_LIST.map((kind) => [SEARCH_KINDS[kind].field, _LOADING_])) as Pick<SearchState, CommunityField>;

@@ -7,8 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { CircleRow, JoinedCircleRow } from '@/components/CircleRow';
-import { ContentOpts } from '@/components/ContentOpts';
-import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
+import { PostRowsSheet } from '@/components/ContentOpts/postSheet';
 import { CreatePostEntry } from '@/components/CreatePostEntry';
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingRow } from '@/components/LoadingRow';
@@ -138,7 +137,6 @@ export default function CommunityPage() {
     if (origin === 'button') void shareSuccess(dispatch, selectInviteCode(store.getState()));
   };
   const pageShare = defaultShareData(routes.index, {}, inviteCode, PAGE_SHARE_TITLE);
-  const postShare = () => postShareData(currentItem, selectInviteCode(store.getState()));
 
   const afterHotJoin = (change: JoinChange) => {
     if (change.joined) void dispatch({ type: 'group/queryUserGroups' });
@@ -218,15 +216,7 @@ export default function CommunityPage() {
         </PScrollView>
       </div>
       {currentTab !== CIRCLES && <CreatePostEntry showHelpPost showTalentHelp showPost />}
-      <ContentOpts
-        root
-        targetType="Post"
-        targetItem={currentItem ? { ...currentItem } : null}
-        isGroup
-        isAdmin={isCircleAdmin(currentItem)}
-        shareData={postShare}
-        onShareSuccess={() => onShareSuccess()}
-      />
+      <PostRowsSheet post={currentItem} onShareSuccess={() => onShareSuccess()} />
       {quitModal}
       <UserInfoLayer userInfo={userInfo} />
     </div>

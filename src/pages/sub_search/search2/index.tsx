@@ -6,8 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useRouterParams } from '@/app/router/pageContext';
 import type { RootState } from '@/app/store';
 import { CircleRow } from '@/components/CircleRow';
-import { ContentOpts } from '@/components/ContentOpts';
-import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
+import { PostRowsSheet } from '@/components/ContentOpts/postSheet';
 import { HelpCard } from '@/components/HelpCard';
 import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
@@ -27,7 +26,7 @@ import { message } from '@/services/message';
 import { PaginationData, isLoading, type Paged } from '@/services/pagination';
 import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
-import { selectInviteCode, useShareData } from '@/utils/shareData';
+import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { MemberRow, ShopRow } from './ResultRows';
 import { isUnfolded, toggleShop, type ShopStatus } from './rows';
@@ -167,14 +166,7 @@ export default function Search2Page() {
           <ListFooter list={list} updating={paging.updating} />
         </PScrollView>
       </div>
-      <ContentOpts
-        root
-        targetType="Post"
-        targetItem={currentItem ? { ...currentItem } : null}
-        isGroup
-        isAdmin={isCircleAdmin(currentItem)}
-        shareData={() => postShareData(currentItem, selectInviteCode(store.getState()))}
-      />
+      <PostRowsSheet post={currentItem} />
       <UserInfoLayer userInfo={userInfo} />
     </div>
   );

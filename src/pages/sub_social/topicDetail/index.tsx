@@ -7,8 +7,7 @@ import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { routes } from '@/app/routes';
 import { Avatar } from '@/components/Avatar';
-import { ContentOpts } from '@/components/ContentOpts';
-import { isCircleAdmin, postShareData } from '@/components/ContentOpts/postSheet';
+import { PostRowsSheet } from '@/components/ContentOpts/postSheet';
 import { CreateButton } from '@/components/CreateButton';
 import { FollowTopicBtn } from '@/components/FollowTopicBtn';
 import { ListFooter } from '@/components/ListFooter';
@@ -114,14 +113,7 @@ export default function TopicDetailPage() {
         </div>
       </div>
       <CreateButton onClick={() => handleGoto(routes.createPost, { type: 'post', topicId: id })} />
-      <ContentOpts
-        root
-        targetType="Post"
-        targetItem={currentItem ? { ...currentItem } : null}
-        isGroup
-        isAdmin={isCircleAdmin(currentItem)}
-        shareData={() => postShareData(currentItem, selectInviteCode(store.getState()))}
-      />
+      <PostRowsSheet post={currentItem} />
       <UserInfoLayer userInfo={userInfo} />
     </div>
   );
