@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 import { openPhone } from './support/browser';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app';
-import { requestLog } from './support/control';
+import { requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
-import { pullToRefresh } from './support/scroll';
+import { pullToRefresh, scrollToEnd } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -21,6 +21,7 @@ const RESULT_FIELDS = ['posts', 'topics', 'helpPosts', 'users', 'groups', 'conte
 
 const searchPage = () => page.locator('.page-layer:last-child [path="sub_search/search2"]');
 const bar = () => searchPage().locator('.search2-bar input');
+const resultsList = () => searchPage().locator('.search2-scroll');
 const tab = (label: string) => searchPage().getByRole('tab', { name: label, exact: true });
 const results = () => searchPage().locator('.search2-results > *');
 const searches = async () =>
@@ -100,22 +101,33 @@ describe('searching', () => {
     await openSearch({ q: '星友', type: 'User' });
     await expect.poll(() => searchPage().locator('.search2-member').count()).toBe(15);
     await bar().fill('读书');
-    await searchPage()
-      .locator('.search2-scroll')
-      .evaluate((element) => {
-        element.scrollTop = element.scrollHeight;
-        element.dispatchEvent(new Event('scroll'));
-      });
+    await scrollToEnd(resultsList());
     await expect.poll(() => searchPage().locator('.search2-member').count()).toBe(16);
     await searchPage().locator('.list-row-no-more').waitFor();
     expect((await searches()).at(-1)).toEqual({ kind: 'User', q: '星友', page: '2', perPage: '15' });
+  });
+
+  it('a next page that failed is asked for again on a later scroll', async () => {
+    await openSearch({ q: '星友', type: 'User' });
+    await expect.poll(() => searchPage().locator('.search2-member').count()).toBe(15);
+    await setSwitch(journey.server, SEARCH, '500', { times: 1 });
+    await scrollToEnd(resultsList());
+    await expect.poll(() => shownMessages(page)).toContain('(500) 请求失败。');
+    // A list whose failed page kept it busy would never ask again, however often scrolled.
+    await expect
+      .poll(async () => {
+        await scrollToEnd(resultsList());
+        return searchPage().locator('.search2-member').count();
+      }, { timeout: 10_000 })
+      .toBe(16);
+    expect((await searches()).map((entry) => entry.page)).toEqual(['1', '2', '2']);
   });
 
   it('a pull with an empty bar searches the last text again', async () => {
     await openSearch({ q: '读书' });
     await expect.poll(() => results().count()).toBe(1);
     await bar().fill('');
-    await pullToRefresh(searchPage().locator('.search2-scroll'));
+    await pullToRefresh(resultsList());
     await expect.poll(async () => (await searches()).length).toBe(2);
     expect((await searches())[1]).toEqual({ kind: 'Post', q: '读书', page: '1', perPage: '10' });
     await searchPage().locator('.post-card[data-id="8"]').waitFor();
