@@ -199,10 +199,15 @@ describe('the liked posts', () => {
 
     await setSwitch(journey.server, LIKED, '500', { times: 1 });
     await scrollToEnd(scroller);
-    await expect.poll(async () => (await requestLog(journey.server, LIKED)).map((entry) => entry.status)).toEqual([200, 500]);
-    await layer().locator('.list-row-status[role=status]').waitFor({ state: 'detached' });
-    await scrollToEnd(scroller);
-    await expect.poll(() => cards().count()).toBe(20);
+    await expect.poll(async () => (await requestLog(journey.server, LIKED)).map((entry) => entry.status).slice(0, 2)).toEqual([200, 500]);
+    // The list may already ask again as the loading row leaves and it scrolls by itself; a list
+    // whose failed page kept it busy would never ask again, however often scrolled.
+    await expect
+      .poll(async () => {
+        if ((await pagesAsked(LIKED)).length < 3) await scrollToEnd(scroller);
+        return cards().count();
+      }, { timeout: 10_000 })
+      .toBe(20);
     expect(await pagesAsked(LIKED)).toEqual(['1', '2', '2']);
   });
 
