@@ -117,7 +117,7 @@ describe('the feeds of the community tab', () => {
     await openCommunity();
     await setSwitch(journey.server, '/api/v1/posts/recommends', '500', { times: 1 });
     await scrollToEnd();
-    await expect.poll(async () => (await asked('/api/v1/posts/recommends')).map((entry) => entry.status)).toEqual([200, 500]);
+    await expect.poll(async () => (await asked('/api/v1/posts/recommends')).map((entry) => entry.status).slice(0, 2)).toEqual([200, 500]);
     // The failed page frees the flag: the next scroll asks for page 2 again.
     await expect.poll(() => tab().locator('.list-row-status').count()).toBe(0);
     for (const shown of [20, 25]) {

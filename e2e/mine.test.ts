@@ -196,10 +196,15 @@ describe('the member\'s posts on 我的', () => {
     await expect.poll(() => cards().count()).toBe(10);
     await setSwitch(journey.server, '/api/v1/posts', '500', { times: 1 });
     await scrollToEnd();
-    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/posts')).map((entry) => entry.status)).toEqual([200, 500]);
-    await mine().locator('.list-row-status[role=status]').waitFor({ state: 'detached' });
-    await scrollToEnd();
-    await expect.poll(() => cards().count()).toBe(20);
+    await expect.poll(async () => (await requestLog(journey.server, '/api/v1/posts')).map((entry) => entry.status).slice(0, 2)).toEqual([200, 500]);
+    // The list may ask again by itself as its loading row leaves and it scrolls; a list whose
+    // failed page kept it busy would never ask again, however often scrolled.
+    await expect
+      .poll(async () => {
+        if ((await pagesAsked('/api/v1/posts')).length < 3) await scrollToEnd();
+        return cards().count();
+      }, { timeout: 10_000 })
+      .toBe(20);
     expect(await pagesAsked('/api/v1/posts')).toEqual(['1', '2', '2']);
   });
 
