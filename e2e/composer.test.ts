@@ -302,6 +302,26 @@ describe('a help question', () => {
     expect(await progress().locator('.compose-reject').innerText()).toBe('驳回意见：无');
   });
 
+  it('rejected on the server, 编辑 in the sheet of its question page opens it: 审核驳回, the reason, a frozen form and 编辑', async () => {
+    await control(journey.server, 'POST', '/help/questions/9009', { aasm_state: 'rejected', reject_content: '请补充场地的具体要求' });
+    await open('/pages/index/index', FEED);
+    await gotoPage(page, 'sub_social/helpDetail', { id: 9009 });
+    await layer().locator('.help-detail-question').waitFor();
+    await layer().locator('.help-detail-footer').getByRole('button', { name: '更多' }).click();
+    await page.locator('.opts-sheet-item', { hasText: '编辑' }).click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    expect(await topQuery(page)).toEqual({ id: '9009', type: 'helpPost' });
+    await expect.poll(steps).toEqual(['提交成功', '审核中', '审核驳回']);
+    expect(await progress().locator('.compose-reject').innerText()).toBe('驳回意见：请补充场地的具体要求');
+    expect(await title().inputValue()).toBe('求推荐适合办小型发布会的场地');
+    expect(await dimension('价格').inputValue()).toBe('5000 元以内');
+    expect(await footer().innerText()).toBe('编辑');
+    await title().click({ force: true });
+    await page.keyboard.type('改');
+    expect(await title().inputValue()).toBe('求推荐适合办小型发布会的场地');
+    expect(await questionsSent()).toHaveLength(0);
+  });
+
   it('passed on the server: opened again it reads 已发布 and cannot be changed', async () => {
     await control(journey.server, 'POST', '/help/questions/9026', { aasm_state: 'passed' });
     await open(`/pages/${COMPOSER}/index?id=9026&type=helpPost`, COMPOSER);

@@ -19,6 +19,7 @@ afterEach(async () => {
 const QUESTION_PAGE = 'sub_social/helpDetail';
 const ANSWER_PAGE = 'sub_social/helpAnswerDetail';
 const COMPOSER_PAGE = 'sub_social/createHelpAnswer';
+const REQUEST_PAGE = 'sub_social/helpDetail/partnerHelpDetail';
 /** 林一's question due in 10 h (reward 20, no circle) and his completed one; 周二's in circle 21. */
 const DUE_SOON = 9009;
 const COMPLETED = 9010;
@@ -203,6 +204,28 @@ describe('answering a help question', () => {
     expect(sent.body).toEqual(expect.objectContaining({ target_type: 'AssistPost', target_id: String(DEMAND.question), reply_id: '' }));
     expect(Object.keys(sent.body as object)).not.toContain('groupId');
     expect(await asked(`/api/v1/assist_posts/${DEMAND.question}`)).toEqual([]);
+  });
+
+  it('from the help request page: 热心帮助 opens the talent composer, the sent answer is a row there, and the row opens it without adoption', async () => {
+    await open(REQUEST_PAGE, { id: DEMAND.id });
+    const request = () => layer(REQUEST_PAGE);
+    await request().locator('.demand-answer').first().waitFor();
+    const rows = await request().locator('.demand-answer').count();
+    await request().locator('.demand-footer').getByRole('button', { name: '热心帮助', exact: true }).click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER_PAGE);
+    expect(await topQuery(page)).toEqual({ postId: String(DEMAND.question), type: 'talentHelp', originPostId: String(DEMAND.id) });
+    await composer().getByLabel('添加回答').fill('行业报告可以先看协会每年发布的那份');
+    await composer().getByRole('button', { name: '发布', exact: true }).click();
+    await expect.poll(() => topPagePath(page)).toBe(REQUEST_PAGE);
+    await expect.poll(() => request().locator('.demand-answer').count()).toBe(rows + 1);
+    const sent = request().locator('.demand-answer').last();
+    expect(await sent.innerText()).toContain('行业报告可以先看协会每年发布的那份');
+
+    await sent.click();
+    await expect.poll(() => topPagePath(page)).toBe(ANSWER_PAGE);
+    expect(await topQuery(page)).toMatchObject({ postId: String(DEMAND.question), type: 'talentHelp' });
+    await expect.poll(() => answerPage().locator('.help-answer-text').innerText()).toContain('行业报告可以先看协会每年发布的那份');
+    expect(await answerPage().locator('.help-answer-adopt').count()).toBe(0);
   });
 });
 
