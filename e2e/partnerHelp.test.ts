@@ -9,6 +9,7 @@ import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, topQuery, withApp } from './support/app';
 import { control, releaseHeld, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
+import { scrollToEnd } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 
@@ -210,13 +211,13 @@ describe('my help', () => {
     const scroller = layer().locator('.my-help-scroll');
     const pages = async () => (await queries(DEMANDS)).map((q) => q.page);
     for (const last of [16, 6]) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(scroller);
       await demandRow(last).waitFor();
     }
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(scroller);
     await layer().getByText('我是有底线的').waitFor();
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEnd(scroller);
     expect(await pages()).toEqual(['1', '2', '3']);
     expect(await layer().locator('.my-help-row').count()).toBe(26);
     await page.context().close();

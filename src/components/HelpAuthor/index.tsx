@@ -1,9 +1,9 @@
 // The head of a help question or an answer: the writer's picture and name, "认证达人" for a
 // certified talent, the time and the days in the club, and the page's follow control at the right.
 import type { ReactNode } from 'react';
-import { CheckShieldFill } from 'antd-mobile-icons';
 import type { AssistAuthor } from '@/models/helpPost/types';
 import { Avatar } from '../Avatar';
+import { TalentBadge } from '../TalentBadge';
 import './index.css';
 
 export interface HelpAuthorProps {
@@ -20,11 +20,7 @@ export function HelpAuthor({ user, time, children }: HelpAuthorProps) {
       <div className="help-author-who">
         <div className="help-author-name">
           {user?.name}
-          {user?.is_approver && (
-            <span className="help-author-approver">
-              <CheckShieldFill /> 认证达人
-            </span>
-          )}
+          {user?.is_approver && <TalentBadge className="help-author-approver" />}
         </div>
         <div className="help-author-meta">
           <span>{time}</span>
