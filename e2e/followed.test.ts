@@ -131,6 +131,27 @@ describe('the help questions the member follows', () => {
     await expect.poll(() => cards().count()).toBe(shown);
   });
 
+  it('pages the 25 followed questions as the member scrolls; each help status shows, a helped one with its tag and the adopted answer', async () => {
+    const card = (id: number) => layer().locator(`.help-card[data-id="${id}"]`);
+    await openFromMenu(MEMBERS.lin.id, '关注的问题', 'sub_user/myFollowHelp');
+    await expect.poll(() => cards().count()).toBe(10);
+    expect(await pagesAsked(FOLLOWED_HELP)).toEqual(['1']);
+    expect(await Promise.all([9003, 9004, 9005].map((id) => card(id).locator('.help-status-label').innerText()))).toEqual(['进行中', '已完成', '已关闭']);
+    expect(await card(9004).locator('.help-card-done').innerText()).toBe('互助达成');
+    expect(await card(9004).locator('.help-card-mark').innerText()).toBe('优');
+    expect(await card(9003).locator('.help-card-mark').innerText()).toBe('答');
+    expect(await card(9008).locator('.help-card-answer').count()).toBe(0);
+
+    await scrollToEnd('.followed-list-scroll');
+    await expect.poll(() => cards().count()).toBe(20);
+    await scrollToEnd('.followed-list-scroll');
+    await expect.poll(() => cards().count()).toBe(25);
+    await layer().locator('.list-row-no-more').waitFor();
+    await scrollToEnd('.followed-list-scroll');
+    expect(await pagesAsked(FOLLOWED_HELP)).toEqual(['1', '2', '3']);
+    expect(await layer().locator('.follow-user-btn', { hasText: '已关注' }).count()).toBe(25);
+  });
+
   it('unfollowing a question in place keeps it listed', async () => {
     await openFromMenu(MEMBERS.lin.id, '关注的问题', 'sub_user/myFollowHelp');
     const first = cards().first();

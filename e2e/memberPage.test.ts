@@ -7,6 +7,7 @@ import { gotoPage, openApp, topPagePath } from './support/app';
 import { clearSwitch, heldAnswers, requestLog, setDelay, setSwitch } from './support/control';
 import { useJourney } from './support/journey';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
+import { scrollListTo } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -33,11 +34,7 @@ async function openMemberPage(id: number, viewer?: number) {
   await expect.poll(() => topPagePath(page)).toBe('vip/visitUserInfo');
 }
 
-const scrollTo = (y: number) =>
-  body().evaluate((element, to) => {
-    element.scrollTop = to;
-    element.dispatchEvent(new Event('scroll'));
-  }, y);
+const scrollTo = (y: number) => scrollListTo(body(), y);
 
 describe('a member\'s page opened by another member', () => {
   it('reads the information, records the visit and reads it again; the counter shows the visit; the markup intro is text', async () => {
@@ -98,11 +95,31 @@ describe('a member\'s page opened by another member', () => {
     expect(await calls(INFO(SUN))).toHaveLength(4);
   });
 
-  it('two quick taps on "关注问题" send one follow; after a refused one the next tap sends', async () => {
-    await openMemberPage(MEMBERS.lin.id, MEMBERS.zhou.id);
+  it('shows the member\'s questions and answers under their tabs', async () => {
+    await openMemberPage(SUN, MEMBERS.lin.id);
+    await expect.poll(() => memberPage().locator('.post-card').count()).toBe(10);
+    const ids = () => memberPage().locator('.help-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-id')));
+    await memberPage().getByRole('tab', { name: '求助' }).click();
+    await expect.poll(ids).toEqual(['9012', '9013', '9014']);
+    // 林一 follows two of them already.
+    expect(await memberPage().locator('.member-content-follow').allInnerTexts()).toEqual([expect.stringContaining('关注问题'), '已关注', '已关注']);
+    await memberPage().getByRole('tab', { name: '回答' }).click();
+    // His answer to a helped question shows "优", to a running one "答".
+    await expect.poll(ids).toEqual(['9015', '9010']);
+    expect(await memberPage().locator('.help-card-mark').allInnerTexts()).toEqual(['答', '优']);
+    await memberPage().locator('.help-card[data-id="9010"]').click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/helpDetail');
+  });
+
+  it.each([
+    ['孙七\'s page as 林一 opens it', SUN, MEMBERS.lin.id],
+    ['林一\'s page as 周二 opens it', MEMBERS.lin.id, MEMBERS.zhou.id],
+  ])('two quick taps on "关注问题" send one follow; after a refused one the next tap sends: %s', async (_case, memberId, viewer) => {
+    await openMemberPage(memberId, viewer);
     await memberPage().getByRole('tab', { name: '求助' }).click();
     const question = memberPage().locator('.help-card').first();
     await question.waitFor();
+    await expect.poll(() => question.locator('.member-content-follow').innerText()).toContain('关注问题');
     const control = question.locator('.member-content-follow');
     const followsSent = async () => (await requestLog(journey.server)).filter((entry) => entry.path.endsWith('/update_star')).length;
 

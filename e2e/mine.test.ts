@@ -8,6 +8,7 @@ import { layerPaths, openApp, topPagePath, topQuery } from './support/app';
 import { control, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone, signOutFromMine } from './support/member';
 import { confirmWeChat, weChatSheet } from './support/wechat';
+import { scrollListTo, scrollToEnd as scrollListToEnd } from './support/scroll';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -31,12 +32,8 @@ async function openMine(memberId?: number): Promise<void> {
 }
 
 /** Scrolls the body to `y` (window px) and lets its scroll handling run. */
-const scrollTo = (y: number) =>
-  body().evaluate((element, to) => {
-    element.scrollTop = to;
-    element.dispatchEvent(new Event('scroll'));
-  }, y);
-const scrollToEnd = () => scrollTo(1e6);
+const scrollTo = (y: number) => scrollListTo(body(), y);
+const scrollToEnd = () => scrollListToEnd(body());
 
 describe('我的 for a visitor', () => {
   it('invites to sign in: the header, the grid and the entries lead to the sign-in page; the points badge opens the points history', async () => {
@@ -258,5 +255,43 @@ describe('the member\'s help questions and answers on 我的', () => {
     await tab('发布').click();
     await expect.poll(() => cards().count()).toBe(10);
     expect(await pagesAsked('/api/v1/posts')).toEqual(['1', '1']);
+  });
+
+  it.each([
+    ['求助', '/api/v1/user_assist_posts'],
+    ['回答', '/api/v1/assist_posts/my_assist_post_replies'],
+  ])('"%s" loads pages 2 and 3 once each as the member scrolls, then the end', async (name, path) => {
+    const rows = () => mine().locator('.member-content-list > article.help-card');
+    await openMine(MEMBERS.lin.id);
+    await expect.poll(() => cards().count()).toBe(10);
+    await tab(name).click();
+    await expect.poll(() => rows().count()).toBe(10);
+    expect(await pagesAsked(path)).toEqual(['1']);
+
+    await scrollToEnd();
+    await expect.poll(() => rows().count()).toBe(20);
+    await scrollToEnd();
+    await expect.poll(() => rows().count()).toBe(25);
+    await mine().locator('.list-row-no-more').waitFor();
+    await scrollToEnd();
+    expect(await pagesAsked(path)).toEqual(['1', '2', '3']);
+  });
+
+  it('an answer shows its question\'s review, or for a helped question "已完成" and "优"; a reviewed one opens the question', async () => {
+    await openMine(MEMBERS.lin.id);
+    await expect.poll(() => cards().count()).toBe(10);
+    await tab('回答').click();
+    await card(9004).waitFor();
+    expect(await card(9004).locator('.help-status-label').innerText()).toBe('已完成');
+    expect(await card(9004).locator('.help-card-mark').innerText()).toBe('优');
+    expect(await card(9004).locator('.help-card-name').innerText()).toContain('林一');
+    // Another member's questions still under review, or refused by the system.
+    expect(await card(9123).locator('.help-status-label').innerText()).toBe('待审核');
+    expect(await card(9122).locator('.help-status-label').innerText()).toBe('已驳回');
+    expect(await card(9123).locator('.help-card-mark').innerText()).toBe('答');
+
+    await card(9004).click();
+    await top('sub_social/helpDetail');
+    expect(await topQuery(page)).toEqual({ id: '9004' });
   });
 });

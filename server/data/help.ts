@@ -16,8 +16,16 @@
 // - 9016, 林一's, closed.
 // - 8001 - 8012 of talents 1 - 12 (members 3001 - 3012), outside any circle, ask about the
 //   partner search's sample text "投资"; 8004, 8008 (adopted) and 8012 have an answer.
-// Not listed: 林一's 9026 "pending", 9027 "rejected" (with the reason), 9028 "system_rejected".
-// Only circle 21's questions mention "伙伴"; only 9003 mentions "商标". 林一 follows 9003 and 9011.
+// - 9012 - 9014 are 孙七's (1007), whose answers are 20007 (to 9010) and 20008 (to 9015).
+// Not listed: 林一's 9026 "pending", 9027 "rejected" (with the reason), 9028 "system_rejected";
+// his 9029 - 9043, older than every listed question, wait for or failed the review too, so his own
+// list holds 25 (pages 10/10/5) while every other list keeps the counts above. 9101 - 9123 of other
+// members, "pending" or "system_rejected", each hold one answer of 林一 (20101 - 20123); with
+// 20125 to 9004 and his answer to the help request of 7014 he has 25 answers, and a visitor of his
+// page sees only 20125.
+// Only circle 21's questions mention "伙伴"; only 9003 mentions "商标". 林一 follows 25 reviewed
+// questions (LIN_FOLLOWS_QUESTIONS) in every help status, among them 9004 (helped, with the adopted
+// answer) and five of his own; not 9009, nor 孙七's newest, 9012.
 import { picture } from './pictures';
 import { SEARCH_TEXT } from './partnerHelp';
 import { textOf } from './community';
@@ -33,6 +41,7 @@ import {
   type HelpState,
 } from './partnerHelp';
 import { findMember } from './members';
+import { SUN_QI } from './userCentre';
 
 export type AssistStatus = 'processing' | 'completed' | 'closed';
 export type AssistReview = 'pending' | 'passed' | 'rejected' | 'system_rejected';
@@ -109,9 +118,9 @@ const SEEDS: Seed[] = [
   }],
   [9010, 1001, '想了解注册公司需要准备哪些材料', 'completed', 30, { reward: 20, circleId: null, body: dims({ z_content_z: '第一次注册公司，材料怎么准备？' }) }],
   [9011, 1003, '周末亲子活动有什么推荐', 'processing', 30, { reward: 0, circleId: null, body: '想带孩子  去户外走走 &amp; 最好离市区近一点。' }],
-  [9012, 1101, '理财入门看什么书', 'processing', 100, { circleId: null, body: '42' }],
-  [9013, 1102, '开一家咖啡店要注意什么', 'processing', null, { circleId: null, body: '[1,2]' }],
-  [9014, 1103, '小公司怎么做年度预算', 'processing', -5, { circleId: null, body: 'null' }],
+  [9012, SUN_QI, '理财入门看什么书', 'processing', 100, { circleId: null, body: '42' }],
+  [9013, SUN_QI, '开一家咖啡店要注意什么', 'processing', null, { circleId: null, body: '[1,2]' }],
+  [9014, SUN_QI, '小公司怎么做年度预算', 'processing', -5, { circleId: null, body: 'null' }],
   [9015, 1105, '城市骑行路线求推荐', 'processing', 30, { reward: 20, circleId: 26, body: dims({ z_range_z: '广州', z_content_z: '周末想骑 30 公里左右。' }) }],
   [9016, 1001, '求推荐一家做年会视频的工作室', 'closed', -48, { circleId: null, body: dims({ z_content_z: '年会要一支三分钟的短片。' }) }],
   [9026, 1001, '求推荐一位摄影师', 'processing', 50, { circleId: null, aasm_state: 'pending', body: dims({ z_content_z: '拍一组产品照。' }) }],
@@ -133,8 +142,31 @@ const TALENT_SEEDS: Seed[] = Array.from({ length: 12 }, (_, n) => {
   ];
 });
 
+const LIN = 1001;
+const REVIEWS: AssistReview[] = ['pending', 'rejected', 'system_rejected'];
+
+/** 林一's questions under review or refused, below every listed one. */
+const LIN_UNLISTED_SEEDS: Seed[] = Array.from({ length: 15 }, (_, n) => {
+  const aasm_state = REVIEWS[n % 3];
+  const reject_content = aasm_state === 'rejected' ? '内容不够具体，请补充后重新提交' : '';
+  return [9029 + n, LIN, `林一的待审求助第${n + 1}条`, 'processing', [100, null, -3][n % 3], { circleId: null, aasm_state, reject_content }];
+});
+
+/** Other members' questions under review that 林一 answered: in no list but his answers. */
+const ANSWERED_SEEDS: Seed[] = Array.from({ length: 23 }, (_, n) => [
+  9101 + n,
+  1201 + (n % 5),
+  `请教一个经营上的问题 ${n + 1}`,
+  'processing',
+  50,
+  { circleId: null, aasm_state: n % 2 ? 'system_rejected' : 'pending' },
+]);
+
+/** The reviewed questions 林一 follows, newest first as his list shows them. */
+export const LIN_FOLLOWS_QUESTIONS = [9002, 9003, 9004, 9005, 9006, 9007, 9008, 9010, 9011, 9013, 9014, 9015, 9016, ...TALENT_SEEDS.map(([id]) => id)];
+
 function sampleQuestions(now: number): HelpQuestionRecord[] {
-  return [...SEEDS, ...TALENT_SEEDS].map(([id, authorId, title, assist_status, due, extra], i) => ({
+  return [...SEEDS, ...TALENT_SEEDS, ...LIN_UNLISTED_SEEDS, ...ANSWERED_SEEDS].map(([id, authorId, title, assist_status, due, extra], i) => ({
     id,
     authorId,
     title,
@@ -167,11 +199,13 @@ const REPLY_SEEDS: ReplySeed[] = [
   [20004, 9009, 1101, textOf('珠江新城有家书店的二楼可以包场，环境安静，', 80)],
   [20005, 9009, 1102, textOf('推荐找酒店的多功能厅，设备齐全，', 79)],
   [20006, 9010, 1002, '营业执照副本、商标图样和申请书，网上就能办。', { accept: true, thank_reply: '谢谢，按您说的已经提交了！' }],
-  [20007, 9010, 1103, '可以找代理机构，省心一些。'],
-  [20008, 9015, 1205, '沿着江边绿道骑到大学城，风景很好。'],
+  [20007, 9010, SUN_QI, '可以找代理机构，省心一些。'],
+  [20008, 9015, SUN_QI, '沿着江边绿道骑到大学城，风景很好。'],
   [20009, 9003, 1201, '可以先在官网查询近似商标。'],
   [20010, 9004, 1202, '建议选交通方便、能容纳全员的酒店。', { accept: true, thank_reply: THANKS_TEXT }],
   ...[8004, 8008, 8012].map((questionId, n): ReplySeed => [20011 + n, questionId, 1204, '可以参考行业报告。', { accept: questionId === 8008 }]),
+  ...ANSWERED_SEEDS.map(([questionId], n): ReplySeed => [20101 + n, questionId, LIN, `林一的回答第${n + 1}条：可以先列个清单，再逐项问清楚。`]),
+  [20125, 9004, LIN, '可以看看场地的交通和停车。'],
 ];
 
 function sampleReplies(now: number): HelpReplyRecord[] {
@@ -201,6 +235,8 @@ interface HelpDb {
   nextReplyId: number;
 }
 
+const key = (user: number, question: number) => `${user}>${question}`;
+
 let db: HelpDb = fresh();
 
 function fresh(): HelpDb {
@@ -208,7 +244,7 @@ function fresh(): HelpDb {
   return {
     questions: new Map(sampleQuestions(now).map((q) => [q.id, q])),
     replies: new Map(sampleReplies(now).map((r) => [r.id, r])),
-    follows: new Set(['1001>9003', '1001>9011']),
+    follows: new Set(LIN_FOLLOWS_QUESTIONS.map((id) => key(LIN, id))),
     rewarded: new Set(),
     nextQuestionId: 9500,
     nextReplyId: 21000,
@@ -277,7 +313,6 @@ const demandReplies = (): HelpReplyRecord[] =>
 // ---------------------------------------------------------------------------------------------
 // Readers
 
-const key = (user: number, question: number) => `${user}>${question}`;
 
 /** Open questions, newest first (not deleted; any review state). */
 export const questions = (): HelpQuestionRecord[] =>

@@ -61,7 +61,8 @@ describe('help question lists', () => {
 
   it('keeps questions under review to their asker', async () => {
     const own = (await get('/api/v1/user_assist_posts?page=1', lin)).data;
-    expect(own.paginate_item.total_count).toBe(10);
+    expect(own.paginate_item).toEqual({ current_page: 1, total_pages: 3, total_count: 25 });
+    expect(ids(own.assist_posts)).toEqual([9001, 9002, 9006, 9007, 9009, 9010, 9016, 9026, 9027, 9028]);
     expect(own.assist_posts.map((q: Row) => q.aasm_state)).toEqual(expect.arrayContaining(['pending', 'rejected', 'system_rejected', 'passed']));
     expect((await get('/api/v1/assist_posts/9027', chen)).success).toBe(false);
     expect((await get('/api/v1/assist_posts/9027', lin)).data.reject_detail).toEqual({ reject_content: '标题与内容不符，请修改后重新提交' });
@@ -69,13 +70,26 @@ describe('help question lists', () => {
   });
 
   it('lists followed questions, a member\'s answers by status with their question, and a visited member\'s', async () => {
-    expect(ids((await get('/api/v1/assist_posts/my_star_posts?page=1', lin)).data.assist_posts)).toEqual([9003, 9011]);
+    const followed = await Promise.all([1, 2, 3].map(async (page) => (await get(`/api/v1/assist_posts/my_star_posts?page=${page}`, lin)).data.assist_posts));
+    expect(followed.map((rows) => rows.length)).toEqual([10, 10, 5]);
+    const rows = followed.flat();
+    expect(new Set(rows.map((q: Row) => q.assist_status))).toEqual(new Set(['processing', 'completed', 'closed']));
+    expect(rows.every((q: Row) => q.is_star && q.aasm_state === 'passed')).toBe(true);
+    expect(rows.find((q: Row) => q.id === 9004)).toMatchObject({ assist_status: 'completed', reply: { id: 20010, accept: true } });
+    const linAnswers = await Promise.all([1, 2, 3].map(async (page) => (await get(`/api/v1/assist_posts/my_assist_post_replies?page=${page}&filter_type=all`, lin)).data.replies));
+    expect(linAnswers.map((page) => page.length)).toEqual([10, 10, 5]);
+    expect(new Set(linAnswers.flat().map((answer: { target: Row }) => answer.target.aasm_state))).toEqual(new Set(['pending', 'system_rejected', 'passed']));
+    expect(linAnswers[0][0].target).toMatchObject({ id: 9004, assist_status: 'completed' });
+    // A visitor of 林一's page sees only the answer to a reviewed question.
+    expect(ids((await get('/api/v1/users/1001/replies?page=1', issueSession(1002))).data.replies)).toEqual([20125]);
     const answers = (filter: string) => get(`/api/v1/assist_posts/my_assist_post_replies?page=1&filter_type=${filter}`, issueSession(1002));
     expect(ids((await answers('all')).data.replies)).toEqual([20006]);
     expect((await answers('all')).data.replies[0].target).toMatchObject({ id: 9010, assist_status: 'completed' });
     expect((await answers('processing')).data.replies).toEqual([]);
     expect(ids((await get('/api/v1/users/1003/assist_posts?page=1')).data.assist_posts)).toEqual([9011]);
     expect(ids((await get('/api/v1/users/1003/replies?page=1')).data.replies)).toEqual([20001]);
+    expect(ids((await get('/api/v1/users/1007/assist_posts?page=1')).data.assist_posts)).toEqual([9012, 9013, 9014]);
+    expect(ids((await get('/api/v1/users/1007/replies?page=1')).data.replies)).toEqual([20008, 20007]);
   });
 });
 
