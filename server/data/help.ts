@@ -163,7 +163,7 @@ const ANSWERED_SEEDS: Seed[] = Array.from({ length: 23 }, (_, n) => [
 ]);
 
 /** The reviewed questions 林一 follows, newest first as his list shows them. */
-export const LIN_FOLLOWS_QUESTIONS = [9002, 9003, 9004, 9005, 9006, 9007, 9008, 9010, 9011, 9013, 9014, 9015, 9016, ...TALENT_SEEDS.map(([id]) => id)];
+const LIN_FOLLOWS_QUESTIONS = [9002, 9003, 9004, 9005, 9006, 9007, 9008, 9010, 9011, 9013, 9014, 9015, 9016, ...TALENT_SEEDS.map(([id]) => id)];
 
 function sampleQuestions(now: number): HelpQuestionRecord[] {
   return [...SEEDS, ...TALENT_SEEDS, ...LIN_UNLISTED_SEEDS, ...ANSWERED_SEEDS].map(([id, authorId, title, assist_status, due, extra], i) => ({
@@ -312,7 +312,6 @@ const demandReplies = (): HelpReplyRecord[] =>
 
 // ---------------------------------------------------------------------------------------------
 // Readers
-
 
 /** Open questions, newest first (not deleted; any review state). */
 export const questions = (): HelpQuestionRecord[] =>
