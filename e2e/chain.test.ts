@@ -7,6 +7,7 @@ import { openApp, topPagePath, withApp } from './support/app';
 import { openPhone } from './support/browser';
 import { clearSwitch, control, releaseHeld, heldAnswers, requestLog, setSwitch, type LoggedRequest } from './support/control';
 import { useJourney } from './support/journey';
+import { scrollToEnd as scrollListToEnd } from './support/scroll';
 import { confirmPicker, pickInColumn } from './support/picker';
 import { MEMBERS, memberLoaded, phoneAs, signInByPhone } from './support/member';
 
@@ -133,8 +134,14 @@ describe('consumption proofs', () => {
     await scrollToEnd();
     await expect.poll(async () => (await requestLog(journey.server, RECORD_PATH)).length).toBe(2);
     await expect.poll(() => layer().locator('.list-row-status[role=status]').count()).toBe(0);
-    await scrollToEnd();
-    await expect.poll(() => cards.count()).toBe(20);
+    // The failed answer may still be on its way and a scroll before it lands is ignored; the list already sits at
+    // its end, so each try sends a scroll event of its own.
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(layer().locator('.chain-page'));
+        return cards.count();
+      })
+      .toBe(20);
     await scrollToEnd();
     await expect.poll(() => cards.count()).toBe(25);
     await expect.poll(() => layer().getByText('我是有底线的').count()).toBe(1);
