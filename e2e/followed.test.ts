@@ -229,7 +229,8 @@ describe('the liked posts', () => {
         return cards().count();
       }, { timeout: 10_000 })
       .toBe(20);
-    expect(await pagesAsked(LIKED)).toEqual(['1', '2', '2']);
+    // Page 2 was asked once more; page 3 may follow at once if the grown list scrolls by itself.
+    expect((await pagesAsked(LIKED)).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 
   it('a member without an invite code shares a post with an empty share_by', async () => {

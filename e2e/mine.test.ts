@@ -202,7 +202,8 @@ describe('the member\'s posts on 我的', () => {
         return cards().count();
       }, { timeout: 10_000 })
       .toBe(20);
-    expect(await pagesAsked('/api/v1/posts')).toEqual(['1', '2', '2']);
+    // Page 2 was asked once more; page 3 may follow at once if the grown list scrolls by itself.
+    expect((await pagesAsked('/api/v1/posts')).slice(0, 3)).toEqual(['1', '2', '2']);
   });
 
   it('a member without posts sees the empty row alone; after signing out no row of the last member is left', async () => {
