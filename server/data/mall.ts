@@ -301,16 +301,16 @@ function sampleProducts(): SampleProduct[] {
     product(113, 8, '双人Spa', [variant(1113, '688.00', '488.00', '428.00')]),
   ];
   // The points products (see ./points), sold by shops 9 to 13.
-  const points = POINTS_PRODUCTS.map((spec) =>
-    product(spec.id, 9 + ((spec.id - 401) % 5), spec.name, [variant(1000 + spec.id, `${50 + (spec.id % 50)}.00`, spec.sale_price, spec.sale_price)], {
-      cover: Array.from({ length: spec.pictures ?? 2 }, (_, i) => productPicture(spec.id + i)),
-      ...(spec.description === undefined ? {} : { description: spec.description }),
-      integrals: spec.integrals,
-      integral_kind: spec.kind,
-      effective_date: spec.valid_days === null ? null : dateOnly(spec.valid_days * DAY),
-      sell_count: spec.sell_count,
-      created_at: at(-(spec.id - 400) * HOUR),
-      ...(spec.stock === undefined ? {} : { stock: spec.stock }),
+  const points = POINTS_PRODUCTS.map((sample) =>
+    product(sample.id, 9 + ((sample.id - 401) % 5), sample.name, [variant(1000 + sample.id, `${50 + (sample.id % 50)}.00`, sample.sale_price, sample.sale_price)], {
+      cover: Array.from({ length: sample.pictures ?? 2 }, (_, i) => productPicture(sample.id + i)),
+      ...(sample.description === undefined ? {} : { description: sample.description }),
+      integrals: sample.integrals,
+      integral_kind: sample.kind,
+      effective_date: sample.valid_days === null ? null : dateOnly(sample.valid_days * DAY),
+      sell_count: sample.sell_count,
+      created_at: at(-(sample.id - 400) * HOUR),
+      ...(sample.stock === undefined ? {} : { stock: sample.stock }),
     }),
   );
   // 24 coffee products, one in each of the first coffee houses: three search pages of 10.

@@ -177,7 +177,7 @@ const lineTotal = (price: string, quantity: number) => (Math.round(Number(price)
 // ---------------------------------------------------------------------------------------------
 // The sample orders
 
-interface SampleSpec {
+interface SampleOrderFields {
   state: OrderState;
   age: number;
   items: StoredItem[];
@@ -191,26 +191,26 @@ interface SampleSpec {
 
 const PAID_STATES: OrderState[] = ['paid', 'shipped', 'done'];
 
-function sampleOrder(id: number, spec: SampleSpec, now: number): StoredOrder {
-  const created = now - spec.age;
-  const subTotal = spec.items.reduce((sum, item) => sum + Number(lineTotal(item.price, item.quantity)), 0).toFixed(2);
-  const shopId = mall.findProduct(spec.items[0].product_id)?.shop_id ?? null;
+function sampleOrder(id: number, sample: SampleOrderFields, now: number): StoredOrder {
+  const created = now - sample.age;
+  const subTotal = sample.items.reduce((sum, item) => sum + Number(lineTotal(item.price, item.quantity)), 0).toFixed(2);
+  const shopId = mall.findProduct(sample.items[0].product_id)?.shop_id ?? null;
   return {
     id,
     user_id: SAMPLE_OWNER,
-    state: spec.state,
-    order_type: spec.order_type ?? 'normal',
+    state: sample.state,
+    order_type: sample.order_type ?? 'normal',
     created_ms: created,
-    time_form: spec.time_form ?? 'dash',
-    pay_time_ms: PAID_STATES.includes(spec.state) ? created + 2 * MINUTE : null,
-    pay_type: PAID_STATES.includes(spec.state) ? 'wx_pay' : null,
+    time_form: sample.time_form ?? 'dash',
+    pay_time_ms: PAID_STATES.includes(sample.state) ? created + 2 * MINUTE : null,
+    pay_type: PAID_STATES.includes(sample.state) ? 'wx_pay' : null,
     sub_total: subTotal,
-    total: spec.total ?? subTotal,
-    used_store_credit: spec.used_store_credit ?? 0,
-    comment: spec.comment ?? '',
-    shop_id: spec.order_type === 'recharge' || spec.order_type === 'gift_card' ? null : shopId,
-    items: spec.items,
-    ...(spec.txs ? { txs: spec.txs } : {}),
+    total: sample.total ?? subTotal,
+    used_store_credit: sample.used_store_credit ?? 0,
+    comment: sample.comment ?? '',
+    shop_id: sample.order_type === 'recharge' || sample.order_type === 'gift_card' ? null : shopId,
+    items: sample.items,
+    ...(sample.txs ? { txs: sample.txs } : {}),
     coupon_ids: [],
     points_taken: 0,
     prepay: null,
@@ -220,7 +220,7 @@ function sampleOrder(id: number, spec: SampleSpec, now: number): StoredOrder {
 const XSS = '<img src=x onerror=window.__xss=3><script>window.__xss=4</script>';
 
 function sampleOrders(now: number): StoredOrder[] {
-  const ordinary: SampleSpec[] = [
+  const ordinary: SampleOrderFields[] = [
     { state: 'unpaid', age: 2 * MINUTE, items: [itemOf(101, '79.00', 1)] },
     { state: 'unpaid', age: 29.5 * MINUTE, items: [itemOf(106, '32.00', 1)] },
     { state: 'pay_failed', age: 5 * MINUTE, items: [itemOf(102, '99.00', 2)] },
@@ -271,14 +271,14 @@ function sampleOrders(now: number): StoredOrder[] {
     // Two items: the usage dialog shows the second one's description.
     { state: 'done', age: 25 * DAY, items: [itemOf(102, '99.00', 1, { informations: [ownCode(8, 'used')] }), itemOf(108, '26.00', 1)] },
   ];
-  const points: SampleSpec[] = [
+  const points: SampleOrderFields[] = [
     { state: 'shipped', age: HOUR, order_type: 'integral', used_store_credit: 200, total: '0.00', items: [itemOf(410, '0.00', 1, { informations: [ownCode(9)] })] },
     { state: 'unpaid', age: 3 * MINUTE, order_type: 'integral', used_store_credit: 40, items: [itemOf(402, '2.00', 1)] },
     { state: 'paid', age: 2 * DAY, order_type: 'integral', used_store_credit: 80, items: [itemOf(404, '0.00', 1)] },
     { state: 'done', age: 4 * DAY, order_type: 'integral', used_store_credit: '100', items: [itemOf(405, '5.00', 1, { informations: [ownCode(10, 'used')] })] },
     { state: 'cancel', age: 6 * DAY, order_type: 'integral', used_store_credit: 60, items: [itemOf(403, '3.00', 1)] },
   ];
-  return [...ordinary.map((spec, i) => sampleOrder(3001 + i, spec, now)), ...points.map((spec, i) => sampleOrder(3101 + i, spec, now))];
+  return [...ordinary.map((sample, i) => sampleOrder(3001 + i, sample, now)), ...points.map((sample, i) => sampleOrder(3101 + i, sample, now))];
 }
 
 // ---------------------------------------------------------------------------------------------

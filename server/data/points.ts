@@ -6,7 +6,7 @@ import { picture } from './pictures';
 // ---------------------------------------------------------------------------------------------
 // Points products: 30, ids 401–430. Newest first is id order; "hot_sales" orders by sales.
 
-export interface PointsProductSpec {
+export interface PointsProductSample {
   id: number;
   name: string;
   /** The points-list kind ("partner", "exchange", "exchange_coupon"). */
@@ -25,7 +25,7 @@ export interface PointsProductSpec {
   description?: string;
 }
 
-const partner = (id: number, name: string, integrals: number, sale_price: string, more: Partial<PointsProductSpec> = {}): PointsProductSpec => ({
+const partner = (id: number, name: string, integrals: number, sale_price: string, more: Partial<PointsProductSample> = {}): PointsProductSample => ({
   id,
   name,
   kind: 'partner',
@@ -39,7 +39,7 @@ const partner = (id: number, name: string, integrals: number, sale_price: string
 
 const XSS_MARKUP = '<img src=x onerror=window.__xss=1>';
 
-export const POINTS_PRODUCTS: PointsProductSpec[] = [
+export const POINTS_PRODUCTS: PointsProductSample[] = [
   partner(401, '伙伴专享咖啡券', 200, '9.90', { pictures: 5 }),
   partner(402, '伙伴午餐加购', 0, '9.90'),
   partner(403, '伙伴签到礼', 0, '0.00'),
@@ -58,7 +58,7 @@ export const POINTS_PRODUCTS: PointsProductSpec[] = [
 // ---------------------------------------------------------------------------------------------
 // Missions: one set for every member; completions are kept per member.
 
-export interface MissionSpec {
+export interface MissionSample {
   id: number;
   kind: 'novice' | 'everyday' | 'longtime';
   title: string;
@@ -73,7 +73,7 @@ export interface MissionSpec {
   picked?: boolean;
 }
 
-export const MISSIONS: MissionSpec[] = [
+export const MISSIONS: MissionSample[] = [
   { id: 1, kind: 'novice', title: '完善个人资料', credit_award: 10, cycle_type: 'once', cycle_times: 1, redirect_path: 'mini|userInfo', completed: 1 },
   { id: 2, kind: 'novice', title: '绑定手机号', credit_award: 5, cycle_type: 'once', cycle_times: 1, redirect_path: 'mini|relatePhone', completed: 0 },
   { id: 3, kind: 'everyday', title: '每日签到', credit_award: 5, cycle_type: 'daily', cycle_times: 1, redirect_path: 'mini|integralShop', completed: 0, picked: true },
@@ -92,7 +92,7 @@ export interface MissionProgress {
   released: boolean;
 }
 
-const coverOf = (mission: MissionSpec) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][mission.id % 3], '#ffffff', String(mission.id), 96, 96);
+const coverOf = (mission: MissionSample) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][mission.id % 3], '#ffffff', String(mission.id), 96, 96);
 
 // ---------------------------------------------------------------------------------------------
 // Points history: 林一's (1001) changes, newest first; every other member has none. 25 income
@@ -187,7 +187,7 @@ export const missionProgress = (userId: number, missionId: number): MissionProgr
 /** The member's missions as the task centre reads them, by kind. */
 export function userMissions(userId: number) {
   const progress = progressOf(userId);
-  const record = (m: MissionSpec) => ({
+  const record = (m: MissionSample) => ({
     id: m.id,
     cover: coverOf(m),
     title: m.title,
@@ -197,7 +197,7 @@ export function userMissions(userId: number) {
     user_completed_times: progress.get(m.id)!.completed,
     redirect_path: m.redirect_path,
   });
-  const ofKind = (kind: MissionSpec['kind']) => MISSIONS.filter((m) => m.kind === kind).map(record);
+  const ofKind = (kind: MissionSample['kind']) => MISSIONS.filter((m) => m.kind === kind).map(record);
   return { novice: ofKind('novice'), everyday: ofKind('everyday'), longtime: ofKind('longtime') };
 }
 

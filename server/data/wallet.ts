@@ -48,10 +48,10 @@ const END_ONLY = { starts_at: null, expires_at: '2024-12-31 23:59:59' };
 const START_ONLY = { starts_at: '2024-01-01 00:00:00', expires_at: null };
 const NO_DATES = { starts_at: null, expires_at: null };
 
-type CouponSpec = Pick<WalletCoupon, 'status' | 'starts_at' | 'expires_at'> & Partial<WalletCoupon['coupon']> & Pick<WalletCoupon['coupon'], 'coupon_type'>;
+type CouponSample = Pick<WalletCoupon, 'status' | 'starts_at' | 'expires_at'> & Partial<WalletCoupon['coupon']> & Pick<WalletCoupon['coupon'], 'coupon_type'>;
 
 /** Page 1 shows every kind in every state and each way of writing the dates; page 2 has five more. */
-const couponSpecs: CouponSpec[] = [
+const couponSamples: CouponSample[] = [
   { coupon_type: 'common', status: 'normal', ...BOTH, amount: '20.00', name: '菠萝包专享券', usable_products: 102, range_type: 'range_type_products' },
   { coupon_type: 'purchase_reaches', status: 'normal', ...END_ONLY, amount: '30.00', minimum_value: '200.00', name: '满200减30' },
   { coupon_type: 'percent', status: 'normal', ...NO_DATES, percent: 85, name: '8.5折券' },
@@ -70,7 +70,7 @@ const couponSpecs: CouponSpec[] = [
 ];
 
 function sampleCoupons(): WalletCoupon[] {
-  return couponSpecs.map(({ status, starts_at, expires_at, ...coupon }, i) => ({
+  return couponSamples.map(({ status, starts_at, expires_at, ...coupon }, i) => ({
     id: 5001 + i,
     status,
     starts_at,

@@ -31,7 +31,7 @@ export interface PageData {
 
 type ItemsOf<D, K extends keyof D> = NonNullable<D[K]> extends (infer T)[] ? T : never;
 
-export interface PagedLoadSpec<D extends PageData, K extends keyof D, A extends AppAction = AppAction> {
+export interface PagedLoadPlan<D extends PageData, K extends keyof D, A extends AppAction = AppAction> {
   /** The state field of the model that holds the list. */
   field: string;
   /** The service function: sends the page's request fields, resolves the answer envelope. */
@@ -60,7 +60,7 @@ export function definedFields(query: PageQuery): PageQuery {
 type Ops = Pick<EffectOps<unknown>, 'select' | 'put'>;
 
 /** A detail load: one record of the answer into a field, under the same force, generation and callback rules. */
-export interface RecordLoadSpec<D, R, A extends AppAction = AppAction> {
+export interface RecordLoadPlan<D, R, A extends AppAction = AppAction> {
   field: string;
   /** Sends the request of the action. */
   fetch: (action: A) => Promise<ApiAnswer<D>>;
@@ -79,14 +79,14 @@ export interface PagedLoads {
   load<D extends PageData, K extends keyof D, A extends AppAction>(
     action: A,
     ops: Ops,
-    spec: PagedLoadSpec<D, K, A>,
+    plan: PagedLoadPlan<D, K, A>,
   ): Promise<PaginationData<ItemsOf<D, K>> | undefined>;
-  /** The effect that runs the load of the spec. */
+  /** The effect that runs the load of the plan. */
   effect<D extends PageData, K extends keyof D, A extends AppAction>(
-    spec: PagedLoadSpec<D, K, A>,
+    plan: PagedLoadPlan<D, K, A>,
   ): (action: A, ops: Ops) => Promise<PaginationData<ItemsOf<D, K>> | undefined>;
   /** The effect that loads one record (a detail) into its field. */
-  record<D, R, A extends AppAction>(spec: RecordLoadSpec<D, R, A>): (action: A, ops: Ops) => Promise<R | undefined>;
+  record<D, R, A extends AppAction>(plan: RecordLoadPlan<D, R, A>): (action: A, ops: Ops) => Promise<R | undefined>;
 }
 
 const callSuccess = (action: AppAction, args: unknown[]) => (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
@@ -129,32 +129,32 @@ export function pagedLoads(): PagedLoads {
   function load<D extends PageData, K extends keyof D, A extends AppAction>(
     action: A,
     ops: Ops,
-    spec: PagedLoadSpec<D, K, A>,
+    plan: PagedLoadPlan<D, K, A>,
   ): Promise<PaginationData<ItemsOf<D, K>> | undefined> {
     const page = action.page ?? 1;
-    const query = definedFields(spec.query ? spec.query(action, page) : { page });
-    return run(action, ops, spec.field, spec.resetAlso, () => spec.fetch(query, action), async (answer) => {
+    const query = definedFields(plan.query ? plan.query(action, page) : { page });
+    return run(action, ops, plan.field, plan.resetAlso, () => plan.fetch(query, action), async (answer) => {
       const data = answer.data ?? ({} as D);
-      const records = data[spec.items] as ItemsOf<D, K>[] | undefined;
+      const records = data[plan.items] as ItemsOf<D, K>[] | undefined;
       const slice = ops.select() as Record<string, unknown>;
-      const list = mergePage<ItemsOf<D, K>>(slice[spec.field], records, data.paginate_item, spec.withCount, page);
-      spec.decorate?.(list, data);
-      await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data, slice), [spec.field]: list } });
-      callSuccess(action, spec.successArgs ? spec.successArgs(list, answer) : [list]);
+      const list = mergePage<ItemsOf<D, K>>(slice[plan.field], records, data.paginate_item, plan.withCount, page);
+      plan.decorate?.(list, data);
+      await ops.put({ type: 'updateState', payload: { ...plan.storeAlso?.(data, slice), [plan.field]: list } });
+      callSuccess(action, plan.successArgs ? plan.successArgs(list, answer) : [list]);
       return list;
     });
   }
 
-  function record<D, R, A extends AppAction>(spec: RecordLoadSpec<D, R, A>) {
+  function record<D, R, A extends AppAction>(plan: RecordLoadPlan<D, R, A>) {
     return (action: A, ops: Ops) =>
-      run(action, ops, spec.field, spec.resetAlso, () => spec.fetch(action), async (answer) => {
+      run(action, ops, plan.field, plan.resetAlso, () => plan.fetch(action), async (answer) => {
         const data = (answer.data ?? {}) as D;
-        const value = spec.pick(data);
-        await ops.put({ type: 'updateState', payload: { ...spec.storeAlso?.(data), [spec.field]: value } });
-        callSuccess(action, spec.successArgs ? spec.successArgs(value, answer) : [answer.data]);
+        const value = plan.pick(data);
+        await ops.put({ type: 'updateState', payload: { ...plan.storeAlso?.(data), [plan.field]: value } });
+        callSuccess(action, plan.successArgs ? plan.successArgs(value, answer) : [answer.data]);
         return value;
       });
   }
 
-  return { load, effect: (spec) => (action, ops) => load(action, ops, spec), record };
+  return { load, effect: (plan) => (action, ops) => load(action, ops, plan), record };
 }

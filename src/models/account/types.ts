@@ -104,7 +104,7 @@ export interface UserMission {
   cycle_type?: string;
   cycle_times?: number | string;
   user_completed_times?: number | string;
-  /** Link specification followed by openPath. */
+  /** Link description followed by openPath. */
   redirect_path?: string;
 }
 

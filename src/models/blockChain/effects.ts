@@ -19,7 +19,7 @@ const isEmpty = (record: unknown) => !record || typeof record !== 'object' || Ob
 /** An empty text (or none) stays out of the query. */
 const given = (value: unknown) => (value === '' || value === null ? undefined : value);
 
-interface ChainListSpec<S, T> {
+interface ChainListPlan<S, T> {
   field: 'diary' | 'record' | 'grow';
   summary: 'userBill' | 'userGrow';
   fetch: (query: PageQuery) => Promise<ApiAnswer<ChainPage<S, T>>>;
@@ -33,20 +33,20 @@ interface ChainListSpec<S, T> {
  * writes the summary (`data.user` less `items`) together with the list; `onSuccess` gets the
  * whole answer. An answer of a query started before the list's latest forced one writes nothing.
  */
-function chainList<S, T>(spec: ChainListSpec<S, T>) {
+function chainList<S, T>(plan: ChainListPlan<S, T>) {
   return lists.effect<WithItems<S, T>, 'items', AppAction>({
-    field: spec.field,
-    query: spec.query,
+    field: plan.field,
+    query: plan.query,
     items: 'items',
-    resetAlso: { [spec.summary]: {} },
+    resetAlso: { [plan.summary]: {} },
     async fetch(query) {
-      const answer = await spec.fetch(query);
+      const answer = await plan.fetch(query);
       return answer.success && answer.data ? { ...answer, data: { ...answer.data, items: answer.data.user?.items ?? [] } } : answer;
     },
     storeAlso(data, state) {
-      if (spec.summaryOnlyWhenEmpty && !isEmpty(state[spec.summary])) return {};
+      if (plan.summaryOnlyWhenEmpty && !isEmpty(state[plan.summary])) return {};
       const { items: _items, ...summary } = data.user ?? {};
-      return { [spec.summary]: summary };
+      return { [plan.summary]: summary };
     },
     // The caller gets the answer as the back end sent it.
     successArgs: (_list, answer) => {

@@ -93,7 +93,7 @@ export interface PartnerProduct {
   is_show_price?: boolean;
   settle_price: PriceText;
   price: PriceText;
-  /** A link spec; when set a tap follows it instead of opening the article. */
+  /** A link target; when set a tap follows it instead of opening the article. */
   link?: string;
   /** Markup: the offer's article. */
   content: string;
