@@ -141,7 +141,8 @@ describe('consumption proofs', () => {
         await scrollListToEnd(layer().locator('.chain-page'));
         return cards.count();
       })
-      .toBe(20);
+      // The scroll that finds page 2 shown may already ask for page 3.
+      .toBeGreaterThanOrEqual(20);
     await scrollToEnd();
     await expect.poll(() => cards.count()).toBe(25);
     await expect.poll(() => layer().getByText('我是有底线的').count()).toBe(1);
