@@ -209,7 +209,7 @@ accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
   if ('refusal' in read) return fail('100204', read.refusal);
   const { user_avatar: picture, ...changes } = read.changes;
   // The cropped avatar is kept as a picture of its own, served like an uploaded one.
-  if (picture !== undefined) changes.avatar = picture === '' ? '' : keepPicture('image/jpeg', jpegOfDataAddress(picture)!);
+  if (picture !== undefined) changes.avatar = picture === '' ? '' : (keepPicture(jpegOfDataAddress(picture)!) ?? '');
   Object.assign(member, changes);
   return { data: { user: publicUser(member), ...(picture === undefined ? {} : { avatar: member.avatar }) } };
 });
