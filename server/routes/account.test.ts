@@ -129,6 +129,13 @@ describe('the SMS send limits', () => {
 });
 
 describe('the member record', () => {
+  it('takes a WeChat name of at most 16 characters, as the profile does', async () => {
+    const member = await phoneSignIn('13800000001');
+    const rename = (nickname: string) => call('POST', '/api/v1/wechats/update_wx_user_info', { nickname }, member);
+    expect((await rename('名'.repeat(17))).payload).toMatchObject({ success: false, errors: [{ message: '昵称不能超过 16 个字' }] });
+    expect((await rename('名'.repeat(16))).payload).toMatchObject({ success: true, data: { user: { nickname: '名'.repeat(16) } } });
+  });
+
   it('answers the own record, takes sex and birthday, and refuses another member', async () => {
     const member = await phoneSignIn('13800000001');
     const own = await call('GET', '/api/v1/users/1001', undefined, member);

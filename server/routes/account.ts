@@ -217,7 +217,10 @@ accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
 accountRouter.post('/api/v1/wechats/update_wx_user_info', 'private', (ctx) => {
   const member = me(ctx);
   if (!member) return fail('100201', '用户不存在');
-  if (ctx.body.nickname) member.nickname = text(ctx.body.nickname);
+  const nickname = text(ctx.body.nickname);
+  // The WeChat name takes the profile's rule for names.
+  if (Array.from(nickname).length > 16) return fail('100204', '昵称不能超过 16 个字');
+  if (nickname) member.nickname = nickname;
   return { data: { user: publicUser(member) } };
 });
 
