@@ -8,6 +8,7 @@ import { CIRCLE_PAGES } from './support/circles';
 import { control, heldAnswers, releaseHeld, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 import { recordMessages, shownMessages } from './support/messages';
+import { TEXT_LIMITS } from '../src/utils/textLimits';
 
 const journey = useJourney({ resetEach: true });
 let page: Page;
@@ -61,6 +62,24 @@ async function chooseTags(names: string[]): Promise<void> {
 const chips = (scope: Locator) => scope.getByRole('button').allInnerTexts();
 
 describe('a post', () => {
+  it('the title and the text stop at the lengths the back end takes, and such a post goes out', async () => {
+    await open('/pages/index/index', FEED);
+    await createFrom('发帖子');
+    const title = layer().getByPlaceholder('填写标题会更吸引人哦~');
+    const text = layer().getByPlaceholder('超过100个字有机会上推荐哦~');
+    await title.fill('题'.repeat(TEXT_LIMITS.title + 5));
+    await text.fill('文'.repeat(TEXT_LIMITS.postBody + 5));
+    await expect.poll(async () => (await title.inputValue()).length).toBe(TEXT_LIMITS.title);
+    await expect.poll(async () => (await text.inputValue()).length).toBe(TEXT_LIMITS.postBody);
+    await chooseTags(['活动']);
+    await layer().getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => topPagePath(page)).toBe(COMPOSER);
+    await footer().click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/postDetail');
+    const [sent] = await postsSent();
+    expect(sent.body).toMatchObject({ title: '题'.repeat(TEXT_LIMITS.title), body: '文'.repeat(TEXT_LIMITS.postBody) });
+  });
+
   it('three tags in the order chosen, a fourth ignored; the post as sent; 发帖成功 +5羽 and the new post opens; the next visit starts empty', async () => {
     await open('/pages/index/index', FEED);
     await createFrom('发帖子');

@@ -124,6 +124,25 @@ describe('order confirmation', () => {
     await top('sub_shopping/item');
   });
 
+  it.each([
+    ['8.5折 on three milk teas (7.605 off)', MEMBERS.lin.id, '8.5折券', ['优惠价 ¥50.70', '优惠券减免 - ¥7.61'], '¥43.09'],
+    ['a lapsed member, the trial voucher going with the order', MEMBERS.zhou.id, null, ['优惠价 ¥59.70'], '¥59.70'],
+  ])('%s: the order page asks what the confirmation showed', async (_case, memberId, couponName, lines, pay) => {
+    await signedIn(memberId);
+    await buyFrom('sub_shopping/item', 103, '立即购买');
+    const plus = layer().getByRole('button', { name: '增加' });
+    await plus.click();
+    await plus.click();
+    if (couponName) await chooseCoupon(couponName);
+    await expect.poll(priceLines).toEqual(lines);
+    expect(await text('.check-footer-pay')).toBe(pay);
+
+    await button('去付款').click();
+    await top('sub_payment/order');
+    await cancelWeChat(page);
+    await expect.poll(() => text('.order-footer-total')).toBe(pay);
+  });
+
   it('an activity product shows its prices, no coupon row, stops at the limit, and a double tap under a delay orders once', async () => {
     await signedIn(MEMBERS.lin.id);
     await buyFrom('sub_shopping/itemListDetail', 1, '马上抢');

@@ -133,6 +133,8 @@ describe('phone sign-in', () => {
     await page.clock.runFor(51_000);
     await expect.poll(() => resend.innerText()).toBe('重新发送');
     expect(await resend.isDisabled()).toBe(false);
+    // The page's clock ran the minute; the stand-in's did not.
+    await control(journey.server, 'POST', '/sms-limit', { phone: NEW_NUMBER });
     await resend.click();
     await expect.poll(() => smsSent(NEW_NUMBER)).toBe(2);
 
@@ -218,6 +220,26 @@ describe('phone sign-in', () => {
     expect(signIn.body).toMatchObject({ invite_code: 'INV1001', phone_number: PAYING_NUMBER });
   });
 
+  it('a second code within the minute is refused with the server\'s message, and the first still signs in', async () => {
+    await openVip();
+    await openPhoneSignIn();
+    await askCode(PAYING_NUMBER);
+    const first = await smsCode(PAYING_NUMBER);
+    await layer(page).getByRole('button', { name: '返回' }).click();
+    await top('vip');
+    await openPhoneSignIn();
+    await layer(page).getByLabel('手机号').fill(PAYING_NUMBER);
+    await tickAgreement();
+    await button('获取验证码').click();
+    await top('sub_reg/verifyCode');
+    await expect.poll(() => messages(page)).toContainEqual(expect.stringMatching(/^验证码发送过于频繁，请\d+秒后再试$/));
+    expect(await smsSent(PAYING_NUMBER)).toBe(1);
+    expect(await layer(page).locator('.code-resend').innerText()).toBe('重新发送');
+    await typeCode(first);
+    await top('vip');
+    await expect.poll(async () => (await account()).login).toBe(true);
+  });
+
   it('a wrong code shows the server message and leaves the member signed out', async () => {
     await openVip();
     await openPhoneSignIn();
@@ -255,6 +277,8 @@ async function openOldPhoneWithCode(): Promise<void> {
   await top('vip');
   await gotoPage(page, 'sub_reg/relatePhone/oldPhone');
   await top('sub_reg/relatePhone/oldPhone');
+  // The sign-in sent this number a code a moment ago; a member would ask again a minute later.
+  await control(journey.server, 'POST', '/sms-limit', { phone: '13800000004' });
   await layer(page).locator('.reg-code-btn').click();
   await expectMessage('获取验证码成功');
   await layer(page).getByLabel('验证码').fill(await smsCode('13800000004'));

@@ -1,6 +1,7 @@
 // Small helpers for the stand-in back end's answers.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { HandlerResult } from './router';
+import { TEXT_LIMITS, exceedsLimit, type TextLimit } from '../src/utils/textLimits';
 
 export interface ApiError {
   code: string;
@@ -69,6 +70,10 @@ export function readBody(req: IncomingMessage, limit = BODY_LIMIT): Promise<Buff
 
 /** A refusal in the answer envelope. */
 export const fail = (code: string, message: string, status?: number): HandlerResult => ({ error: { code, message }, status });
+
+/** The refusal of a member's text longer than its limit ("内容不能超过10000字"), or null when it fits. */
+export const tooLong = (text: string, limit: TextLimit, label: string): HandlerResult | null =>
+  exceedsLimit(text, limit) ? fail('100010', `${label}不能超过${TEXT_LIMITS[limit]}字`) : null;
 
 /** A query or body value as text: '' when it is absent or null. */
 export const asText = (value: unknown): string => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));

@@ -4,3 +4,5 @@ import { startStandIn } from './app';
 const port = Number(process.env.PORT ?? 8080);
 const standIn = await startStandIn({ port, testMode: process.env.STAND_IN_TEST === '1' });
 console.log(`Quorvane is running at ${standIn.url}`);
+// Ended by a signal, the process still runs its exit handlers (the uploads folder is removed).
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(0));

@@ -58,11 +58,16 @@ export function testClient(server: () => Pick<StandIn, 'url'>, settings: Setting
   /** The code the SMS gateway last "sent" to a number. */
   const code = async (phone: string) => (await control<{ code: string }>(server(), 'GET', `/sms-codes?phone=${phone}`)).code;
 
+  /** As if the hour had passed: the codes sent to the number so far count against no send limit. */
+  const liftSmsLimit = async (phone: string) => void (await control(server(), 'POST', '/sms-limit', { phone }));
+
+  /** Signs the number in; codes sent to it before count against no send limit. */
   async function phoneSignIn(phone: string) {
+    await liftSmsLimit(phone);
     await call('POST', '/api/v1/sms', { phone_number: phone });
     const { payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', invite_code: null, phone_number: phone, verify_code: await code(phone), login_type: 'phone' });
     return payload.data as MemberSession & { is_register: boolean; register_integral: number; login_integral: number; exist: boolean };
   }
 
-  return { call, upload, code, phoneSignIn };
+  return { call, upload, code, phoneSignIn, liftSmsLimit };
 }

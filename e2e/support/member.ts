@@ -37,6 +37,8 @@ export async function signInByPhone(page: Page, server: ServerLike, phone: strin
   const opened = (await topPagePath(page)) === 'sub_reg/regLogin';
   const startedOn = opened ? (await layerPaths(page)).at(-2) : await topPagePath(page);
   const sent = (await requestLog(server, '/api/v1/sms')).length;
+  // Earlier sign-ins of the journey sent this number codes within the minute; the limit is not what it tests.
+  await control(server, 'POST', '/sms-limit', { phone });
   if (!opened) await gotoPage(page, 'sub_reg/regLogin');
   await expect.poll(() => topPagePath(page)).toBe('sub_reg/regLogin');
   await layer(page).getByLabel('手机号').fill(phone);

@@ -29,6 +29,7 @@
 import { picture } from './pictures';
 import { SEARCH_TEXT } from './partnerHelp';
 import { textOf } from './community';
+import { TEXT_LIMITS, exceedsLimit } from '../../src/utils/textLimits';
 import {
   Refused,
   addTalentDemandReply,
@@ -409,6 +410,8 @@ function questionFields(input: QuestionInput) {
   const body = text(input.body);
   if (!title) throw new Refused('100504', '请填写求助标题');
   if (!body.trim()) throw new Refused('100505', '请填写求助内容');
+  if (exceedsLimit(title, 'title')) throw new Refused('100010', `求助标题不能超过${TEXT_LIMITS.title}字`);
+  if (exceedsLimit(body, 'helpBody')) throw new Refused('100010', `求助内容不能超过${TEXT_LIMITS.helpBody}字`);
   return {
     title,
     body,

@@ -99,6 +99,8 @@ export interface SmsRecord {
 interface Db {
   members: Map<number, Member>;
   sms: SmsRecord[];
+  /** Per number: codes sent up to this time count against no limit (set by the test control). */
+  smsLimitFrom: Map<string, number>;
   follows: Set<string>;
   visits: { from: number; to: number; at: number }[];
   /** WeChat accounts to hand out for the next sign-ins, first first. */
@@ -123,6 +125,7 @@ function fresh(): Db {
   return {
     members: new Map([...sampleMembers(), ...added.flatMap((a) => a.members)].map((m) => [m.id, m])),
     sms: [],
+    smsLimitFrom: new Map(),
     follows: new Set(added.flatMap((a) => a.follows ?? []).map(([from, to]) => followKey(from, to))),
     visits: [],
     wechatQueue: [],
@@ -199,6 +202,23 @@ export function sendSms(phone: string): SmsRecord {
 }
 
 export const smsLog = (): readonly SmsRecord[] => db.sms;
+
+/** One code per number a minute (the sign-in page counts the same minute down), and a few an hour. */
+export const SMS_RESEND_MS = 60 * 1000;
+export const SMS_PER_HOUR = 5;
+const HOUR = 3600 * 1000;
+
+/** Why no code may go to the number now: wait this many seconds, or the hour's codes are used up; null: it may. */
+export function smsSendLimit(phone: string, now = Date.now()): { waitSeconds: number } | { hourly: true } | null {
+  const from = db.smsLimitFrom.get(phone) ?? -Infinity;
+  const recent = db.sms.filter((r) => r.phone === phone && r.sentAt > from && now - r.sentAt < HOUR);
+  const last = recent.at(-1);
+  if (last && now - last.sentAt < SMS_RESEND_MS) return { waitSeconds: Math.ceil((SMS_RESEND_MS - (now - last.sentAt)) / 1000) };
+  return recent.length >= SMS_PER_HOUR ? { hourly: true } : null;
+}
+
+/** Test control: the number's earlier codes no longer count against its limits (the code stays good). */
+export const liftSmsLimit = (phone: string, now = Date.now()): void => void db.smsLimitFrom.set(phone, now);
 export const lastSms = (phone: string): SmsRecord | undefined => [...db.sms].reverse().find((r) => r.phone === phone);
 
 export const SMS_MAX_WRONG_TRIES = 5;

@@ -299,7 +299,7 @@ function couponsFor(userId: number, now: number): MemberCoupon[] {
     { ...base, id: id(6), kind: 'coupon', user_coupon_type: 'common', coupon_amount: '30.00', user_coupon_name: '过期券', user_coupon_description: '已过期',
       user_coupon_starts_at: new Date(now - 40 * DAY).toISOString(), user_coupon_expires_at: new Date(now - DAY).toISOString() },
     { ...base, id: id(7), kind: 'voucher', user_coupon_type: 'common', coupon_amount: '10.00', user_coupon_name: '10元代金券', user_coupon_description: '可与优惠券同用' },
-    { ...base, id: id(8), kind: 'voucher', trial: true, user_coupon_type: 'common', coupon_amount: '999999.00', user_coupon_name: 'Tavrin体验券', user_coupon_description: '非会员享会员价' },
+    { ...base, id: id(8), kind: 'voucher', trial: true, user_coupon_type: 'common', coupon_amount: '999999.00', user_coupon_name: 'Tavrin体验券', user_coupon_description: '非会员体验Tavrin权益' },
   ];
 }
 

@@ -5,6 +5,7 @@
 import { specialistCategories } from './core';
 import { addSampleMembers, findMember, isPayingMember, sampleMember, type Member } from './members';
 import { avatar, picture } from './pictures';
+import { TEXT_LIMITS, exceedsLimit, type TextLimit } from '../../src/utils/textLimits';
 
 export type AccessState = 'none' | 'pending' | 'passed' | 'rejected';
 export type ReviewState = 'pending' | 'passed' | 'rejected' | 'system_rejected';
@@ -688,6 +689,15 @@ function offerFields(input: OfferInput): Pick<OfferRow, 'title' | 'company_name'
   if (ids.length === 0 || ids.length > 5 || ids.some((id) => !categoryById.has(id))) throw new Refused('210304', '请选择行业标签');
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(deadline)) throw new Refused('210305', '请选择商机有效时间');
   if (!/^1[3-9]\d{9}$/.test(text(input.contacts))) throw new Refused('210306', '请填写手机号');
+  const limited: [string, string, TextLimit][] = [
+    [text(input.title), '商机标题', 'title'],
+    [text(input.company_name), '公司名称', 'title'],
+    [text(body.content), '合作内容', 'offerText'],
+    [text(body.afford), '提供资源', 'offerText'],
+    [text(body.seek), '寻求资源', 'offerText'],
+    [text(body.cooperation_way), '合作方式', 'offerText'],
+  ];
+  for (const [value, label, limit] of limited) if (exceedsLimit(value, limit)) throw new Refused('100010', `${label}不能超过${TEXT_LIMITS[limit]}字`);
   const kept: OfferBody = { content: text(body.content) };
   for (const key of ['afford', 'seek', 'cooperation_way'] as const) if (text(body[key])) kept[key] = text(body[key]);
   return {

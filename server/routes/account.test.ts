@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startStandIn, type StandIn } from '../app';
 import { defaultSettings as settings } from '../../config/settings';
 import { control, requestLog, resetServer } from '../../e2e/support/control';
@@ -7,7 +7,7 @@ import { testClient, type MemberSession } from '../testClient';
 import { QR_JPEG } from '../data/members';
 
 let standIn: StandIn;
-const { call, code, phoneSignIn } = testClient(() => standIn, settings);
+const { call, code, phoneSignIn, liftSmsLimit } = testClient(() => standIn, settings);
 
 async function weChatSignIn(account?: string) {
   if (account) await control(standIn, 'POST', '/wechat-account', { account });
@@ -57,6 +57,7 @@ describe('sign-in', () => {
     for (let i = 0; i < 6; i += 1) answers.push((await signIn(wrong)).errors[0].message);
     expect(answers).toEqual([...Array(4).fill('验证码错误或已过期'), ...Array(2).fill('验证码错误次数过多，请重新获取验证码')]);
     expect(await signIn(right)).toMatchObject({ success: false, errors: [{ code: '100104', message: '验证码错误次数过多，请重新获取验证码' }] });
+    await liftSmsLimit('13800000001');
     await call('POST', '/api/v1/sms', { phone_number: '13800000001' });
     expect((await signIn(await code('13800000001'))).success).toBe(true);
   });
@@ -82,7 +83,59 @@ describe('sign-in', () => {
   });
 });
 
+describe('the SMS send limits', () => {
+  const send = async (phone: string) => (await call('POST', '/api/v1/sms', { phone_number: phone })).payload;
+  const at = (ms: number) => vi.setSystemTime(start + ms);
+  let start = 0;
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    start = Date.now();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('sends one code a minute per number, as the page counts down, and the earlier code stays good', async () => {
+    expect(await send('13800000001')).toMatchObject({ success: true });
+    const first = await code('13800000001');
+    at(1_000);
+    expect(await send('13800000001')).toMatchObject({ success: false, data: null, errors: [{ code: '100105', message: '验证码发送过于频繁，请59秒后再试' }] });
+    at(59_500);
+    expect(await send('13800000001')).toMatchObject({ success: false, errors: [{ message: '验证码发送过于频繁，请1秒后再试' }] });
+    // Another number is not held up.
+    expect(await send('13800000004')).toMatchObject({ success: true });
+    expect(await code('13800000001')).toBe(first);
+    at(60_000);
+    expect(await send('13800000001')).toMatchObject({ success: true });
+    expect(await code('13800000001')).not.toBe(first);
+  });
+
+  it('sends five codes an hour per number; the sixth waits until the first is an hour old', async () => {
+    const answers = [];
+    for (let minute = 0; minute < 7; minute += 1) {
+      at(minute * 61_000);
+      answers.push((await send('13800000001')).errors[0]?.code ?? 'sent');
+    }
+    expect(answers).toEqual(['sent', 'sent', 'sent', 'sent', 'sent', '100106', '100106']);
+    at(61_000 * 6);
+    expect(await send('13800000001')).toMatchObject({ success: false, errors: [{ message: '验证码获取次数过多，请1小时后再试' }] });
+    at(3_600_000);
+    expect(await send('13800000001')).toMatchObject({ success: true });
+  });
+
+  it('starts over on reset', async () => {
+    await send('13800000001');
+    await resetServer(standIn);
+    expect(await send('13800000001')).toMatchObject({ success: true });
+  });
+});
+
 describe('the member record', () => {
+  it('takes a WeChat name of at most 16 characters, as the profile does', async () => {
+    const member = await phoneSignIn('13800000001');
+    const rename = (nickname: string) => call('POST', '/api/v1/wechats/update_wx_user_info', { nickname }, member);
+    expect((await rename('名'.repeat(17))).payload).toMatchObject({ success: false, errors: [{ message: '昵称不能超过 16 个字' }] });
+    expect((await rename('名'.repeat(16))).payload).toMatchObject({ success: true, data: { user: { nickname: '名'.repeat(16) } } });
+  });
+
   it('answers the own record, takes sex and birthday, and refuses another member', async () => {
     const member = await phoneSignIn('13800000001');
     const own = await call('GET', '/api/v1/users/1001', undefined, member);
@@ -182,6 +235,7 @@ describe('phone binding', () => {
 
   it('changes the number with the old and the new code', async () => {
     const member = await phoneSignIn('13800000002');
+    await liftSmsLimit('13800000002');
     await call('POST', '/api/v1/sms', { phone_number: '13800000002' });
     const oldCode = await code('13800000002');
     expect((await call('POST', '/api/v1/users/verify_sms_code', { phone_number: '13800000002', verify_code: oldCode }, member)).payload.success).toBe(true);
@@ -197,6 +251,7 @@ describe('phone binding', () => {
 
   it('a mistyped new code uses up neither code', async () => {
     const member = await phoneSignIn('13800000002');
+    await liftSmsLimit('13800000002');
     await call('POST', '/api/v1/sms', { phone_number: '13800000002' });
     const oldCode = await code('13800000002');
     await call('POST', '/api/v1/sms', { phone_number: '13700000001' });

@@ -27,6 +27,8 @@ import {
   recordVisit,
   removeMember,
   sendSms,
+  smsSendLimit,
+  liftSmsLimit,
   setFollow,
   takeSmsCode,
   grantNoPointsNextSignIn,
@@ -103,6 +105,8 @@ accountRouter.post('/api/v1/sessions.json', 'public', signIn);
 accountRouter.post('/api/v1/sms', 'public', (ctx) => {
   const phone = text(ctx.body.phone_number);
   if (!MOBILE.test(phone)) return fail('100101', '手机号格式不正确');
+  const limit = smsSendLimit(phone);
+  if (limit) return 'hourly' in limit ? fail('100106', '验证码获取次数过多，请1小时后再试') : fail('100105', `验证码发送过于频繁，请${limit.waitSeconds}秒后再试`);
   sendSms(phone);
   return { data: { sent: true } };
 });
@@ -205,7 +209,7 @@ accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
   if ('refusal' in read) return fail('100204', read.refusal);
   const { user_avatar: picture, ...changes } = read.changes;
   // The cropped avatar is kept as a picture of its own, served like an uploaded one.
-  if (picture !== undefined) changes.avatar = picture === '' ? '' : keepPicture('image/jpeg', jpegOfDataAddress(picture)!);
+  if (picture !== undefined) changes.avatar = picture === '' ? '' : (keepPicture(jpegOfDataAddress(picture)!) ?? '');
   Object.assign(member, changes);
   return { data: { user: publicUser(member), ...(picture === undefined ? {} : { avatar: member.avatar }) } };
 });
@@ -213,12 +217,15 @@ accountRouter.put('/api/v1/users/:id', 'private', (ctx) => {
 accountRouter.post('/api/v1/wechats/update_wx_user_info', 'private', (ctx) => {
   const member = me(ctx);
   if (!member) return fail('100201', '用户不存在');
-  if (ctx.body.nickname) member.nickname = text(ctx.body.nickname);
+  const nickname = text(ctx.body.nickname);
+  // The WeChat name takes the profile's rule for names.
+  if (Array.from(nickname).length > 16) return fail('100204', '昵称不能超过 16 个字');
+  if (nickname) member.nickname = nickname;
   return { data: { user: publicUser(member) } };
 });
 
 
-// Test control: read the code the SMS gateway "sent", pick the WeChat account of the next
+// Test control: read the code the SMS gateway "sent", lift a number's send limit, pick the WeChat account of the next
 // sign-ins, end a member's session so their next request answers 401.
 accountRouter
   .control('GET', '/sms-codes', (ctx) => {
@@ -226,6 +233,11 @@ accountRouter
     return record ? { data: { phone: record.phone, code: record.code, sent_at: record.sentAt } } : fail('404', '没有发送过验证码', 404);
   })
   .control('GET', '/sms-log', () => ({ data: smsLog().map((r) => ({ phone: r.phone, sent_at: r.sentAt })) }))
+  // Body {phone}: the number's codes so far count against no send limit, as if the hour had passed.
+  .control('POST', '/sms-limit', (ctx) => {
+    liftSmsLimit(text(ctx.body.phone));
+    return { data: { lifted: text(ctx.body.phone) } };
+  })
   .control('POST', '/wechat-account', (ctx) => {
     const name = text(ctx.body.account) as keyof typeof WECHAT_ACCOUNTS;
     if (!(name in WECHAT_ACCOUNTS)) return fail('400', `未知的微信账号 ${name}`, 400);

@@ -3,7 +3,8 @@
 // the shop search), and the administrators' changes. Viewer flags follow the member token; writes
 // live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
-import { asText, fail, paged } from '../http';
+import { asText, fail, paged, tooLong } from '../http';
+import { TEXT_LIMITS, exceedsLimit } from '../../src/utils/textLimits';
 import { findMember, isPayingMember } from '../data/members';
 import * as circles from '../data/circles';
 import * as mall from '../data/mall';
@@ -132,7 +133,7 @@ function readForm(body: Record<string, unknown>): FormCheck {
   const refuse = (message: string): FormCheck => ({ error: fail('100420', message) });
   const text = (key: string) => asText(body[key]).trim();
   if (!text('name')) return refuse('请填写圈子名称');
-  if (text('name').length > 20) return refuse('圈子名称不能超过 20 个字');
+  if (exceedsLimit(text('name'), 'circleName')) return refuse(`圈子名称不能超过 ${TEXT_LIMITS.circleName} 个字`);
   if (!text('avatar')) return refuse('请选择圈子头像');
   if (!CIRCLE_TYPES.includes(text('circle_type'))) return refuse('请选择圈子类型');
   const category = circles.CIRCLE_CATEGORIES.find((c) => c.id === idOf(body.circle_category_id));
@@ -143,6 +144,8 @@ function readForm(body: Record<string, unknown>): FormCheck {
   if (!text('circle_description')) return refuse('请填写圈子简介');
   if (!PHONE.test(text('contact_way'))) return refuse('请填写正确手机号码');
   if (!text('self_introduction')) return refuse('请填写个人介绍');
+  const long = tooLong(text('circle_description'), 'circleIntro', '圈子简介') ?? tooLong(text('self_introduction'), 'circleIntro', '个人介绍');
+  if (long) return { error: long };
   return {
     fields: {
       name: text('name'),
@@ -198,6 +201,8 @@ export const circlesRouter = new Router()
       if (fields.length !== 1 || !given(ctx.body[fields[0]])) return fail('100423', '请修改头像或简介中的一项');
       const value = asText(ctx.body[fields[0]]);
       if (fields[0] === 'avatar' && !/^(data:image\/(jpeg|png);base64,|https?:\/\/)/.test(value)) return fail('100424', '头像格式不正确');
+      const long = fields[0] === 'circle_description' ? tooLong(value.trim(), 'circleIntro', '简介') : null;
+      if (long) return long;
       if (fields[0] === 'avatar') circle.avatar = value;
       else circle.circle_description = value.trim();
       return { data: { avatar: circle.avatar, circle_description: circle.circle_description } };

@@ -2,7 +2,7 @@
 // topic follows, pins and essence marks, reports and deletes. Viewer flags follow the member
 // token; writes live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
-import { asText, envelope, fail, paged } from '../http';
+import { asText, envelope, fail, paged, tooLong } from '../http';
 import { findMember, isFollowing, registerDays } from '../data/members';
 import { findCircle, isPassedMember, managerOf, membershipOf } from '../data/circles';
 import * as db from '../data/community';
@@ -151,6 +151,8 @@ function createComment(ctx: RequestContext): HandlerResult {
   if (!post) return fail('100301', '帖子不存在', 404);
   const content = asText(body.body).trim();
   if (!content) return fail('100305', '评论内容不能为空');
+  const long = tooLong(content, 'comment', '评论');
+  if (long) return long;
   if (post.circleId !== null && !isPassedMember(post.circleId, ctx.userId)) return fail(NOT_IN_CIRCLE, '加入圈子后才能评论');
   let parentId: number | null = null;
   let replyToId: number | null = null;
@@ -172,6 +174,8 @@ function createPost(ctx: RequestContext): HandlerResult {
   const title = asText(body.title).trim();
   const content = asText(body.body).trim();
   if (!title && !content) return fail('100307', '请输入帖子内容');
+  const long = tooLong(title, 'title', '标题') ?? tooLong(content, 'postBody', '内容');
+  if (long) return long;
   const circleId = asText(body.circle_id) === '' ? null : idOf(body.circle_id);
   if (circleId !== null && !isPassedMember(circleId, ctx.userId)) return fail('100308', '加入圈子后才能发帖');
   const ids = (value: unknown) => (Array.isArray(value) ? value.map(idOf).filter((n) => n > 0) : []);
@@ -310,6 +314,8 @@ export const communityRouter = new Router()
   .post('/api/v1/tip_offs', 'private', (ctx) => {
     const reason = asText(ctx.body.tip_off_reason_id) !== '' || asText(ctx.body.reason).trim() !== '';
     if (!reason) return fail('100312', '请选择举报原因');
+    const long = tooLong(asText(ctx.body.reason).trim(), 'reportReason', '举报理由');
+    if (long) return long;
     if (!['Post', 'AssistPost', 'Reply'].includes(asText(ctx.body.target_type)) || asText(ctx.body.target_id) === '') return fail('100313', '举报对象不存在');
     db.addReport(ctx.userId!, ctx.body);
     return { data: { reported: true } };

@@ -3,7 +3,7 @@
 // creating, editing and deleting. Answers and their comments travel as replies: the community's
 // /api/v1/replies routes hand those of a help question to the handlers below. The searches find
 // these questions too (searchHelpQuestions).
-import { asText, envelope, fail, paged } from '../http';
+import { asText, envelope, fail, paged, tooLong } from '../http';
 import { Router, type Access, type Handler, type HandlerResult, type Method, type RequestContext } from '../router';
 import { findCircle, isPassedMember } from '../data/circles';
 import { TAGS } from '../data/community';
@@ -147,6 +147,8 @@ export function createHelpReply(ctx: RequestContext): HandlerResult {
     } else if (question.assist_status === 'closed') {
       return fail('100513', '该求助已关闭');
     }
+    const long = replyTo ? tooLong(content.trim(), 'comment', '评论') : tooLong(content.trim(), 'answer', '回答');
+    if (long) return long;
     const { reply, rewarded } = db.addReply({ questionId: question.id, authorId: ctx.userId!, body: content.trim(), replyTo });
     const data = { reply: replyView(reply, ctx.userId) };
     if (reply.parentId !== null) return { data };

@@ -135,6 +135,7 @@ describe('creating an order', () => {
     ['an activity product that has not started', body(1104, 1, 1, { activity_product_id: 3 }), PAYING, '活动商品当前不可购买（not_started）'],
     ['a sold-out activity product', body(1107, 2, 1, { activity_product_id: 5 }), PAYING, '活动商品当前不可购买（sell_out）'],
     ['an activity product of another product', body(1101, 1, 1, { activity_product_id: 2 }), PAYING, '活动商品不存在'],
+    ['a coupon on an activity product', body(1101, 1, 1, { activity_product_id: 1, coupon_ids: [coupon(PAYING, 4)] }), PAYING, '活动商品不能使用优惠券'],
     ['more of an activity product than the member may buy', body(1101, 1, 6, { activity_product_id: 1 }), PAYING, '超出限购数量'],
     ['a points product beyond the balance', body(1425, 13, 1), PAYING, '羽积分不足'],
     ['a points product out of stock', body(1406, 9, 1), PAYING, '库存不足'],
@@ -148,7 +149,7 @@ describe('creating an order', () => {
     ['a paying member at the member price', PAYING, body(1101, 1, 2), '158.00', '158.00'],
     ['"满100减20" and the 10.00 voucher', PAYING, body(1101, 1, 2, { coupon_ids: [coupon(PAYING, 7), coupon(PAYING, 1)] }), '158.00', '128.00'],
     ['"8.88折"', PAYING, body(1101, 1, 2, { coupon_ids: [coupon(PAYING, 3)] }), '158.00', '140.30'],
-    ['the trial voucher: the member price for a non-member', NOT_PAYING, body(1101, 1, 1, { coupon_ids: [coupon(NOT_PAYING, 8)] }), '99.00', '79.00'],
+    ['the trial voucher: the sale price for a non-member, as the confirmation shows it', NOT_PAYING, body(1101, 1, 1, { coupon_ids: [coupon(NOT_PAYING, 8)] }), '99.00', '99.00'],
     ['"50元无门槛" on 30.00, never below 0', NOT_PAYING, body(1108, 2, 1, { coupon_ids: [coupon(NOT_PAYING, 4)] }), '30.00', '0.00'],
     ['an activity product at its activity price', PAYING, body(1101, 1, 2, { activity_product_id: 1 }), '120.00', '120.00'],
   ])('works out the amounts for %s', async (_case, memberId, payload, subTotal, total) => {

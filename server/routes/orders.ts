@@ -13,6 +13,8 @@ import * as mall from '../data/mall';
 import * as store from '../data/orders';
 import * as wallet from '../data/wallet';
 import { ACTIVITY_USER_LIMIT, activityProductRecord, buyMessage, isPaying } from './mall';
+import { amountToPay, goodsAmount, orderSubTotal, type OrderPricing } from '../../src/utils/orderAmount';
+import { lineTotal } from '../../src/utils/price';
 
 /** Where the stand-in WeChat posts its payment notices. */
 export const WECHAT_PAY_NOTICE_PATH = '/wechat-standin/pay-notice';
@@ -35,7 +37,6 @@ const wholeNumber = (value: unknown): number | null => {
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 };
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const money = (value: Big) => (value.lt(0) ? new Big(0) : value).toFixed(2, Big.roundHalfUp);
 
 // ---------------------------------------------------------------------------------------------
 // What the back end does to an order over time
@@ -174,29 +175,30 @@ function readDraft(body: Record<string, unknown>, userId: number): Draft | Refus
   return { product, variant, quantity, activity, comment, coupons };
 }
 
-/** The goods amount and what the coupons take off it, in decimals. */
-function price(draft: Draft, userId: number): { unit: string; subTotal: Big; total: Big } | Refusal {
+/**
+ * The goods amount and the amount to pay, by the rule the order confirmation shows them. The
+ * trial-member voucher takes nothing off: a member without membership pays the sale price, as
+ * the confirmation shows it.
+ */
+function price(draft: Draft, userId: number): { unit: string; subTotal: string; total: string } | Refusal {
   const { variant, quantity, activity } = draft;
-  const paying = isPaying(userId);
-  const unit = activity ? activity.activity_price : paying ? variant.member_price : variant.sale_price;
-  const subTotal = new Big(unit).times(quantity);
-  let reduction = new Big(0);
-  for (const coupon of draft.coupons) {
-    if (coupon.trial) {
-      // The trial voucher gives the member price.
-      if (!activity) reduction = reduction.plus(new Big(variant.sale_price).minus(variant.member_price).times(quantity));
-      continue;
-    }
-    if (coupon.user_coupon_type === 'percent') {
-      reduction = reduction.plus(subTotal.minus(subTotal.times(coupon.coupon_percent ?? 100).div(100)));
-      continue;
-    }
-    if (coupon.user_coupon_type === 'purchase_reaches' && subTotal.lt(coupon.coupon_minimum_value ?? 0)) {
+  const reducing = draft.coupons.filter((coupon) => !coupon.trial);
+  if (activity && reducing.length > 0) return refuse('活动商品不能使用优惠券');
+  for (const coupon of reducing) {
+    if (coupon.user_coupon_type === 'purchase_reaches' && new Big(goodsAmount({ variant, amount: quantity, isMember: isPaying(userId) })).lt(coupon.coupon_minimum_value ?? 0)) {
       return refuse(`订单未满${new Big(coupon.coupon_minimum_value ?? 0).toString()}元，不能使用该优惠券`);
     }
-    reduction = reduction.plus(coupon.coupon_amount ?? 0);
   }
-  return { unit, subTotal, total: subTotal.minus(reduction) };
+  const pricing: OrderPricing = {
+    variant,
+    amount: quantity,
+    isMember: isPaying(userId),
+    activity: activity !== null,
+    activityPrice: activity?.activity_price,
+    coupons: reducing,
+  };
+  const unit = activity ? activity.activity_price : pricing.isMember ? variant.member_price : variant.sale_price;
+  return { unit, subTotal: orderSubTotal(pricing), total: amountToPay(pricing) };
 }
 
 /**
@@ -218,7 +220,7 @@ function createMembershipOrder(ctx: RequestContext): HandlerResult | null {
   if (typeof mobile !== 'string' || (mobile !== '' && (!gift || !MOBILE.test(mobile)))) return refuse('手机号不正确');
   if (mobile !== '' && quantity !== 1) return refuse('赠送好友每次一张');
   if (Array.isArray(order.coupon_ids) && order.coupon_ids.length > 0) return refuse('会员商品不能使用优惠券');
-  const total = money(new Big(variant.member_price).times(quantity));
+  const total = lineTotal(variant.member_price, quantity);
   const created = store.addOrder({
     user_id: ctx.userId!,
     state: 'unpaid',
@@ -264,8 +266,8 @@ function createOrder(ctx: RequestContext): HandlerResult {
     time_form: 'dash',
     pay_time_ms: null,
     pay_type: null,
-    sub_total: money(priced.subTotal),
-    total: money(priced.total),
+    sub_total: priced.subTotal,
+    total: priced.total,
     used_store_credit: points,
     comment: '',
     shop_id: draft.product.shop_id,

@@ -8,7 +8,7 @@ import { issueSession } from '../sessions';
 import { findByPhone, findMember, isPayingMember } from '../data/members';
 
 let standIn: StandIn;
-const { call, code } = testClient(() => standIn, settings);
+const { call, code, liftSmsLimit } = testClient(() => standIn, settings);
 
 const OWNER = 1001; // 13800000001
 const LAPSED = 1002; // 13800000002
@@ -26,6 +26,7 @@ const giftState = async (id: number) => (await control<{ member_gift_record: { s
 
 /** Signs the phone in with a new code; gives the session and the code it used. */
 async function signIn(phone: string) {
+  await liftSmsLimit(phone);
   await call('POST', '/api/v1/sms', { phone_number: phone });
   const used = await code(phone);
   const { payload } = await call('POST', '/api/v1/sessions.json', { source: 'app', phone_number: phone, verify_code: used, login_type: 'phone', giftCard: 'giftCard' });

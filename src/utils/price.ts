@@ -122,7 +122,7 @@ export const activitySubsidy = (market: PriceInput, activityPrice: PriceInput): 
 // ---------------------------------------------------------------------------------------------
 // The price rule of order coupons
 
-interface ReducingCoupon {
+export interface ReducingCoupon {
   user_coupon_type: string;
   coupon_amount?: PriceInput;
   coupon_percent?: PriceInput;

@@ -4,6 +4,7 @@
 import type { KeyboardEvent, ReactNode } from 'react';
 import { FooterBar } from '../FooterBar';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export interface CommentBarProps {
   value: string;
@@ -33,6 +34,7 @@ export function CommentBar({ value, placeholder = '说点什么...', onInput, on
         enterKeyHint="send"
         aria-label={placeholder}
         placeholder={placeholder}
+        maxLength={TEXT_LIMITS.comment}
         value={value}
         onChange={(event) => onInput(event.target.value)}
         onKeyDown={confirm}

@@ -17,6 +17,7 @@ import { checkLogin } from '@/utils/checkLogin';
 import { ConfirmModal } from '../ConfirmModal';
 import { DialogBox } from '../DialogBox';
 import { OptsItem, OptsSheet, useSheetOpen } from './OptsSheet';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 type Id = number | string;
 
@@ -244,6 +245,7 @@ export function ContentOpts(props: ContentOptsProps) {
             className="content-opts-other"
             placeholder="请输入举报理由"
             aria-label="请输入举报理由"
+            maxLength={TEXT_LIMITS.reportReason}
             value={otherReason}
             disabled={currentReport !== ''}
             onChange={(event) => setOtherReason(event.target.value)}

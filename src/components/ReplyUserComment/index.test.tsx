@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { message } from '@/services/message';
 import { makeTestStore } from '../testStore';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 import { KEYBOARD_SETTLE_MS, ReplyUserComment } from './index';
 
 vi.mock('@/utils/checkLogin', () => ({ checkLogin: vi.fn(() => true) }));
@@ -29,6 +30,10 @@ function draw(props: Parameters<typeof ReplyUserComment>[0] = {}) {
 }
 
 describe('ReplyUserComment', () => {
+  it('stops the text at the length of a comment the back end takes', () => {
+    expect(draw().text().maxLength).toBe(TEXT_LIMITS.comment);
+  });
+
   it('names the addressee, takes the focus, and sends the text as typed to the answer, with the page’s circle', () => {
     const onSuccess = vi.fn();
     const { text, sent } = draw({ groupId: '201', onSuccess });

@@ -13,6 +13,7 @@ import { isApp } from '@/platform/shell';
 import { uniqueId } from '@/utils/uniqueId';
 import { replyToAnswer, sendComment } from '../CommentBar/comment';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 type Id = number | string;
 
@@ -121,6 +122,7 @@ export function ReplyUserComment({ groupId, onSuccess, onClose }: ReplyUserComme
           id={id}
           className="reply-sheet-text"
           placeholder="说点什么..."
+          maxLength={TEXT_LIMITS.comment}
           value={content}
           onChange={(event) => setContent(event.target.value)}
           onFocus={() => setFocus(true)}

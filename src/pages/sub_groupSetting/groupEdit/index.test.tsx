@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
 import { message } from '@/services/message';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 import GroupEditPage from './index';
 
 const CIRCLE = { id: 21, name: '林一的伙伴圈', avatar: '', circle_description: '旧的简介', circle_user_type: 'management' };
@@ -37,6 +38,13 @@ beforeEach(() => {
 });
 
 describe('the circle profile', () => {
+  it('stops the introduction at the length the back end takes', async () => {
+    open();
+    await openIntro();
+    await type('简'.repeat(TEXT_LIMITS.circleIntro + 20));
+    expect(Array.from((await textArea()).value)).toHaveLength(TEXT_LIMITS.circleIntro);
+  });
+
   it('reads the circle each time it shows, into the introduction row', async () => {
     const view = open();
     expect(await screen.findByText('旧的简介')).toBeInTheDocument();

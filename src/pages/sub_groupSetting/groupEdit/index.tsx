@@ -19,6 +19,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { textLength } from '@/utils/text';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export const config = { navigationBarTitleText: '圈子管理' };
 
@@ -101,7 +102,7 @@ export default function GroupEditPage() {
         </List>
       </div>
       <EditModal show={showIntroModal} modalTitle="简介" onConfirm={handleChangeIntro} onCancel={handleCancelIntroModal}>
-        <TextArea aria-label="简介" className="group-edit-textarea" value={description} autoSize={{ minRows: 4, maxRows: 10 }} placeholder="请输入简介" onChange={setDescription} />
+        <TextArea aria-label="简介" className="group-edit-textarea" maxLength={TEXT_LIMITS.circleIntro} value={description} autoSize={{ minRows: 4, maxRows: 10 }} placeholder="请输入简介" onChange={setDescription} />
       </EditModal>
       <AppImagePicker show={showAppChooseImageModal} maxChoose={1} onSuccess={handleAppCutImage} onClose={() => setShowAppChooseImageModal(false)} />
     </div>

@@ -5,7 +5,8 @@ import { i18n } from '@/locales';
 import { isTrialMemberVoucher } from '@/models/business/orderRecords';
 import type { ActivityProduct } from '@/models/activities/types';
 import type { BusinessState, OrderCoupon, OrderCreateBody, Variant } from '@/models/business/types';
-import { activitySubsidy, couponReduction, formatPrice, isPositivePrice, lineTotal, nonNegativePrice, priceDifference, sumPrices, type PriceInput } from '@/utils/price';
+import { amountLines, payable, type AmountLineKind } from '@/utils/orderAmount';
+import { lineTotal, priceDifference, sumPrices, type PriceInput } from '@/utils/price';
 
 /** One line of the price list: +1 adds its value, −1 takes it off. */
 export interface PriceLine {
@@ -26,26 +27,23 @@ export interface PriceInputs {
   coupon?: OrderCoupon;
 }
 
-/** The goods amount: the member's or the sale price, times the amount. */
-export const goodsAmount = ({ variant, amount, isMember }: Pick<PriceInputs, 'variant' | 'amount' | 'isMember'>): string =>
-  lineTotal(isMember ? variant.member_price : variant.sale_price, amount);
+const lineName = (kind: AmountLineKind, isMember: boolean): string => {
+  switch (kind) {
+    case 'goods':
+      return i18n(isMember ? 'check_price_member' : 'check_price_origin');
+    case 'coupon':
+      return i18n('check_price_coupon');
+    case 'market':
+      return '市场价';
+    case 'activitySubsidy':
+      return '活动补贴';
+  }
+};
 
+/** The lines of the order's amount (the rule the back end charges by), with their names. */
 export function priceLines(inputs: PriceInputs): PriceLine[] {
-  const { variant, activity, activityPrice, coupon, isMember } = inputs;
-  if (activity) {
-    return [
-      { name: '市场价', value: formatPrice(variant.price), times: 1 },
-      { name: '活动补贴', value: activitySubsidy(variant.price, activityPrice), times: -1 },
-    ];
-  }
-  const goods = goodsAmount(inputs);
-  const lines: PriceLine[] = [{ name: i18n(isMember ? 'check_price_member' : 'check_price_origin'), value: goods, times: 1 }];
-  if (coupon) {
-    // Not capped by the goods amount: the amount to pay shows 0 at least.
-    const reduction = couponReduction(coupon, goods);
-    if (isPositivePrice(reduction)) lines.push({ name: i18n('check_price_coupon'), value: reduction, times: -1 });
-  }
-  return lines;
+  const { coupon, isMember } = inputs;
+  return amountLines({ ...inputs, coupons: coupon ? [coupon] : [] }).map(({ kind, value, times }) => ({ name: lineName(kind, isMember), value, times }));
 }
 
 /** The sum of the lines, each by its sign; may be negative. */
@@ -63,7 +61,7 @@ export interface FooterFigures {
 export function footerFigures(inputs: Omit<PriceInputs, 'coupon'>, totalPrice: string): FooterFigures {
   const { variant, amount, activity, activityPrice, isMember } = inputs;
   return {
-    pay: nonNegativePrice(activity ? lineTotal(totalPrice, amount) : totalPrice),
+    pay: payable(totalPrice, { activity, amount }),
     saved: lineTotal(priceDifference(variant.price, activity ? activityPrice : variant.sale_price), amount),
     subsidy: isMember && !activity ? lineTotal(priceDifference(variant.sale_price, variant.member_price), amount) : null,
   };

@@ -25,6 +25,7 @@ import { BUSINESS, EMPTY_APPLICATION, applicationBody, applicationOf, checkAppli
 import { reviewFooter, reviewProgress } from './review';
 import { ShopCard, ShopSearchSheet } from './ShopSearchSheet';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export const config = { navigationBarTitleText: '创建圈子' };
 
@@ -46,7 +47,7 @@ interface LongTextProps {
   onChange: (value: string) => void;
 }
 
-/** A long text of the form, without length limit. */
+/** A long text of the form, at most an introduction's length. */
 function LongText({ label, placeholder, value, asText, onChange }: LongTextProps) {
   const id = useId();
   return (
@@ -54,7 +55,7 @@ function LongText({ label, placeholder, value, asText, onChange }: LongTextProps
       <label className="create-group-label" htmlFor={id}>
         {label}
       </label>
-      {asText ? <p className="create-group-text">{value}</p> : <TextArea id={id} autoSize={{ minRows: 3 }} placeholder={placeholder} value={value} onChange={onChange} />}
+      {asText ? <p className="create-group-text">{value}</p> : <TextArea id={id} autoSize={{ minRows: 3 }} maxLength={TEXT_LIMITS.circleIntro} placeholder={placeholder} value={value} onChange={onChange} />}
     </section>
   );
 }
@@ -204,7 +205,7 @@ export default function CreateGroupPage() {
         <div className="create-group-form">
           <label className="create-group-row">
             <span className="create-group-label">圈子名称</span>
-            <Input className="create-group-input" placeholder="想创建的圈子的名称" value={form.title} readOnly={covered} onChange={(value) => handleInput('title', value)} />
+            <Input className="create-group-input" placeholder="想创建的圈子的名称" maxLength={TEXT_LIMITS.circleName} value={form.title} readOnly={covered} onChange={(value) => handleInput('title', value)} />
           </label>
           <section className="create-group-block">
             <ChooseMultiImage images={images} maxChoose={1} title="圈子头像" className="border-line" onAddImage={setImages} onDeleteImage={setImages} />

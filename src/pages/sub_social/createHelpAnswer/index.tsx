@@ -22,6 +22,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { questionOf, writtenRows } from '../helpDetail/detail';
 import { EMPTY_ANSWER_TEXT, SENDING_ANSWER_TEXT, TALENT_HELP, answerBody, answerRewardText, composerQuery, type ComposerQuery } from './answer';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export const config = { navigationBarTitleText: '帮伙伴' };
 
@@ -96,6 +97,7 @@ export default function CreateHelpAnswerPage() {
             className="help-composer-text"
             aria-label="添加回答"
             placeholder={PLACEHOLDER}
+            maxLength={TEXT_LIMITS.answer}
             value={text}
             onChange={(event) => setText(event.target.value)}
           />

@@ -63,6 +63,7 @@ import {
   type PageSetting,
 } from './compose';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export const config = { navigationBarTitleText: FIRST_TITLE };
 
@@ -386,7 +387,7 @@ export default function CreatePost() {
             {setting.titleLabel}
             <Required />
           </span>
-          <Input id={`${fieldId}-title`} placeholder={setting.titlePlaceholder} value={form.title} onChange={(value) => update({ title: value })} />
+          <Input id={`${fieldId}-title`} placeholder={setting.titlePlaceholder} maxLength={TEXT_LIMITS.title} value={form.title} onChange={(value) => update({ title: value })} />
         </label>
 
         <div className="compose-field compose-field--content">
@@ -395,7 +396,7 @@ export default function CreatePost() {
             <Required />
           </label>
           {!isHelp && (
-            <TextArea id={`${fieldId}-body`} placeholder={setting.contentPlaceholder} autoSize={{ minRows: 4 }} value={form.body} onChange={(value) => update({ body: value })} />
+            <TextArea id={`${fieldId}-body`} placeholder={setting.contentPlaceholder} autoSize={{ minRows: 4 }} maxLength={TEXT_LIMITS.postBody} value={form.body} onChange={(value) => update({ body: value })} />
           )}
           {isHelp && (
             <>
@@ -415,6 +416,7 @@ export default function CreatePost() {
                     id={`${fieldId}-${key}`}
                     placeholder={position === 0 ? DIMENSION_PLACEHOLDER : undefined}
                     autoSize
+                    maxLength={TEXT_LIMITS.helpDimension}
                     value={contentDeailArr[key] ?? ''}
                     onChange={(value) => setContentDeailArr((texts) => setDimensionText(texts, key, value))}
                   />

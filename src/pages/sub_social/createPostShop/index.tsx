@@ -45,6 +45,7 @@ import {
   type OfferForm,
 } from './form';
 import './index.css';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 
 export const config = { navigationBarTitleText: '发布商机' };
 
@@ -164,11 +165,11 @@ export default function CreatePostShop() {
       <div className="offer-form">
         <label className="offer-form-row">
           <FormLabel text="商机标题" />
-          <Input className="offer-form-input" placeholder="请输入商机标题" value={form.title} onChange={(value) => update({ title: value })} />
+          <Input className="offer-form-input" placeholder="请输入商机标题" maxLength={TEXT_LIMITS.title} value={form.title} onChange={(value) => update({ title: value })} />
         </label>
         <label className="offer-form-row">
           <FormLabel text="公司名称" />
-          <Input className="offer-form-input" placeholder="请输入公司名称" value={form.company_name} onChange={(value) => update({ company_name: value })} />
+          <Input className="offer-form-input" placeholder="请输入公司名称" maxLength={TEXT_LIMITS.title} value={form.company_name} onChange={(value) => update({ company_name: value })} />
         </label>
 
         <section className="offer-form-block" aria-label="商机详情">
@@ -189,6 +190,7 @@ export default function CreatePostShop() {
                 id={`${detailId}-${kind}`}
                 placeholder={contentArrTip[position]}
                 autoSize
+                maxLength={TEXT_LIMITS.offerText}
                 value={contentDeailArr[kind] ?? ''}
                 onChange={(value) => setContentDeailArr((texts) => ({ ...texts, [kind]: value }))}
               />
