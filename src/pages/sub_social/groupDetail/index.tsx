@@ -277,14 +277,14 @@ function Administrators({ circle }: { circle: Circle }) {
     <div className="group-detail-admins">
       {manager && (
         <span className="group-detail-admin is-manager">
-          <Avatar image={manager.avatar} sizeAvatar={64} isMember={manager.is_member} />
+          <Avatar image={manager.avatar} sizeAvatar={32} isMember={manager.is_member} />
           <span className="group-detail-admin-name">{manager.name}</span>
           <span className="group-detail-admin-role">管理员</span>
         </span>
       )}
       {assistants.map((assistant) => (
         <span key={assistant.id} className="group-detail-admin">
-          <Avatar image={assistant.avatar} sizeAvatar={56} />
+          <Avatar image={assistant.avatar} sizeAvatar={28} />
           <span className="group-detail-admin-role">助理</span>
         </span>
       ))}

@@ -91,7 +91,7 @@ export default function TopicDetailPage() {
               disabled={!topic}
               onClick={() => topic && handleGoto(routes.visitUserInfo, { id: topic.user_id })}
             >
-              <Avatar image={topic?.user_avatar} sizeAvatar={58} isMember={topic?.is_member} />
+              <Avatar image={topic?.user_avatar} sizeAvatar={29} isMember={topic?.is_member} />
               <span className="topic-detail-host-text">
                 <span className="topic-detail-host-name">
                   {topic?.user}
