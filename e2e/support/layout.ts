@@ -43,6 +43,14 @@ export function measureScreen(page: Page, part: 'first' | 'end'): Promise<Findin
         }
         return found;
       };
+      const pinned = (el: Element) => {
+        for (let up: Element | null = el; up && !up.classList.contains('page-layer'); up = up.parentElement) {
+          const position = getComputedStyle(up).position;
+          if (position === 'fixed' || position === 'sticky') return up;
+        }
+        return null;
+      };
+      const masked = [...document.querySelectorAll('body > :not(#app) .adm-mask')].some((mask) => shown(mask));
       const seen = new Set<string>();
       const add = (kind: 'small text' | 'past the right edge' | 'covered', what: string) => {
         const key = `${kind}|${what}`;
@@ -71,13 +79,15 @@ export function measureScreen(page: Page, part: 'first' | 'end'): Promise<Findin
           const clipped = clippers(el).some((up) => up.getBoundingClientRect().right <= vw + 0.5);
           if (!clipped) add('past the right edge', `${label(el)} ${Math.round(box.left)}…${Math.round(box.right)}`);
         }
-        // Taps
+        // Taps. Under an open kit layer (a mask over the page) only the layer's own buttons count.
+        if (root === layer && masked) continue;
         for (const el of root.querySelectorAll('button, [role="button"], a[href], .adm-button')) {
+          if (el.closest('.adm-mask')) continue;
           const box = el.getBoundingClientRect();
           if (box.width === 0 || box.height === 0 || !shown(el)) continue;
           const x = box.left + box.width / 2;
           const y = box.top + box.height / 2;
-          if (x < 0 || x >= vw || y < 0 || y >= vh) continue;
+          if (x < 0 || x >= vw || y < 0 || y >= vh - 1) continue;
           if (which === 'end' && y < vh * 0.4) continue;
           const inside = clippers(el).every((up) => {
             const area = up.getBoundingClientRect();
@@ -85,8 +95,14 @@ export function measureScreen(page: Page, part: 'first' | 'end'): Promise<Findin
           });
           if (!inside) continue;
           const hit = document.elementFromPoint(x, y);
-          // A visitor's cover and the WeChat button's cover before the agreement take the tap on purpose.
-          if (hit && (el.contains(hit) || hit.closest('.sign-in-cover, .wx-btn-cover'))) continue;
+          if (hit && el.contains(hit)) continue;
+          // Covers that take the tap on purpose: a visitor's sign-in cover, the WeChat button's
+          // cover before the agreement, the certification form while it is under review.
+          if (hit?.closest('.sign-in-cover, .wx-btn-cover, .talent-oauth-cover')) continue;
+          // On the first screen the page's own fixed bars lie over the content that scrolls on
+          // under them; at the list's end nothing may.
+          const bar = hit ? pinned(hit) : null;
+          if (which === 'first' && bar && hit?.closest('.page-layer') === el.closest('.page-layer')) continue;
           add('covered', `${label(el)} at ${Math.round(x)},${Math.round(y)} under ${hit ? label(hit) : 'nothing'}`);
         }
       }
@@ -147,5 +163,21 @@ export function trackRequests(page: Page, baseUrl: string): () => Promise<void> 
       }, null, { timeout: 2000 })
       .catch(() => undefined);
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    // The kit's layers move by script (springs): wait until their boxes stand still.
+    await page
+      .waitForFunction(
+        () => {
+          const boxes = [...document.querySelectorAll('body > :not(#app) .adm-popup-body, body > :not(#app) .adm-center-popup-wrap')]
+            .map((el) => JSON.stringify(el.getBoundingClientRect()))
+            .join();
+          const store = window as unknown as { __layoutBoxes?: string };
+          const still = store.__layoutBoxes === boxes;
+          store.__layoutBoxes = boxes;
+          return still;
+        },
+        null,
+        { timeout: 2000, polling: 100 },
+      )
+      .catch(() => undefined);
   };
 }
