@@ -148,9 +148,14 @@ async function measurePage(who: string, path: string, settled: () => Promise<voi
   if (SHOTS) await page.screenshot({ path: join(SHOTS, shotName(who, path, 'first')) });
   let end: Finding[] = [];
   if (await scrollToEnd(page)) {
-    await settled();
-    await scrollToEnd(page);
-    await settled();
+    // A paged list grows as it nears its end: scroll on until it stops growing.
+    for (let round = 0, height = -1; round < 10; round += 1) {
+      await settled();
+      const now = await page.evaluate(() => document.querySelector('.page-layer:last-child')?.querySelectorAll('*').length ?? 0);
+      if (now === height) break;
+      height = now;
+      await scrollToEnd(page);
+    }
     end = await measureScreen(page, 'end');
     if (SHOTS) await page.screenshot({ path: join(SHOTS, shotName(who, path, 'end')) });
   }
