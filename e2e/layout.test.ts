@@ -225,6 +225,17 @@ describe('every page at its size', () => {
     await page.locator('.adm-action-sheet-cancel').getByText('取消').click();
     await page.locator('.adm-action-sheet').waitFor({ state: 'hidden' });
 
+    // The profile editor's dialogs: a field the width of its dialog.
+    for (const name of ['昵称', '个人介绍']) {
+      await layer().locator('.adm-list-item', { hasText: name }).click();
+      await page.getByRole('dialog').getByRole('textbox', { name }).waitFor();
+      await settled();
+      note(`${name} dialog`, await measureScreen(page, 'first'));
+      await shot(`profile-${name === '昵称' ? 'nickname' : 'intro'}`);
+      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+    }
+
     // The circle category of the circle application: a picker.
     await gotoPage(page, 'sub_social/createGroup');
     await expect.poll(() => topPagePath(page)).toBe('sub_social/createGroup');

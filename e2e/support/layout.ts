@@ -35,9 +35,9 @@ export function measureScreen(page: Page, part: 'first' | 'end'): Promise<Findin
         return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : ''}`;
       };
       // Boxes that clip what lies past them (a carousel's track, a scrolling strip), up to the layer.
-      const clippers = (el: Element) => {
+      const clippers = (el: Element, stop: Element | null = null) => {
         const found: Element[] = [];
-        for (let up = el.parentElement; up && up !== layer && up !== document.body; up = up.parentElement) {
+        for (let up = el.parentElement; up && up !== layer && up !== document.body && up !== stop; up = up.parentElement) {
           const style = getComputedStyle(up);
           if (style.overflowX !== 'visible' || style.overflowY !== 'visible') found.push(up);
         }
@@ -72,12 +72,15 @@ export function measureScreen(page: Page, part: 'first' | 'end'): Promise<Findin
           const size = parseFloat(getComputedStyle(parent).fontSize);
           if (size < minText) add('small text', `${size}px ${label(parent)}: "${text.slice(0, 20)}"`);
         }
-        // Width
+        // Width: inside the screen, and inside its box for what a kit dialog or sheet holds.
         for (const el of root.querySelectorAll('*')) {
           const box = el.getBoundingClientRect();
-          if (box.width === 0 || box.height === 0 || box.right <= vw + 0.5 || !shown(el)) continue;
-          const clipped = clippers(el).some((up) => up.getBoundingClientRect().right <= vw + 0.5);
-          if (!clipped) add('past the right edge', `${label(el)} ${Math.round(box.left)}…${Math.round(box.right)}`);
+          if (box.width === 0 || box.height === 0) continue;
+          const frame = root === layer ? null : el.parentElement?.closest('.adm-center-popup-body, .adm-popup-body') ?? null;
+          const edge = frame ? Math.min(vw, frame.getBoundingClientRect().right) : vw;
+          if (box.right <= edge + 0.5 || !shown(el)) continue;
+          const clipped = clippers(el, frame).some((up) => up.getBoundingClientRect().right <= edge + 0.5);
+          if (!clipped) add('past the right edge', `${label(el)} ${Math.round(box.left)}…${Math.round(box.right)}${frame ? ` of ${Math.round(edge)}` : ''}`);
         }
         // Taps. Under an open kit layer (a mask over the page) only the layer's own buttons count.
         if (root === layer && masked) continue;
