@@ -98,7 +98,7 @@ const MEMBER_PAGES: Stop[] = [
   { path: 'sub_user/taskCore' },
   { path: 'sub_user/appVersions' },
   { path: 'sub_user/downApp', query: { sourceUrl: 'h5' } },
-  { path: 'sub_payment/order', query: { id: 9011 } },
+  { path: 'sub_payment/order', query: { id: 3011 } },
   { path: 'sub_payment/check', query: { id: 101 } },
   { path: 'sub_reg/relatePhone' },
   { path: 'sub_reg/relatePhone/oldPhone' },
