@@ -228,12 +228,13 @@ describe('every page at its size', () => {
     // The profile editor's dialogs: a field the width of its dialog.
     for (const name of ['昵称', '个人介绍']) {
       await layer().locator('.adm-list-item', { hasText: name }).click();
-      await page.getByRole('dialog').getByRole('textbox', { name }).waitFor();
+      const modal = page.locator('.adm-modal');
+      await modal.getByRole('textbox', { name }).waitFor();
       await settled();
       note(`${name} dialog`, await measureScreen(page, 'first'));
       await shot(`profile-${name === '昵称' ? 'nickname' : 'intro'}`);
-      await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await modal.getByRole('button', { name: '取消', exact: true }).click();
+      await modal.waitFor({ state: 'detached' });
     }
 
     // The circle category of the circle application: a picker.
@@ -248,5 +249,33 @@ describe('every page at its size', () => {
 
     if (SHOTS) writeFileSync(join(SHOTS, 'findings-kit.txt'), found.join('\n'));
     expect(found).toEqual([]);
+  });
+
+  it("brings a circle tab's content under the sticking tab bar when the tab changes deep in the list", async () => {
+    const settled = await phone('member');
+    await gotoPage(page, 'sub_social/groupDetail', { id: MANAGED });
+    await expect.poll(() => topPagePath(page)).toBe('sub_social/groupDetail');
+    await settled();
+    const scrollDeep = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector('.page-layer:last-child .group-detail-scroll')!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+    /** How far the top of the tab's content lies below the tab bar's bottom. */
+    const gap = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('.page-layer:last-child .group-detail-tabs')!.getBoundingClientRect();
+        const content = document.querySelector('.page-layer:last-child .group-detail-body')!.getBoundingClientRect();
+        return Math.abs(Math.round(content.top - bar.bottom));
+      });
+    await scrollDeep();
+    await settled();
+    await layer().getByRole('tab', { name: '简介' }).click();
+    await expect.poll(gap).toBe(0);
+    await expect(layer().locator('.group-detail-intro').isVisible()).resolves.toBe(true);
+    await scrollDeep();
+    await settled();
+    await layer().getByRole('tab', { name: '讨论' }).click();
+    await expect.poll(gap).toBe(0);
   });
 });
