@@ -76,10 +76,14 @@ export function measureScreen(page: Page, part: 'first' | 'end'): Promise<Findin
         for (const el of root.querySelectorAll('*')) {
           const box = el.getBoundingClientRect();
           if (box.width === 0 || box.height === 0) continue;
-          const frame = root === layer ? null : el.parentElement?.closest('.adm-center-popup-body, .adm-popup-body') ?? null;
+          const frame = el.parentElement?.closest('.adm-center-popup-body, .adm-popup-body') ?? null;
           const edge = frame ? Math.min(vw, frame.getBoundingClientRect().right) : vw;
           if (box.right <= edge + 0.5 || !shown(el)) continue;
-          const clipped = clippers(el, frame).some((up) => up.getBoundingClientRect().right <= edge + 0.5);
+          // In a dialog or sheet only a scrolling strip may hold more than its box; its own
+          // scroll box cutting a field off is what a member sees cut.
+          const clipped = clippers(el, frame)
+            .filter((up) => !frame || /(auto|scroll)/.test(getComputedStyle(up).overflowX))
+            .some((up) => up.getBoundingClientRect().right <= edge + 0.5);
           if (!clipped) add('past the right edge', `${label(el)} ${Math.round(box.left)}…${Math.round(box.right)}${frame ? ` of ${Math.round(edge)}` : ''}`);
         }
         // Taps. Under an open kit layer (a mask over the page) only the layer's own buttons count.
