@@ -249,7 +249,7 @@ describe('map page', () => {
     const map = page.locator('.page-layer:last-child [path="sub_layout/openJsMap"]');
     await expect.poll(() => map.locator('.js-map-name').innerText()).toBe(place.name);
     expect(await map.locator('.js-map-address').innerText()).toBe(place.address);
-    expect(await map.locator('.js-map-view').getAttribute('data-center')).toBe('23.10647,113.32446');
+    expect(await map.locator('.place-map-view').getAttribute('data-center')).toBe('23.10647,113.32446');
     expect(await map.locator('path.leaflet-interactive').count()).toBe(1);
     expect(await map.locator('.leaflet-tile').count()).toBe(0);
     await page.context().close();

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { SAMPLE_PHONES } from '../../server/data/members';
 import { issueSession } from '../../server/sessions';
-import { openPhone } from './browser';
+import { openPhone, type PhoneOptions } from './browser';
 import { control, requestLog } from './control';
 import { gotoPage, layerPaths, openApp, topPagePath, withApp } from './app';
 import { recordMessages } from './messages';
@@ -57,9 +57,9 @@ export async function signInByPhone(page: Page, server: ServerLike, phone: strin
  * A phone that opens the app already signed in as a member: the session the stand-in issued is
  * in local storage before the app loads, as a sign-in leaves it, so the app signs in silently.
  */
-export async function phoneAs(browser: Browser, userId: number): Promise<Page> {
+export async function phoneAs(browser: Browser, userId: number, options: PhoneOptions = {}): Promise<Page> {
   const session = issueSession(userId);
-  const { page } = await openPhone(browser);
+  const { page } = await openPhone(browser, options);
   await page.addInitScript(
     (stored) => {
       for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, JSON.stringify({ data: value }));

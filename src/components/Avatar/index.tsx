@@ -2,7 +2,6 @@
 // the member's own page. A picture that is missing or fails to load shows the default avatar.
 import { useState, type MouseEvent } from 'react';
 import { handleGoto } from '@/app/navigation';
-import { pxTransform } from '@/app/pixels';
 import { routes } from '@/app/routes';
 import { settings } from '@/settings';
 import { formatImageUrl } from '@/utils/format';
@@ -10,6 +9,7 @@ import './index.css';
 
 export interface AvatarProps {
   image?: string | null;
+  /** The picture's width and height in CSS px. */
   sizeAvatar?: number;
   isMember?: boolean;
   classAvatar?: string;
@@ -19,8 +19,8 @@ export interface AvatarProps {
   type?: string;
 }
 
-export function Avatar({ image, sizeAvatar = 80, isMember = false, classAvatar = '', userId, urlAvatar, onClick, type }: AvatarProps) {
-  const size = pxTransform(sizeAvatar);
+export function Avatar({ image, sizeAvatar = 40, isMember = false, classAvatar = '', userId, urlAvatar, onClick, type }: AvatarProps) {
+  const size = `${sizeAvatar}px`;
   const tappable = Boolean(onClick || urlAvatar || userId);
   const [failed, setFailed] = useState<string | null>(null);
   const fallback = formatImageUrl(settings.DEFAULT_AVATAR);

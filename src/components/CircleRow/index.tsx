@@ -95,7 +95,7 @@ export function JoinedCircleRow(props: JoinedCircleRowProps) {
         <div className="joined-circle-foot">
           <span className="joined-circle-users">
             {(circle.circle_users ?? []).map((user) => (
-              <Avatar key={user.id} image={user.avatar} sizeAvatar={36} />
+              <Avatar key={user.id} image={user.avatar} sizeAvatar={18} />
             ))}
           </span>
           <span>{formatCount(circle.users_count)}伙伴</span>

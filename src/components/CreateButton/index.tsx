@@ -3,6 +3,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { AddOutline } from 'antd-mobile-icons';
 import { checkLogin } from '@/utils/checkLogin';
+import './index.css';
 
 export interface CreateButtonProps {
   onClick?: (event: MouseEvent) => void;

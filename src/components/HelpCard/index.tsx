@@ -68,7 +68,7 @@ export function HelpCard({
   return (
     <article className={`help-card ${className}`.trim()} data-id={question.id} onClick={open}>
       <header className="help-card-head">
-        <Avatar image={author?.avatar} sizeAvatar={74} isMember={author?.is_member} userId={authorLink ? author?.id : undefined} />
+        <Avatar image={author?.avatar} sizeAvatar={37} isMember={author?.is_member} userId={authorLink ? author?.id : undefined} />
         <div className="help-card-who">
           <div className="help-card-name">
             {author?.name}

@@ -42,9 +42,9 @@ export function PartnerListFilters({
   };
   return (
     <>
-      <div className="partner-search">
+      <div className="partner-filters-search">
         <SearchBar isStatic placeholder={placeholder} value={searchContent} onInput={(event) => setSearchContent(event.detail.value)} onConfirm={search} />
-        <button type="button" className="partner-search-button" onClick={() => search(searchContent)}>
+        <button type="button" className="partner-filters-search-button" onClick={() => search(searchContent)}>
           查询
         </button>
       </div>

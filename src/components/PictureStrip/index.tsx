@@ -18,7 +18,7 @@ export function PictureStrip({ lead, posts }: { lead?: string | null; posts: Str
         <div key={at} className="picture-strip-post">
           <img className="picture-strip-picture" src={formatImageUrl(post.images?.[0])} alt="" loading="lazy" />
           <span className="picture-strip-poster">
-            <Avatar image={post.user?.avatar} sizeAvatar={32} />
+            <Avatar image={post.user?.avatar} sizeAvatar={16} />
             <span>{post.user?.name}</span>
           </span>
         </div>

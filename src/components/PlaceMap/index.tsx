@@ -40,7 +40,7 @@ export function PlaceMap({ latitude, longitude, onTap, className = '' }: PlaceMa
     map.current?.marker.setLatLng([latitude, longitude]);
   }, [latitude, longitude]);
 
-  return <div ref={element} className={`js-map-view ${className}`.trim()} data-center={`${latitude},${longitude}`} />;
+  return <div ref={element} className={`place-map-view ${className}`.trim()} data-center={`${latitude},${longitude}`} />;
 }
 
 export default PlaceMap;

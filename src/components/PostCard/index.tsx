@@ -42,7 +42,7 @@ export function PostCard({ post, onMore, onClick, showCircle = true, authorLink 
   return (
     <article className={`post-card ${className}`.trim()} data-id={post.id} onClick={open}>
       <header className="post-card-head">
-        <Avatar image={author?.avatar} sizeAvatar={74} isMember={author?.is_member} userId={authorLink ? author?.id : undefined} />
+        <Avatar image={author?.avatar} sizeAvatar={37} isMember={author?.is_member} userId={authorLink ? author?.id : undefined} />
         <div className="post-card-who">
           <div className="post-card-name">{author?.name}</div>
           <div className="post-card-meta">

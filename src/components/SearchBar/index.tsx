@@ -94,7 +94,7 @@ export function SearchBar({
           {weather.text} {weather.temperature}°
         </span>
       )}
-      {showUserIcon && user?.id && <Avatar image={user.avatar} isMember={user.isMember} sizeAvatar={56} />}
+      {showUserIcon && user?.id && <Avatar image={user.avatar} isMember={user.isMember} sizeAvatar={28} />}
     </div>
   );
 }

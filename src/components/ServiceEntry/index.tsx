@@ -6,6 +6,7 @@ import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { resolveHost, settings } from '@/settings';
 import { formatImageUrl } from '@/utils/format';
+import './index.css';
 
 export interface ServiceEntryProps {
   name?: string | null;
@@ -35,7 +36,6 @@ export function ServiceEntry({ name, avatar, className = '', onClick, children }
     <button
       type="button"
       className={`service-entry ${className}`.trim()}
-      style={{ border: 0, background: 'none', padding: 0, font: 'inherit', color: 'inherit' }}
       onClick={tap}
     >
       {children}

@@ -35,7 +35,7 @@ function OfferCard({ offer }: { offer: BusinessMatching }) {
         </span>
       </div>
       <div className="offer-card-owner">
-        <Avatar image={owner?.avatar} isMember={owner?.is_member} userId={owner?.id} sizeAvatar={48} />
+        <Avatar image={owner?.avatar} isMember={owner?.is_member} userId={owner?.id} sizeAvatar={24} />
         <button type="button" className="offer-card-who" onClick={openOwner}>
           <span className="offer-card-name">{owner?.name}</span>
           <span className="offer-card-company">{offer.company_name}</span>

@@ -22,7 +22,7 @@ function TalentCard({ talent, onGotoCard, onToHelpFun }: { talent: Specialist } 
   return (
     <li className="talent-card" data-talent={talent.id} onClick={() => onGotoCard?.(talent.id, talent)}>
       <div className="talent-card-head">
-        <Avatar image={talent.user?.avatar} isMember={talent.user?.is_member} sizeAvatar={72} />
+        <Avatar image={talent.user?.avatar} isMember={talent.user?.is_member} sizeAvatar={36} />
         <div className="talent-card-who">
           <div className="talent-card-name">{labels.name}</div>
           <div className={`talent-card-company ${labels.encrypted ? 'is-encrypted' : ''}`.trim()}>{labels.company}</div>

@@ -120,7 +120,7 @@ export default function HelpTab() {
   return (
     <div className="help-tab">
       <NavBar root title={<span className="help-tab-title">{'人脉资源互助\n消费资源共享'}</span>} shareData={getShareData(inviteCode)} />
-      <div className="help-tab-body">
+      <div className="help-tab-body create-button-room">
         <form className="help-search" role="search" action="" onSubmit={search}>
           <input
             className="help-search-input"

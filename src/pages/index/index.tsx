@@ -165,7 +165,7 @@ export default function CommunityPage() {
         ))}
       </div>
       <div className="community-body" ref={scroller}>
-        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="community-scroll">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="community-scroll create-button-room">
           {currentTab === HOT_TOPICS && loaded && (
             <div className="community-topics">
               {(loaded.list as Subject[]).map((topic, at) => (

@@ -63,7 +63,7 @@ export default function Vip() {
       <div className="vip-scroll" onScroll={onScroll}>
         <MemberHeader
           background={login ? member.avatar : null}
-          avatar={<Avatar image={member.avatar} sizeAvatar={164} isMember={isMember} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />}
+          avatar={<Avatar image={member.avatar} sizeAvatar={82} isMember={isMember} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />}
           name={login ? (member.name ?? '') : i18n('vip_level_0_long')}
           tags={
             login && (talentPassed || isMember) ? (

@@ -95,7 +95,7 @@ export default function BlockChainPage() {
       )}
 
       <section className="chain-home__member">
-        <Avatar image={userInfo.avatar} sizeAvatar={50} isMember={userInfo.is_member === true} />
+        <Avatar image={userInfo.avatar} sizeAvatar={25} isMember={userInfo.is_member === true} />
         <span className="chain-home__name">{userInfo.name ?? ''}</span>
       </section>
 

@@ -90,7 +90,7 @@ export default function GroupEditPage() {
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
       <div className="group-edit-body">
         <List className="group-edit-list">
-          <List.Item arrow extra={<Avatar image={circle?.avatar} sizeAvatar={60} classAvatar="group-edit-avatar" />} onClick={() => setShowAppChooseImageModal(true)}>
+          <List.Item arrow extra={<Avatar image={circle?.avatar} sizeAvatar={30} classAvatar="group-edit-avatar" />} onClick={() => setShowAppChooseImageModal(true)}>
             头像
           </List.Item>
           <List.Item arrow extra={<span className="group-edit-name">{circle?.name ?? ''}</span>}>名称</List.Item>

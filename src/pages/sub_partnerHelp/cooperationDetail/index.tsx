@@ -112,7 +112,7 @@ export default function CooperationDetail() {
         </section>
 
         <section className="cooperation-block cooperation-owner">
-          <Avatar image={owner?.avatar} isMember={owner?.is_member} userId={owner?.id} sizeAvatar={80} />
+          <Avatar image={owner?.avatar} isMember={owner?.is_member} userId={owner?.id} sizeAvatar={40} />
           <div className="cooperation-owner-who">
             <div className="cooperation-owner-name">{owner?.name}</div>
             <div className="cooperation-owner-company">{offer.company_name}</div>
@@ -128,7 +128,7 @@ export default function CooperationDetail() {
           <div className="cooperation-follower-avatars">
             {followers.avatars.map((follower) => (
               <span key={follower.id} className="cooperation-follower" data-follower={follower.id}>
-                <Avatar image={follower.avatar} isMember={follower.is_member} sizeAvatar={64} />
+                <Avatar image={follower.avatar} isMember={follower.is_member} sizeAvatar={32} />
               </span>
             ))}
             {followers.more && (

@@ -90,7 +90,7 @@ export default function InvitationDetails() {
         <ul className="invitation-list">
           {rows.map((invited) => (
             <li key={invited.id} className="invitation-row" data-user={invited.id}>
-              <Avatar image={invited.avatar} sizeAvatar={48} isMember={invited.is_member} />
+              <Avatar image={invited.avatar} sizeAvatar={24} isMember={invited.is_member} />
               <span className="invitation-name">{invited.name}</span>
               {invited.is_approver && <TalentBadge />}
               <span className="invitation-joined">{formatDateTime(invited.created_at, 'YYYY-MM-DD')}</span>

@@ -57,7 +57,7 @@ export default function StarCooperationUsers() {
           <ul className="star-users-list">
             {rows.map((follower) => (
               <li key={follower.id} className="star-user" data-user={follower.id} onClick={() => handleGoto(routes.visitUserInfo, { id: follower.id })}>
-                <Avatar image={follower.avatar} isMember={follower.is_member} sizeAvatar={64} />
+                <Avatar image={follower.avatar} isMember={follower.is_member} sizeAvatar={32} />
                 <div className="star-user-who">
                   <div className="star-user-name">{follower.name}</div>
                   {follower.followed_each && <div className="star-user-each">同时关注了你</div>}

@@ -119,7 +119,7 @@ export default function TalentInformation() {
       <NavBar title="达人资料" shareData={shareData} />
       {isOwner && <TalentProgress state={talent.aasm_state} />}
       <header className="talent-info-head">
-        <Avatar image={talent.user?.avatar} isMember={talent.user?.is_member} sizeAvatar={164} />
+        <Avatar image={talent.user?.avatar} isMember={talent.user?.is_member} sizeAvatar={82} />
         <div className="talent-info-who">
           <div className="talent-info-name">
             <span>{talent.user?.name}</span>

@@ -14,7 +14,7 @@ export function MemberRow({ user }: { user: SearchUser }) {
   const viewerId = useAppSelector((state) => state.account.userInfo.id);
   return (
     <div className="search2-member" role="link" data-id={user.id} onClick={() => handleGoto(routes.visitUserInfo, { id: user.id })}>
-      <Avatar image={user.avatar} sizeAvatar={68} isMember={user.is_member} />
+      <Avatar image={user.avatar} sizeAvatar={34} isMember={user.is_member} />
       <div className="search2-member-main">
         <div className="search2-member-name">{user.name}</div>
         <div className="search2-member-follows">关注的人：{user.following_count ?? 0}</div>

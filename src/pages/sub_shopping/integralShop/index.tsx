@@ -58,7 +58,7 @@ export default function IntegralShop() {
       <WinSignSuccess userInfo={userInfo} winSignShow={sign.winSignShow} signCloseFun={sign.signCloseFun} />
       <NavBar title="羽积分商城" shareData={SHARE_DATA} />
       <section className="integral-shop-member">
-        <Avatar image={userInfo.avatar} sizeAvatar={40} isMember={userInfo.isMember} />
+        <Avatar image={userInfo.avatar} sizeAvatar={20} isMember={userInfo.isMember} />
         <div className="integral-shop-who">
           <div className="integral-shop-name">{userInfo.name}</div>
           <PointsBalance balance={userInfo.store_credit} className="integral-shop-balance" />

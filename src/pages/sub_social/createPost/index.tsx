@@ -466,7 +466,7 @@ export default function CreatePost() {
               <ChoiceRow icon={<UserOutline />} label="求助达人选择" required hideArrow={editing} onOpen={() => handleGoto(routes.chooseTalent)}>
                 {talent && (
                   <span className="compose-talent">
-                    <Avatar image={talent.user?.avatar} sizeAvatar={48} />
+                    <Avatar image={talent.user?.avatar} sizeAvatar={24} />
                     <span className="compose-talent-name">{chosenTalentLabel(talent)}</span>
                   </span>
                 )}

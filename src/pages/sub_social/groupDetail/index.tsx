@@ -32,6 +32,7 @@ import { _LOADING_ } from '@/services/loading';
 import { PaginationData, type Paged } from '@/services/pagination';
 import { formatCount, formatImageUrl } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
+import { scrollToTabContent } from './tabScroll';
 import { selectInviteCode } from '@/utils/shareData';
 import { decodeEntities } from '@/utils/text';
 import { usePagedList } from '@/utils/usePagedList';
@@ -134,9 +135,12 @@ export default function GroupDetailPage() {
     if (id && (!shown || String(shown.id) !== String(id))) loadAll(currentTab);
   });
 
+  const scroller = useRef<HTMLDivElement>(null);
+  const tabBar = useRef<HTMLDivElement>(null);
   const chooseTab = (tab: number) => {
     setCurrentTab(tab);
     loadTab(tab, 1, true);
+    scrollToTabContent(scroller.current, tabBar.current);
   };
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
@@ -157,7 +161,7 @@ export default function GroupDetailPage() {
           </button>
         )}
       </NavBar>
-      <div className="group-detail-scroll" onScroll={onScroll}>
+      <div ref={scroller} className="group-detail-scroll create-button-room" onScroll={onScroll}>
         {!circle ? (
           <div style={{ paddingTop: `calc(${pxTransform(NAV_HEIGHT)} + ${statusBarHeight}px)` }}>
             <LoadingRow />
@@ -177,7 +181,7 @@ export default function GroupDetailPage() {
               />
             )}
             <Administrators circle={circle} />
-            <div className="group-detail-tabs" role="tablist" style={{ top: `calc(${pxTransform(NAV_HEIGHT)} + ${statusBarHeight}px)` }}>
+            <div ref={tabBar} className="group-detail-tabs" role="tablist" style={{ top: `calc(${pxTransform(NAV_HEIGHT)} + ${statusBarHeight}px)` }}>
               {TAB_LABELS.map((label, tab) => (
                 <button key={label} type="button" role="tab" aria-selected={tab === currentTab} className="group-detail-tab" onClick={() => chooseTab(tab)}>
                   {label}
@@ -277,14 +281,14 @@ function Administrators({ circle }: { circle: Circle }) {
     <div className="group-detail-admins">
       {manager && (
         <span className="group-detail-admin is-manager">
-          <Avatar image={manager.avatar} sizeAvatar={64} isMember={manager.is_member} />
+          <Avatar image={manager.avatar} sizeAvatar={32} isMember={manager.is_member} />
           <span className="group-detail-admin-name">{manager.name}</span>
           <span className="group-detail-admin-role">管理员</span>
         </span>
       )}
       {assistants.map((assistant) => (
         <span key={assistant.id} className="group-detail-admin">
-          <Avatar image={assistant.avatar} sizeAvatar={56} />
+          <Avatar image={assistant.avatar} sizeAvatar={28} />
           <span className="group-detail-admin-role">助理</span>
         </span>
       ))}

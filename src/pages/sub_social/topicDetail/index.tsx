@@ -79,7 +79,7 @@ export default function TopicDetailPage() {
   return (
     <div className="topic-detail-page">
       <NavBar title={title} shareData={topic ? topicShareData(id, topic.title, inviteCode) : null} onShareSuccess={onShareSuccess} />
-      <div className="topic-detail-scroll" onScroll={paging.onScroll}>
+      <div className="topic-detail-scroll create-button-room" onScroll={paging.onScroll}>
         <header className="topic-detail-head">
           {topic?.cover && <img className="topic-detail-cover" src={formatImageUrl(topic.cover)} alt="" />}
           <h1 className="topic-detail-title">#{topic?.title}</h1>
@@ -91,7 +91,7 @@ export default function TopicDetailPage() {
               disabled={!topic}
               onClick={() => topic && handleGoto(routes.visitUserInfo, { id: topic.user_id })}
             >
-              <Avatar image={topic?.user_avatar} sizeAvatar={58} isMember={topic?.is_member} />
+              <Avatar image={topic?.user_avatar} sizeAvatar={29} isMember={topic?.is_member} />
               <span className="topic-detail-host-text">
                 <span className="topic-detail-host-name">
                   {topic?.user}

@@ -112,7 +112,7 @@ export default function GiftCardPage() {
     <div className="gift-card">
       <NavBar immersive showTitle={false} title={config.navigationBarTitleText} shareData={shareData} />
       <div className="gift-card-head" style={{ paddingTop: navBarHeight(statusBar), backgroundImage: `url("${membershipPicture('gift-head')}")` }}>
-        <Avatar image={giverPicture(gift.avatarImg)} sizeAvatar={62} classAvatar="gift-card-giver" />
+        <Avatar image={giverPicture(gift.avatarImg)} sizeAvatar={31} classAvatar="gift-card-giver" />
         <div className="gift-card-name">{gift.avatarName}</div>
         <div className="gift-card-line">
           <img src={membershipPicture('ornament-left')} alt="" />

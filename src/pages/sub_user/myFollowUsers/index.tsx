@@ -15,7 +15,7 @@ function FollowedMemberRow({ member }: { member: RawUser }) {
   return (
     <div className="followed-member" data-id={member.id}>
       <div className="followed-member-who" role="link" onClick={() => handleGoto(routes.visitUserInfo, { id: member.id })}>
-        <Avatar image={member.avatar} sizeAvatar={64} isMember={member.is_member === true} />
+        <Avatar image={member.avatar} sizeAvatar={32} isMember={member.is_member === true} />
         <span className="followed-member-name">{member.name}</span>
         {member.followed_each === true && <span className="followed-member-each">同时关注了你</span>}
       </div>

@@ -77,7 +77,7 @@ export default function TaskCore() {
       {days.length > 0 && (
         <div className="task-core-body">
           <section className="task-core-member">
-            <Avatar image={userInfo.avatar} sizeAvatar={50} classAvatar="task-core-avatar" />
+            <Avatar image={userInfo.avatar} sizeAvatar={25} classAvatar="task-core-avatar" />
             <div className="task-core-who">
               <div className="task-core-name">{userInfo.name}</div>
               <PointsBalance balance={userInfo.store_credit} tone="light" className="task-core-balance" />

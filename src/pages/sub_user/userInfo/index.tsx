@@ -126,7 +126,7 @@ export default function UserInfo() {
       <header className="profile-header">
         {avatar && <img className="profile-header-blur" src={formatImageUrl(avatar)} alt="" aria-hidden="true" />}
         <span className="profile-avatar">
-          <Avatar image={avatar} sizeAvatar={90} onClick={() => setShowAppChooseImageModal(true)} />
+          <Avatar image={avatar} sizeAvatar={45} onClick={() => setShowAppChooseImageModal(true)} />
           <CameraOutline className="profile-camera" aria-label="更换头像" />
         </span>
       </header>

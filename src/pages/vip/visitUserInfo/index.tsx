@@ -73,7 +73,7 @@ export default function VisitUserInfo() {
       <div className="visit-scroll" onScroll={onScroll}>
         <MemberHeader
           background={member?.avatar}
-          avatar={<Avatar image={member?.avatar} sizeAvatar={164} isMember={member?.is_member === true} onClick={() => handleGoto(routes.userSetting)} />}
+          avatar={<Avatar image={member?.avatar} sizeAvatar={82} isMember={member?.is_member === true} onClick={() => handleGoto(routes.userSetting)} />}
           name={member?.name ?? ''}
           tags={member?.is_approver ? <span className="member-header-tag">认证达人</span> : null}
           days={member ? `已加入俱乐部${member.register_days ?? ''}天` : ''}
