@@ -14,7 +14,7 @@ import { routes } from '@/app/routes';
 import { usePage } from '@/app/router/pageContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
-import { selectAccount, selectUserInfo } from '@/models/account/selectors';
+import { selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import { message } from '@/services/message';
 import { formatImageUrl } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
@@ -50,7 +50,7 @@ export default function UserInfo() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { scope } = usePage();
-  const talentData = useAppSelector((state) => selectAccount(state).talentData);
+  const talentData = useAppSelector(selectOwnTalent);
   const member = useAppSelector(selectUserInfo);
   const shareData = useShareData();
   // Will-mount: the form starts from the member as the store holds it.
