@@ -65,7 +65,8 @@ describe('paying on the order page', () => {
     open({ id: '3001', opt: 'pay' }, (action) => void (pay = action));
     await turn();
     expect(sent('business/startPay')).toHaveLength(1);
-    expect(pay!.payload).toEqual({ id: '3001' });
+    // The order's id as a number, not the route's text.
+    expect(pay!.payload).toEqual({ id: 3001 });
     expect(payButton()).toBeDisabled();
 
     await act(async () => pay!.onSuccess?.({}));
