@@ -6,6 +6,7 @@
 // timer moves it.
 import { useEffect, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import './index.css';
+import { cssUrl } from '@/utils/format';
 
 export const AUTOPLAY_MS = 3000;
 const COPIES = 3;
@@ -30,7 +31,7 @@ export interface CarouselProps {
 }
 
 /** A slide's style showing a picture; the address goes into CSS as a quoted text, so a stray quote cannot end the declaration. */
-export const slidePicture = (image: string): CSSProperties => (image ? { backgroundImage: `url(${JSON.stringify(image)})` } : {});
+export const slidePicture = (image: string): CSSProperties => (image ? { backgroundImage: cssUrl(image) } : {});
 
 /** The slide a position shows, in any copy. */
 const slideAt = (position: number, count: number): number => ((position % count) + count) % count;
