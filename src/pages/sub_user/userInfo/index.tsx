@@ -6,6 +6,7 @@ import { DatePicker, Input, List, Picker, TextArea } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
 import { NavBar } from '@/components/NavBar';
 import { Avatar } from '@/components/Avatar';
+import { useAvatarPicture } from '@/components/Avatar/avatarPicture';
 import { EditModal } from '@/components/EditModal';
 import { AppImagePicker } from '@/components/AppImagePicker';
 import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
@@ -16,7 +17,6 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import { message } from '@/services/message';
-import { formatImageUrl } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
 import { talentStateText } from '@/utils/talentState';
 import { textLength } from '@/utils/text';
@@ -118,13 +118,14 @@ export default function UserInfo() {
   };
 
   const avatar = member.avatar ?? '';
+  const blurred = useAvatarPicture(avatar);
   const range = birthdayRange();
 
   return (
     <div className="setting-page profile-page">
       <NavBar title="个人资料" shareData={shareData} />
       <header className="profile-header">
-        {avatar && <img className="profile-header-blur" src={formatImageUrl(avatar)} alt="" aria-hidden="true" />}
+        {avatar && <img className="profile-header-blur" src={blurred.src} alt="" aria-hidden="true" onError={blurred.onError} />}
         <span className="profile-avatar">
           <Avatar image={avatar} sizeAvatar={90} onClick={() => setShowAppChooseImageModal(true)} />
           <CameraOutline className="profile-camera" aria-label="更换头像" />
