@@ -20,8 +20,8 @@ export interface CarouselProps {
   loop?: boolean;
   /** Turns to the next slide every AUTOPLAY_MS. */
   autoplay?: boolean;
-  /** The row of dots under several slides. */
-  dots?: boolean;
+  /** The row of dots under several slides; "always" draws it for a single slide too. */
+  dots?: boolean | 'always';
   slideKey: (index: number) => Key;
   renderSlide?: (index: number) => ReactNode;
   slideStyle?: (index: number) => CSSProperties;
@@ -135,7 +135,7 @@ export function Carousel({
           ))}
         </div>
       )}
-      {several && dots && (
+      {(dots === 'always' ? count > 0 : several && dots) && (
         <div className="carousel-dots">
           {Array.from({ length: count }, (_, at) => (
             <span key={slideKey(at)} className={at === index ? 'carousel-dot active' : 'carousel-dot'} />
