@@ -395,7 +395,8 @@ describe('offer form', () => {
 
   it('a wrong number keeps the phone dialog open; a right one becomes the contact', async () => {
     await openForm();
-    expect(await layer().locator('.offer-form-contact').innerText()).toBe('13800000001');
+    expect(await layer().locator('.offer-form-contact-tip').innerText()).toBe('请提供联系方式，方便及时联系您');
+    expect(await layer().locator('.offer-form-contact-number').innerText()).toBe('13800000001');
     await tap(layer().locator('.offer-form-contact'));
     const phoneInput = page.getByPlaceholder('请输入手机号');
     await phoneInput.fill('1280000');
@@ -405,7 +406,7 @@ describe('offer form', () => {
     expect(await phoneInput.isVisible()).toBe(true);
     await phoneInput.fill('13912345678');
     await dialog().getByRole('button', { name: '确定' }).click();
-    await expect.poll(() => layer().locator('.offer-form-contact').innerText()).toBe('13912345678');
+    await expect.poll(() => layer().locator('.offer-form-contact-number').innerText()).toBe('13912345678');
     await page.context().close();
   });
 
