@@ -171,7 +171,8 @@ describe('the member\'s posts on 我的', () => {
     const marked = mine().locator('.post-card', { hasText: '正文是一段标记' });
     await marked.waitFor();
     expect(await marked.locator('img[src="x"], [onerror]').count()).toBe(0);
-    expect(await marked.locator('.post-card-intro').innerText()).toBe('');
+    // The member's text whole, as text: what looks like a tag stays in it.
+    expect(await marked.locator('.post-card-intro').innerText()).toBe('<img src=x onerror=alert(1)>');
     expect(await mine().locator('.post-card', { hasText: '林一的分享第1篇' }).count()).toBe(0);
     expect(await mine().locator('.post-card-title').first().innerText()).toBe('读书会本月书单');
     // An own post: the picture opens nobody's page but the post, and there is no follow button.
