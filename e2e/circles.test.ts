@@ -106,6 +106,19 @@ describe('the circle page', () => {
     expect(await topQuery(page)).toEqual({ id: '21' });
   });
 
+  it('a single pinned post still has its dot', async () => {
+    await openCircle(CIRCLE_PAGES.managed, { member: MEMBERS.lin.id });
+    await expect.poll(() => detail().locator('.group-detail-pinned .carousel-dot').count()).toBe(2);
+    // The circle as the back end would send it with one pinned post.
+    await withApp(page, (app) => {
+      const circle = (app.getState().group as { currentGroup: { top_posts: unknown[] } }).currentGroup;
+      void app.dispatch({ type: 'group/updateState', payload: { currentGroup: { ...circle, top_posts: circle.top_posts.slice(0, 1) } } });
+    });
+    await expect.poll(() => detail().locator('.group-detail-pinned .carousel-slide:not([aria-hidden])').count()).toBe(1);
+    expect(await detail().locator('.group-detail-pinned .carousel-dot').count()).toBe(1);
+    expect(await detail().locator('.group-detail-pinned .carousel-dot.active').count()).toBe(1);
+  });
+
   it('"讨论" pages to 3, then the end row; "简介" sends nothing, and back on "讨论" page 1 loads again', async () => {
     await openCircle(CIRCLE_PAGES.managed, { member: MEMBERS.lin.id });
     const cards = () => detail().locator('.post-card');

@@ -141,6 +141,19 @@ describe('我的 for a member', () => {
   });
 });
 
+describe('我的 with a picture that fails to load', () => {
+  it('shows the default picture in the avatar and behind the header, never a broken image', async () => {
+    await control(journey.server, 'POST', `/members/${MEMBERS.lin.id}`, { avatar: `${journey.server.url}/images/no-such-avatar.png` });
+    await openMine(MEMBERS.lin.id);
+    const avatar = mine().locator('.vip-avatar .avatar-img');
+    const blurred = mine().locator('.member-header-blur');
+    for (const picture of [avatar, blurred]) {
+      await expect.poll(() => picture.getAttribute('src')).toMatch(/\/images\/default-avatar\.svg$/);
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    }
+  });
+});
+
 describe('the member\'s posts on 我的', () => {
   it('a sign-in on the open tab loads page 1 once; scrolling loads pages 2 and 3 once each, then the end', async () => {
     page = (await openPhone(journey.browser)).page;
@@ -171,7 +184,8 @@ describe('the member\'s posts on 我的', () => {
     const marked = mine().locator('.post-card', { hasText: '正文是一段标记' });
     await marked.waitFor();
     expect(await marked.locator('img[src="x"], [onerror]').count()).toBe(0);
-    expect(await marked.locator('.post-card-intro').innerText()).toBe('');
+    // The member's text whole, as text: what looks like a tag stays in it.
+    expect(await marked.locator('.post-card-intro').innerText()).toBe('<img src=x onerror=alert(1)>');
     expect(await mine().locator('.post-card', { hasText: '林一的分享第1篇' }).count()).toBe(0);
     expect(await mine().locator('.post-card-title').first().innerText()).toBe('读书会本月书单');
     // An own post: the picture opens nobody's page but the post, and there is no follow button.

@@ -208,6 +208,20 @@ describe('order confirmation', () => {
     await top('sub_reg/relatePhone');
     expect(await creations()).toHaveLength(0);
   });
+
+  it.each([
+    ['林一, who has a phone, stays on it', MEMBERS.lin.id, 'sub_payment/check'],
+    ['王四, without a phone, binds one first', NO_PHONE, 'sub_reg/relatePhone'],
+  ])('opened cold from a shared link, it decides once the member is read: %s', async (_name, memberId, lands) => {
+    page = await phoneAs(journey.browser, memberId);
+    await openApp(page, journey.server.url, '/pages/sub_payment/check/index?id=101', 'sub_payment/check');
+    await memberLoaded(page);
+    await top(lands);
+    if (lands === 'sub_payment/check') {
+      await layer().locator('.check-price-line').first().waitFor();
+      expect(await layerPaths(page)).not.toContain('sub_reg/relatePhone');
+    }
+  });
 });
 
 describe('orders list', () => {

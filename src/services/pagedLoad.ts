@@ -116,7 +116,9 @@ export function pagedLoads(): PagedLoads {
         generations.set(field, started);
         // A field put back by this load starts afresh too: a load of it already under way is stale.
         for (const reset of Object.keys(resetAlso ?? {})) generations.set(reset, generationOf(reset) + 1);
-        await ops.put({ type: 'updateState', payload: { ...resetAlso, [field]: _LOADING_ } });
+        // The reset lands as it is put; the request goes out in the same turn, so a load keeps its
+        // place among the requests dispatched after it.
+        void ops.put({ type: 'updateState', payload: { ...resetAlso, [field]: _LOADING_ } });
       }
       const answer = await send();
       if (!answer?.success || generationOf(field) !== started) return undefined;

@@ -1,4 +1,4 @@
-import { coverImage, formatCount, formatImageUrl } from './format';
+import { coverImage, cssUrl, formatCount, formatImageUrl } from './format';
 
 describe('formatCount', () => {
   it.each([
@@ -36,4 +36,12 @@ describe('coverImage', () => {
     [null, ''],
     [[], ''],
   ])('%j → %j', (cover, out) => expect(coverImage(cover as never)).toBe(out));
+});
+
+describe('cssUrl', () => {
+  it.each([
+    ['a plain address', 'https://cdn.test/a.png', 'url("https://cdn.test/a.png")'],
+    ['a quote and a bracket', 'https://cdn.test/a.png"), url("x', 'url("https://cdn.test/a.png\\22 ), url(\\22 x")'],
+    ['a backslash and a line break', 'a\\b\nc', 'url("a\\5c b\\a c")'],
+  ])('%s', (_name, address, style) => expect(cssUrl(address)).toBe(style));
 });

@@ -24,6 +24,14 @@ export function formatImageUrl(url: string | null | undefined): string {
   return `${host}${value.startsWith('/') ? '' : '/'}${value}`;
 }
 
+/**
+ * A picture address as a style's `url("…")`: quotes, backslashes and line breaks are written as
+ * CSS escapes, so an address holding `")` stays one address and changes nothing else in the style.
+ */
+export function cssUrl(address: string): string {
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+}
+
 /** A record's `cover` as the server may send it: an address, or a record holding one. */
 export type CoverValue = string | { url?: string | null; image?: string | null } | null | undefined;
 

@@ -21,18 +21,12 @@ export type PreviewMode = 'intro' | 'comment' | 'full';
 
 const INTRO_LENGTH = 100;
 
-/** Body text as plain text: tags dropped, common entities read, blank runs collapsed. */
+/**
+ * A member's body as shown: character entities read once, nothing else touched. What looks like
+ * markup ("预算<500元的方案 比较 A>B") is the member's own text, so it stays.
+ */
 function plain(body: string): string {
-  return body
-    .replace(/<br\s*\/?>/gi, '\n')
-    .replace(/<\/(p|div|li|h\d)>/gi, '\n')
-    .replace(/<[^>]*>/g, '')
-    .replace(/&nbsp;/g, ' ')
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&quot;/g, '"')
-    .replace(/&#39;/g, "'")
-    .replace(/&amp;/g, '&');
+  return decodeEntities(body).replace(/\r\n?/g, '\n');
 }
 
 /**
@@ -42,7 +36,8 @@ function plain(body: string): string {
  */
 export function formatPreview(body: string | null | undefined, mode: PreviewMode = 'full', n?: number): string {
   const text = plain(body ?? '');
-  if (mode === 'intro') return cutText(text.replace(/\s+/g, ' ').trim(), n ?? INTRO_LENGTH);
+  // One line, its runs of spaces kept: only line breaks become spaces.
+  if (mode === 'intro') return cutText(text.replace(/\n/g, ' ').trim(), n ?? INTRO_LENGTH);
   if (mode === 'comment') {
     const kept = text.replace(/\n{3,}/g, '\n\n').trim();
     return n === undefined ? kept : cutText(kept, n);

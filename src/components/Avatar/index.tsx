@@ -1,10 +1,9 @@
 // A round member picture with the member mark; a tap calls onClick, else opens urlAvatar, else
 // the member's own page. A picture that is missing or fails to load shows the default avatar.
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
-import { settings } from '@/settings';
-import { formatImageUrl } from '@/utils/format';
+import { useAvatarPicture } from './avatarPicture';
 import './index.css';
 
 export interface AvatarProps {
@@ -22,10 +21,7 @@ export interface AvatarProps {
 export function Avatar({ image, sizeAvatar = 40, isMember = false, classAvatar = '', userId, urlAvatar, onClick, type }: AvatarProps) {
   const size = `${sizeAvatar}px`;
   const tappable = Boolean(onClick || urlAvatar || userId);
-  const [failed, setFailed] = useState<string | null>(null);
-  const fallback = formatImageUrl(settings.DEFAULT_AVATAR);
-  const wanted = formatImageUrl(image);
-  const src = wanted && wanted !== failed ? wanted : fallback;
+  const picture = useAvatarPicture(image);
   const tap = (event: MouseEvent) => {
     if (onClick) return onClick(event);
     if (!urlAvatar && !userId) return;
@@ -42,7 +38,7 @@ export function Avatar({ image, sizeAvatar = 40, isMember = false, classAvatar =
       role={tappable ? 'button' : undefined}
       onClick={tap}
     >
-      <img className="avatar-img" src={src} alt="头像" loading="lazy" onError={() => src !== fallback && setFailed(src)} />
+      <img className="avatar-img" src={picture.src} alt="头像" loading="lazy" onError={picture.onError} />
       {isMember && <span className="avatar-member" aria-label="会员" />}
     </span>
   );

@@ -4,17 +4,21 @@ import { AUTOPLAY_MS, Carousel } from './index';
 
 afterEach(() => vi.useRealTimers());
 
-const draw = (count: number, more: { loop?: boolean; autoplay?: boolean; dots?: boolean } = {}) =>
+const draw = (count: number, more: { loop?: boolean; autoplay?: boolean; dots?: boolean | 'always' } = {}) =>
   render(<Carousel count={count} index={0} onChange={() => {}} slideKey={(at) => at} renderSlide={(at) => `slide ${at}`} {...more} />);
 
 describe('Carousel', () => {
-  it.each([
+  it.each<[number, boolean, number, number, (boolean | 'always')?]>([
     [3, true, 9, 3],
     [3, false, 3, 3],
     [3, true, 9, 0, false],
     [1, true, 1, 0],
     [0, true, 0, 0],
-  ])('%i slides, loop %s: %i drawn, %i dots', (count, loop, drawn, dots, showDots?: boolean) => {
+    // The circle page's pinned posts: one dot per post, also for one.
+    [1, true, 1, 1, 'always'],
+    [3, true, 9, 3, 'always'],
+    [0, true, 0, 0, 'always'],
+  ])('%i slides, loop %s: %i drawn, %i dots', (count, loop, drawn, dots, showDots?: boolean | 'always') => {
     const { container } = draw(count, { loop, dots: showDots });
     expect(container.querySelectorAll('.carousel-slide')).toHaveLength(drawn);
     expect(container.querySelectorAll('.carousel-dot')).toHaveLength(dots);

@@ -6,6 +6,7 @@
 // timer moves it.
 import { useEffect, useRef, type CSSProperties, type Key, type ReactNode, type RefObject } from 'react';
 import './index.css';
+import { cssUrl } from '@/utils/format';
 
 export const AUTOPLAY_MS = 3000;
 const COPIES = 3;
@@ -19,8 +20,8 @@ export interface CarouselProps {
   loop?: boolean;
   /** Turns to the next slide every AUTOPLAY_MS. */
   autoplay?: boolean;
-  /** The row of dots under several slides. */
-  dots?: boolean;
+  /** The row of dots under several slides; "always" draws it for a single slide too. */
+  dots?: boolean | 'always';
   slideKey: (index: number) => Key;
   renderSlide?: (index: number) => ReactNode;
   slideStyle?: (index: number) => CSSProperties;
@@ -30,7 +31,7 @@ export interface CarouselProps {
 }
 
 /** A slide's style showing a picture; the address goes into CSS as a quoted text, so a stray quote cannot end the declaration. */
-export const slidePicture = (image: string): CSSProperties => (image ? { backgroundImage: `url(${JSON.stringify(image)})` } : {});
+export const slidePicture = (image: string): CSSProperties => (image ? { backgroundImage: cssUrl(image) } : {});
 
 /** The slide a position shows, in any copy. */
 const slideAt = (position: number, count: number): number => ((position % count) + count) % count;
@@ -134,7 +135,7 @@ export function Carousel({
           ))}
         </div>
       )}
-      {several && dots && (
+      {(dots === 'always' ? count > 0 : several && dots) && (
         <div className="carousel-dots">
           {Array.from({ length: count }, (_, at) => (
             <span key={slideKey(at)} className={at === index ? 'carousel-dot active' : 'carousel-dot'} />

@@ -13,9 +13,11 @@ export interface HelpAnswerCardProps {
   /** 我的 and my help ("mine") or another member's page. */
   variant: ContentVariant;
   className?: string;
+  /** false: the answer shows without its "答"/"优" badge (my help's answers tab). */
+  marks?: boolean;
 }
 
-export function HelpAnswerCard({ answer, variant, className }: HelpAnswerCardProps) {
+export function HelpAnswerCard({ answer, variant, className, marks = true }: HelpAnswerCardProps) {
   const { target } = answer;
   if (!target) return null;
   const open = () => {
@@ -29,7 +31,7 @@ export function HelpAnswerCard({ answer, variant, className }: HelpAnswerCardPro
       author={answer.user}
       authorLink={variant === 'mine'}
       approverBadge
-      answerLine={answer.body ? { text: formatPreview(answer.body, 'intro'), good: target.assist_status === 'completed' } : null}
+      answerLine={answer.body ? { text: formatPreview(answer.body, 'intro'), good: target.assist_status === 'completed', marked: marks } : null}
       status={reviewedHelpStatus(target)}
       onClick={open}
     />

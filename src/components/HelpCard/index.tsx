@@ -23,8 +23,10 @@ export const HELP_ANSWER_LENGTH = 70;
 /** An answer shown on the card in place of the adopted-answer preview, after its badge. */
 export interface HelpAnswerLine {
   text: string;
-  /** "优" instead of "答". */
+  /** "优" instead of "答"; unmarked, the line is highlighted instead. */
   good: boolean;
+  /** false: no "答"/"优" badge before the text. */
+  marked?: boolean;
 }
 
 export interface HelpCardProps {
@@ -100,9 +102,9 @@ export function HelpCard({
         {question.assist_status === 'completed' && <span className="help-card-done">互助达成</span>}
       </h3>
       {answer && (
-        <p className={`help-card-answer ${adopted ? 'is-adopted' : ''}`.trim()}>
+        <p className={['help-card-answer', adopted && 'is-adopted', answerLine?.marked === false && answerLine.good && 'is-good'].filter(Boolean).join(' ')}>
           {adopted && <span className="help-card-adopted">已采纳</span>}
-          {answerLine && <span className={`help-card-mark ${answerLine.good ? 'is-good' : ''}`.trim()}>{answerLine.good ? '优' : '答'}</span>}
+          {answerLine && answerLine.marked !== false && <span className={`help-card-mark ${answerLine.good ? 'is-good' : ''}`.trim()}>{answerLine.good ? '优' : '答'}</span>}
           {answer}
         </p>
       )}

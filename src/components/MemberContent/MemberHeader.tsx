@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { DEFAULT_STATUS_BAR, navBarHeight } from '../NavBar';
 import { useAppSelector } from '@/app/hooks';
-import { formatImageUrl } from '@/utils/format';
+import { useAvatarPicture } from '../Avatar/avatarPicture';
 import './MemberHeader.css';
 
 export const LAZY_INTRO = '这家伙很懒，什么都没留下~';
@@ -33,10 +33,10 @@ export interface MemberHeaderProps {
 
 export function MemberHeader({ background, avatar, name, tags, days, aside, intro, counters, children }: MemberHeaderProps) {
   const statusBar = useAppSelector((state) => state.utils.systemInfo.statusBarHeight ?? DEFAULT_STATUS_BAR);
-  const picture = formatImageUrl(background);
+  const blurred = useAvatarPicture(background);
   return (
     <header className="member-header" style={{ paddingTop: navBarHeight(statusBar) }}>
-      {picture && <img className="member-header-blur" src={picture} alt="" aria-hidden="true" />}
+      {background && <img className="member-header-blur" src={blurred.src} alt="" aria-hidden="true" onError={blurred.onError} />}
       <div className="member-header-card">
         {avatar}
         <div className="member-header-who">

@@ -114,6 +114,16 @@ describe('the answer cards of the content block', () => {
   });
 });
 
+describe('the post cards of the content block', () => {
+  it.each<ContentVariant>(['mine', 'member'])('%s: a post from a circle shows no circle chip', (variant) => {
+    const post = { id: 5, title: '圈里的帖子', body: '正文', images: [], user: author, circle: { id: 201, name: '读书会' }, subjects: [], latest_reply: { replies: [] } };
+    draw(variant, 0, [post]);
+    expect(screen.getByText('圈里的帖子')).toBeInTheDocument();
+    expect(screen.queryByText(/来自圈子/)).toBeNull();
+    expect(document.querySelector('.post-card-circle')).toBeNull();
+  });
+});
+
 describe('the block\'s tabs and rows', () => {
   it('marks the chosen tab; a tap on any tab, the chosen one too, chooses it again', () => {
     const { content } = draw('mine', 0, []);

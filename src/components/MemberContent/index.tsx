@@ -102,7 +102,7 @@ export function MemberContent({ content, top }: MemberContentProps) {
       <div className="member-content-list">
         {currentTab === POSTS_TAB &&
           (rows as Post[]).map((post) => (
-            <PostCard key={post.id} post={post} authorLink={variant === 'mine'} showFollow={false} onMore={(chosen) => setCurrentItem({ ...chosen })} />
+            <PostCard key={post.id} post={post} authorLink={variant === 'mine'} showFollow={false} showCircle={false} onMore={(chosen) => setCurrentItem({ ...chosen })} />
           ))}
         {currentTab === HELP_TAB && (rows as AssistPost[]).map((question) => <QuestionCard key={question.id} question={question} content={content} viewerId={viewerId} />)}
         {currentTab === ANSWERS_TAB && (rows as HelpAnswer[]).map((answer) => <HelpAnswerCard key={answer.id} className="member-content-answer" answer={answer} variant={variant} />)}

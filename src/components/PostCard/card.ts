@@ -1,6 +1,6 @@
 // What a post card shows of a post: the rules, apart from the drawing.
 import type { Post } from '@/models/post/types';
-import { cutText, formatPreview } from '@/utils/text';
+import { cutText, decodeEntities, formatPreview } from '@/utils/text';
 
 export const TITLE_LENGTH = 33;
 /** A body longer than this offers "全文". */
@@ -34,7 +34,7 @@ export function postCardView(post: Post): PostCardView {
     previews: (post.latest_reply?.replies ?? []).map((reply) => ({
       id: reply.id,
       writer: reply.reply_user?.user_name ?? '',
-      body: cutText(reply.body, PREVIEW_LENGTH),
+      body: cutText(decodeEntities(reply.body), PREVIEW_LENGTH),
     })),
     topic: post.subjects?.[0]?.subject_title ?? null,
   };

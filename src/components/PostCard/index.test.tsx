@@ -59,7 +59,13 @@ describe('PostCard', () => {
     const { container } = draw({ body: '看看 <img src=x onerror=alert(1)> 还有 &lt;script&gt;alert(1)&lt;/script&gt;', title: '<b>粗</b>' });
     expect(container.querySelector('img[src="x"], script, b')).toBeNull();
     expect(screen.getByText('<b>粗</b>')).toBeInTheDocument();
-    expect(container.querySelector('.post-card-intro')?.textContent).toBe('看看 还有 <script>alert(1)</script>');
+    expect(container.querySelector('.post-card-intro')?.textContent).toBe('看看 <img src=x onerror=alert(1)> 还有 <script>alert(1)</script>');
+  });
+
+  it('shows a body and a comment preview with their "<" and ">" whole', () => {
+    const { container } = draw({ body: '预算<500元的方案 比较 A>B', latest_reply: { replies: [{ id: 1, body: '价格<100元，面积&gt;50平', reply_user: { user_name: '甲' } }] } } as Partial<Post>);
+    expect(container.querySelector('.post-card-intro')?.textContent).toBe('预算<500元的方案 比较 A>B');
+    expect(container.querySelector('.post-card-reply')?.textContent).toBe('甲：价格<100元，面积>50平');
   });
 
   it('a tap opens the post; the circle line opens the circle alone; more keeps the post and opens the sheet', () => {

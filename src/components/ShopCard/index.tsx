@@ -2,7 +2,7 @@
 // at the bottom right, and a strip with the category, the name and the one-line introduction.
 import type { CSSProperties } from 'react';
 import type { Shop } from '@/models/business/types';
-import { coverImage } from '@/utils/format';
+import { coverImage, cssUrl } from '@/utils/format';
 import { plainPrice } from '@/utils/price';
 import { distanceKm, formatKm, type Place } from '@/utils/distance';
 import './index.css';
@@ -28,7 +28,7 @@ export function shopDistance(data: Shop, location?: Place): string {
 }
 
 // The picture goes into CSS as a quoted text, so a stray quote cannot end the declaration.
-const background = (image: string): CSSProperties => (image ? { backgroundImage: `url(${JSON.stringify(image)})` } : {});
+const background = (image: string): CSSProperties => (image ? { backgroundImage: cssUrl(image) } : {});
 
 export function ShopCard({ data, style, onClick, type, location }: ShopCardProps) {
   const price = plainPrice(data.avg_price);

@@ -45,6 +45,16 @@ describe('ShopCooperationListCard', () => {
     expect(card.getByText('剩余：12天')).toBeTruthy();
   });
 
+  it.each([
+    ['a count of 0', 0, '0'],
+    ['a count as text', '12', '12'],
+    ['no count at all', undefined, ''],
+  ])('shows the view count as received: %s', (_name, count, shown) => {
+    const { wrapper } = makeTestStore();
+    const { container } = render(<ShopCooperationListCard data={[offer({ total_view_count: count })]} />, { wrapper });
+    expect(container.querySelector('.offer-card-views')?.textContent?.trim()).toBe(shown);
+  });
+
   it('opens the owner from the name and company, the offer from anywhere else', () => {
     const { wrapper, actions } = makeTestStore();
     render(<ShopCooperationListCard data={[offer()]} />, { wrapper });

@@ -31,7 +31,7 @@ function OfferCard({ offer }: { offer: BusinessMatching }) {
       <div className="offer-card-meta">
         <span className="offer-card-deadline">{formatDateTime(offer.deadline_at, 'YYYY-MM-DD HH:mm')}</span>
         <span className="offer-card-views" aria-label="浏览">
-          <EyeOutline /> {String(offer.total_view_count ?? 0)}
+          <EyeOutline /> {offer.total_view_count}
         </span>
       </div>
       <div className="offer-card-owner">

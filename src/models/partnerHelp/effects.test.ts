@@ -59,6 +59,17 @@ const PAGED: [string, Omit<AppAction, 'type'>, Service, unknown[], string, keyof
 ];
 
 describe('paged loaders', () => {
+  it('a forced first page asks at once: the offers go out before the banners dispatched after them', async () => {
+    const asked: string[] = [];
+    mock('_getBusinessMatchings').mockImplementation(async () => (asked.push('offers'), pageOf(1, [1])));
+    mock('_getShopsBanners').mockImplementation(async () => (asked.push('banners'), OK));
+    const offers = run('getBusinessMatchings', { payload: { sort_by: 'recommend', filter_by: 'all' }, page: 1, force: true });
+    const banners = run('getShopsBanners', { payload: { location: 'business' } });
+    await Promise.all([offers, banners]);
+    expect(asked).toEqual(['offers', 'banners']);
+    expect(state().getBusinessMatchingsData).not.toBe('_LOADING_');
+  });
+
   it.each(PAGED)('%s sends its query in order and puts the page into its field', async (name, action, service, args, items, field, gives) => {
     const answer = pageOf(2, [1, 2]);
     answer.data = { ...answer.data, [items]: answer.data.rows };

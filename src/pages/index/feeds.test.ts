@@ -12,10 +12,12 @@ describe('status rows of a feed', () => {
   it.each([
     ['a list loading', RECOMMENDED, _LOADING_, false, { loading: true, empty: false, noMore: false }],
     ['a next page in flight', RECOMMENDED, list(1, 3), true, { loading: true, empty: false, noMore: false }],
-    ['an empty list', CIRCLES, list(1, 0, []), false, { loading: false, empty: true, noMore: false }],
+    // An empty feed has reached its last page: the no-more row stands under the empty one.
+    ['an empty list', CIRCLES, list(1, 0, []), false, { loading: false, empty: true, noMore: true }],
+    ['an empty list of one page', RECOMMENDED, list(1, 1, []), false, { loading: false, empty: true, noMore: true }],
     ['the last page', RECOMMENDED, list(3, 3), false, { loading: false, empty: false, noMore: true }],
     ['hot topics: never the next-page loading row', HOT_TOPICS, list(1, 2), true, { loading: false, empty: false, noMore: false }],
-    ['hot topics: no empty row', HOT_TOPICS, list(1, 0, []), false, { loading: false, empty: false, noMore: false }],
+    ['hot topics: no empty row', HOT_TOPICS, list(1, 0, []), false, { loading: false, empty: false, noMore: true }],
     ['hot topics of one page', HOT_TOPICS, list(1, 1), false, { loading: false, empty: false, noMore: true }],
   ])('%s', (_case, tab, shown, updating, rows) => {
     expect(statusRows(tab, shown, updating)).toEqual(rows);

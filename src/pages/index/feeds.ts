@@ -38,8 +38,9 @@ export interface StatusRows {
 }
 
 /**
- * The rows under the tab's content. The hot-topics tab is never paged and shows no empty row; an
- * empty list shows the empty row alone.
+ * The rows under the tab's content. The hot-topics tab is never paged and shows no empty row; the
+ * no-more row follows the page count alone, so an empty list whose one page is its last shows it
+ * under the empty row.
  */
 export function statusRows(tab: number, list: unknown, updating: boolean): StatusRows {
   const paged = tab !== HOT_TOPICS;
@@ -49,7 +50,7 @@ export function statusRows(tab: number, list: unknown, updating: boolean): Statu
   return {
     loading: isLoading(list) || (paged && updating),
     empty: paged && empty,
-    noMore: loaded !== null && !empty && total !== 0 && current >= total,
+    noMore: loaded !== null && total !== 0 && current >= total,
   };
 }
 

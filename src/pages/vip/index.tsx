@@ -14,7 +14,7 @@ import { ServiceEntry } from '@/components/ServiceEntry';
 import { SignInCover } from '@/components/SignInCover';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { i18n } from '@/locales';
-import { selectUserInfo } from '@/models/account/selectors';
+import { selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import { checkLogin } from '@/utils/checkLogin';
 import { MENU, inviteShareData, membershipEnd, menuIcon, menuQuery, mineImage, pointsBadge } from './menu';
 import './index.css';
@@ -29,7 +29,7 @@ const gotoSignedIn = (route: string, query?: Record<string, string>) => {
 export default function Vip() {
   const login = useAppSelector((state) => state.account.login);
   const member = useAppSelector(selectUserInfo);
-  const talentPassed = useAppSelector((state) => (state.account.talentData as { aasm_state?: string }).aasm_state === 'passed');
+  const talentPassed = useAppSelector((state) => (selectOwnTalent(state) as { aasm_state?: string }).aasm_state === 'passed');
   const scroll = useHeaderScroll(MINE_TABS_THRESHOLD);
   const content = useMemberContent('mine');
 

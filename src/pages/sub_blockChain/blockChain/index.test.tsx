@@ -26,7 +26,7 @@ function open({ login = true, diary = diaryOf(3) as unknown, records = requests(
   });
   const view = renderPage(<BlockChainPage />, {
     state: {
-      account: { login, userInfo: login ? member : {}, talentData: login ? { aasm_state: 'passed' } : {} },
+      account: { login, userInfo: login ? member : {}, talentData: login ? { id: 501, aasm_state: 'passed' } : {} },
       blockChain: { userBill: login ? { address: '0xabc' } : {}, diary },
       partnerHelp: { authorizedRecordsData: records },
     },

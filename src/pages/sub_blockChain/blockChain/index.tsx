@@ -14,7 +14,7 @@ import { GrantAccessDialog, type GrantAnswer } from '@/components/GrantAccessDia
 import { NavBar } from '@/components/NavBar';
 import { UserBill } from '@/components/UserBill';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
-import { selectAccount, selectUserInfo } from '@/models/account/selectors';
+import { selectAccount, selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import type { UserInfo } from '@/models/account/types';
 import type { AuthorizedRecord } from '@/models/partnerHelp/types';
 import { PaginationData } from '@/services/pagination';
@@ -27,7 +27,6 @@ import './index.css';
 
 export const config = { navigationBarTitleText: 'ZORL链' };
 
-const selectTalentData = (state: RootState) => selectAccount(state).talentData;
 const selectRecords = (state: RootState) => state.partnerHelp.authorizedRecordsData;
 const selectChain = (state: RootState) => state.blockChain;
 
@@ -35,7 +34,7 @@ export default function BlockChainPage() {
   const dispatch = useAppDispatch();
   const login = useAppSelector((state) => selectAccount(state).login);
   const userInfo = useAppSelector(selectUserInfo);
-  const talentData = useAppSelector(selectTalentData);
+  const talentData = useAppSelector(selectOwnTalent);
   const records = useAppSelector(selectRecords);
   const { userBill, diary } = useAppSelector(selectChain);
   const shareData = useShareData();

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
 import { PaginationData } from '@/services/pagination';
 import { contentsView } from './view';
@@ -49,5 +49,15 @@ describe('the contents page', () => {
     expect(document.querySelector('.content-row-stars')?.textContent).toBe('0');
     expect(screen.getByText('精华')).toBeInTheDocument();
     expect(screen.getByText('@林一')).toBeInTheDocument();
+  });
+
+  it('a post without an author opens the options sheet, without delete', () => {
+    const view = renderPage(<GroupContentsPage />, {
+      params: { id: '21' },
+      state: { group: { currentGroup: circle('management', []) }, post: { groupPosts: pageOf([post(3, { user: undefined })]), reportReasons: [] }, utils: { systemInfo: {}, showMoreOpts: false } },
+    });
+    fireEvent.click(within(document.querySelector('.content-row')!).getByRole('button', { name: '更多' }));
+    expect(view.actions).toContainEqual({ type: 'utils/updateState', payload: { showMoreOpts: true } });
+    expect(screen.getByText('@')).toBeInTheDocument();
   });
 });

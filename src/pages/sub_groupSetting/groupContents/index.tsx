@@ -30,13 +30,19 @@ export const config = { navigationBarTitleText: '内容管理' };
 
 type Row = Post | TopPost;
 
-/** The fields the sheet reads; a pinned row names no author, so it offers no delete. */
-const toTarget = (post: Row): ContentTarget => ({
-  id: post.id,
-  is_top: post.is_top,
-  is_essence: post.is_essence,
-  user: 'id' in post.user ? { id: post.user.id } : null,
-});
+/**
+ * The fields the sheet reads; a pinned row names no author, so it offers no delete. A post may
+ * come without `user` at all.
+ */
+const toTarget = (post: Row): ContentTarget => {
+  const author: Row['user'] | null | undefined = post.user;
+  return {
+    id: post.id,
+    is_top: post.is_top,
+    is_essence: post.is_essence,
+    user: author && typeof author === 'object' && 'id' in author ? { id: author.id } : null,
+  };
+};
 
 function ContentRow({ post, onMore }: { post: Row; onMore: (post: Row) => void }) {
   return (

@@ -51,13 +51,10 @@ export default function CooperationDetail() {
   const shownOnce = useRef(false);
 
   useEffect(() => {
-    // Every opening counts one view. It is sent once the offer has answered, so the count shown
-    // (the offer's plus this view) is the same whichever request the back end serves first.
-    void dispatch({
-      type: 'partnerHelp/queryBusinessMatchingDetail',
-      payload: id,
-      always: () => void dispatch({ type: 'partnerHelp/viewBusinessMatchingCount', payload: id }),
-    });
+    // Every opening counts one view, sent with the detail request; the count shown adds this view
+    // itself, so it does not matter which request the back end serves first.
+    void dispatch({ type: 'partnerHelp/queryBusinessMatchingDetail', payload: id });
+    void dispatch({ type: 'partnerHelp/viewBusinessMatchingCount', payload: id });
   }, []);
 
   // Shown again while the shared field holds another offer (opened on a page above): ask again.

@@ -79,6 +79,17 @@ describe('my help', () => {
     expect(page.loads().at(-1)).toMatchObject({ payload: { filterType: 'my_questions' }, page: 1 });
   });
 
+  it('the answers tab shows each answer without a "答" or "优" mark', () => {
+    const answer = (id: number, assist_status: string) => ({ id, body: `回答 ${id}`, user: { id: 1001, name: '林一' }, target: { id: 80 + id, title: `问题 ${id}`, reward: 0, aasm_state: 'passed', assist_status, user: { id: 2002 } } });
+    const page = open({ tabId: '2' });
+    act(() => page.setState({ helpPost: { myAnswer: paged([answer(1, 'processing'), answer(2, 'completed')]) } }));
+    expect(screen.getByText('回答 1')).toBeInTheDocument();
+    expect(screen.getByText('回答 2')).toBeInTheDocument();
+    expect(document.querySelectorAll('.help-card-mark')).toHaveLength(0);
+    expect(screen.queryByText('答')).toBeNull();
+    expect(screen.queryByText('优')).toBeNull();
+  });
+
   it('rows read their state and open the composer or the detail', () => {
     open();
     expect(screen.getByText('待审核')).toBeInTheDocument();

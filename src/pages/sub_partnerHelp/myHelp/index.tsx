@@ -178,7 +178,7 @@ export default function MyHelp() {
               <>
                 <div className="my-help-answers">
                   {rowsOf<HelpAnswer>(myAnswer).map((answer) => (
-                    <HelpAnswerCard key={answer.id} answer={answer} variant="mine" />
+                    <HelpAnswerCard key={answer.id} answer={answer} variant="mine" marks={false} />
                   ))}
                 </div>
                 <ListFooter list={myAnswer} updating={paging.updating} />

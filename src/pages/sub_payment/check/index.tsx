@@ -20,6 +20,7 @@ import { _LOADING_ } from '@/services/loading';
 import { coverImage } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
+import { useMemberRecord } from '@/utils/useMemberRecord';
 import { textLength } from '@/utils/text';
 import { uniqueId } from '@/utils/uniqueId';
 import { amountMaximum, footerFigures, linesTotal, orderBody, priceLines, trialVoucherIds } from './figures';
@@ -82,11 +83,15 @@ export default function CheckPage() {
         setSelectedVouchers(trialVoucherIds(state.business.currentVouchers, Boolean(selectUserInfo(state).isMember)));
       },
     });
-    if (!selectUserInfo(store.getState()).phone) handleGoto(routes.relatePhone);
     return () => {
       if (holdTimer.current !== null) clearTimeout(holdTimer.current);
     };
   }, []);
+
+  // A member without a phone binds one first; decided on the member as read, not on a cold start's empty record.
+  useMemberRecord((member) => {
+    if (!member.phone) handleGoto(routes.relatePhone);
+  });
 
   useDidShow(() => {
     const entry = store.getState().business.checkPageStatus.find((item) => item.id === pageId && item.ordered);

@@ -59,13 +59,24 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+describe('the order page while its order loads', () => {
+  it('shows only the turning picture in its header', () => {
+    open({ id: '3001' });
+    const header = document.querySelector('.order-state--loading');
+    expect(header?.querySelector('.order-sync')).not.toBeNull();
+    expect(header?.textContent).toBe('');
+    expect(screen.queryByText('获取订单中')).toBeNull();
+  });
+});
+
 describe('paying on the order page', () => {
   it('pays its query id once; after WeChat: five steps, six member reads, one order read, then no pay button', async () => {
     let pay: AppAction | undefined;
     open({ id: '3001', opt: 'pay' }, (action) => void (pay = action));
     await turn();
     expect(sent('business/startPay')).toHaveLength(1);
-    expect(pay!.payload).toEqual({ id: '3001' });
+    // The order's id as a number, not the route's text.
+    expect(pay!.payload).toEqual({ id: 3001 });
     expect(payButton()).toBeDisabled();
 
     await act(async () => pay!.onSuccess?.({}));

@@ -148,7 +148,6 @@ export default function OrderPage() {
         <NavBar title={config.navigationBarTitleText} shareData={shareData} />
         <header className="order-state order-state--loading" aria-busy="true">
           <LoopOutline className="order-sync" aria-hidden="true" />
-          <span>{i18n('order_state_loading')}</span>
         </header>
       </div>
     );

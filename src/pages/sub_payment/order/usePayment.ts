@@ -69,7 +69,8 @@ export function usePayment(id: string, options: { giftCard: boolean; readOrder: 
     let answered = false;
     void dispatch({
       type: 'business/startPay',
-      payload: { id },
+      // The order's own id, a number, as cancelling sends it; the route's id is text.
+      payload: { id: order.id },
       onSuccess: () => {
         answered = true;
         paidNow.current = true;

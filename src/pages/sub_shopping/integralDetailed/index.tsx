@@ -16,6 +16,7 @@ import { useSignedInLoad } from '@/utils/useSignedInLoad';
 import { CountedFooter } from '../components/CountedFooter';
 import { HISTORY_TABS, amountText, historyItems, historyTime, type HistoryTab } from './rows';
 import './index.css';
+import { cssUrl } from '@/utils/format';
 
 export const config = { navigationBarTitleText: '羽积分明细' };
 
@@ -61,7 +62,7 @@ export default function IntegralDetailed() {
     <div className="integral-detailed">
       <NavBar title={config.navigationBarTitleText} shareData={SHARE_DATA} />
       <div className="integral-detailed-scroll" onScroll={paging.onScroll}>
-        <header className="integral-detailed-header" style={{ backgroundImage: `url(${JSON.stringify(pointsImage('detailed-header.svg'))})` }}>
+        <header className="integral-detailed-header" style={{ backgroundImage: cssUrl(pointsImage('detailed-header.svg')) }}>
           <button type="button" className="integral-detailed-question" aria-label="积分说明" onClick={() => setIntegraWinShow(true)}>
             <img src={pointsImage('question.svg')} alt="" />
           </button>

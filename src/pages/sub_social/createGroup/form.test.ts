@@ -45,7 +45,7 @@ describe('the body of create and edit', () => {
   it.each<[string, Partial<ApplicationForm>, string[], Record<string, unknown>]>([
     ['a shop circle with its shop', {}, KEYS, { circle_type: 'business_circle', shop_id: 57 }],
     ['a members\' circle', { groupType: 'normal', groupShop: null }, KEYS.filter((k) => k !== 'shop_id'), { circle_type: 'normal' }],
-    ['a shop kept after switching to "伙伴圈" is not sent', { groupType: 'normal' }, KEYS.filter((k) => k !== 'shop_id'), { circle_type: 'normal' }],
+    ['a shop kept after switching to "伙伴圈" is still sent', { groupType: 'normal' }, KEYS, { circle_type: 'normal', shop_id: 57 }],
   ])('%s', (_case, change, keys, fields) => {
     const body = circleFormBody(applicationBody({ ...COMPLETE, ...change }, 'https://cdn.example/a.png'));
     expect(Object.keys(body)).toEqual(keys);

@@ -44,8 +44,8 @@ export function checkApplication(form: ApplicationForm, images: readonly string[
 }
 
 /**
- * What create and edit send. The texts go as typed; the shop only with "商家圈": a shop linked
- * before a switch to "伙伴圈" is no longer on the screen and must not be sent.
+ * What create and edit send. The texts go as typed; a linked shop goes with either type: one linked
+ * while "商家圈" was chosen stays linked after a switch to "伙伴圈", and is sent.
  */
 export function applicationBody(form: ApplicationForm, avatar: string): CircleForm {
   return {
@@ -53,7 +53,7 @@ export function applicationBody(form: ApplicationForm, avatar: string): CircleFo
     avatar,
     circle_type: form.groupType as CircleType,
     circle_category_id: form.groupCategory!.id,
-    ...(form.groupType === BUSINESS && form.groupShop ? { shop_id: form.groupShop.id } : {}),
+    ...(form.groupShop ? { shop_id: form.groupShop.id } : {}),
     circle_description: form.intro,
     contact_way: form.phone,
     self_introduction: form.personIntro,

@@ -196,8 +196,8 @@ describe('an application opened by its id', () => {
       contact_way: '13800000001',
       self_introduction: '热爱生活',
     });
-    expect(without.payload).not.toHaveProperty('shop_id');
-    expect(without.payload).toMatchObject({ circle_type: 'normal' });
+    // The shop stays linked under "伙伴圈" and goes with the body.
+    expect(without.payload).toMatchObject({ circle_type: 'normal', shop_id: 31 });
   });
 
   it('an application that cannot be loaded offers no submit, only to load it again', async () => {
@@ -226,5 +226,14 @@ describe('the shop search', () => {
     expect(search).toMatchObject({ page: 1, force: true, payload: { name: '咖啡' } });
     expect(view.types().indexOf('geo/updateLocation')).toBeLessThan(view.types().indexOf('group/queryGroupShops'));
     expect(await screen.findByText('关联服务商查询')).toBeInTheDocument();
+  });
+
+  it('searches a text of blanks and sends the text as typed', async () => {
+    const view = open({ id: '32', circle: { ...REJECTED, aasm_state: '' } as unknown as Circle, answers: { 'geo/updateLocation': (action) => action.onSuccess?.({}) } });
+    await screen.findByText('提交申请');
+    fireEvent.change(screen.getByPlaceholderText('请输入服务商名称'), { target: { value: ' 老城 茶 ' } });
+    await act(async () => fireEvent.click(screen.getByText('查询')));
+    expect(message.error).not.toHaveBeenCalledWith('请填写内容');
+    expect(view.actions.find((action) => action.type === 'group/queryGroupShops')).toMatchObject({ payload: { name: ' 老城 茶 ' } });
   });
 });

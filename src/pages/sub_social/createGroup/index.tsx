@@ -126,8 +126,9 @@ export default function CreateGroupPage() {
   const paging = usePagedList(shops, (page, done, force) => getListData(page, force, done), { enabled: showSearchResult });
 
   const handleSearchShops = () => {
-    const name = form.searchShopContent.trim();
-    if (!name) {
+    // Only an empty text is refused; the text goes as typed.
+    const name = form.searchShopContent;
+    if (name === '') {
       message.error('请填写内容');
       return;
     }

@@ -247,7 +247,10 @@ export default function CreatePostShop() {
               <PhoneFill />
               <FormLabel text="个人联系方式" />
             </span>
-            <span className="offer-form-contact">{form.contacts || '请提供联系方式，方便及时联系您'}</span>
+            <span className="offer-form-contact">
+              <span className="offer-form-contact-tip">请提供联系方式，方便及时联系您</span>
+              {form.contacts && <span className="offer-form-contact-number">{form.contacts}</span>}
+            </span>
             <RightOutline />
           </button>
         </section>

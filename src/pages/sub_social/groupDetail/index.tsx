@@ -173,6 +173,7 @@ export default function GroupDetailPage() {
               <Carousel
                 className="group-detail-pinned"
                 count={circle.top_posts!.length}
+                dots="always"
                 index={swiperIndex}
                 onChange={setSwiperIndex}
                 slideKey={(at) => circle.top_posts![at].id}

@@ -25,7 +25,7 @@ import type { AssistPost, HelpAnswer } from '@/models/helpPost/types';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import { message } from '@/services/message';
 import { checkLogin } from '@/utils/checkLogin';
-import { formatImageUrl } from '@/utils/format';
+import { cssUrl, formatImageUrl } from '@/utils/format';
 import { showImagePreview } from '@/utils/imagePreview';
 import { useShownAgain, useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
@@ -98,7 +98,7 @@ function Question({ question, onFollowed }: { question: AssistPost; onFollowed: 
               type="button"
               className="help-detail-picture"
               aria-label={`图片${at + 1}`}
-              style={{ backgroundImage: `url("${formatImageUrl(image)}")` }}
+              style={{ backgroundImage: cssUrl(formatImageUrl(image)) }}
               onClick={() => void showImagePreview(images, image)}
             />
           ))}

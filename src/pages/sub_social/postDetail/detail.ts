@@ -3,7 +3,7 @@ import { routes } from '@/app/routes';
 import type { CircleShop, PostComment, PostDetail } from '@/models/post/types';
 import { isLoading } from '@/services/pagination';
 import type { WrittenRow } from '@/components/CommentBar/localRow';
-import { cutText } from '@/utils/text';
+import { cutText, decodeEntities } from '@/utils/text';
 
 /** A comment longer than this offers "全文". */
 export const FULL_TEXT_OVER = 79;
@@ -38,7 +38,7 @@ export const hasFullText = (comment: PostComment): boolean => Array.from(comment
 export const replyLines = (comment: PostComment): { id: number; text: string }[] =>
   (comment.reply_childrens ?? []).map(({ reply_children: reply }) => ({
     id: reply.id,
-    text: cutText(`${reply.user?.user_name ?? ''}：${reply.body ?? ''}`, REPLY_LINE_LENGTH),
+    text: cutText(`${reply.user?.user_name ?? ''}：${decodeEntities(reply.body)}`, REPLY_LINE_LENGTH),
   }));
 
 /** The comments as the local-row rule reads them. */

@@ -52,6 +52,8 @@ export default function TopicsPage() {
 
   const loaded = topics instanceof PaginationData ? topics : null;
   const rows = listFooterRows(topics, paging.updating);
+  // The end of the ranking: its current page is its page count (an empty category ends at once).
+  const atEnd = loaded !== null && loaded.pagination.current === loaded.pagination.total;
 
   return (
     <div className="topics-page">
@@ -67,7 +69,7 @@ export default function TopicsPage() {
         {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
         {rows.loading && <LoadingRow />}
         {/* No empty row: a category without topics ends at once. */}
-        {loaded && !rows.loading && (rows.noMore || rows.empty) && <NoMoreRow />}
+        {atEnd && <NoMoreRow />}
       </div>
       <UserInfoLayer userInfo={userInfo} />
     </div>

@@ -23,6 +23,7 @@ import { GuiModal } from './GuiModal';
 import { cardWord, codeButtonText, giftResult, type GiftResult } from './result';
 import '@/pages/sub_reg/components/reg.css';
 import './index.css';
+import { cssUrl } from '@/utils/format';
 
 export const config = { navigationBarTitleText: '我的卡券' };
 
@@ -111,7 +112,7 @@ export default function GiftCardPage() {
   return (
     <div className="gift-card">
       <NavBar immersive showTitle={false} title={config.navigationBarTitleText} shareData={shareData} />
-      <div className="gift-card-head" style={{ paddingTop: navBarHeight(statusBar), backgroundImage: `url("${membershipPicture('gift-head')}")` }}>
+      <div className="gift-card-head" style={{ paddingTop: navBarHeight(statusBar), backgroundImage: cssUrl(membershipPicture('gift-head')) }}>
         <Avatar image={giverPicture(gift.avatarImg)} sizeAvatar={31} classAvatar="gift-card-giver" />
         <div className="gift-card-name">{gift.avatarName}</div>
         <div className="gift-card-line">
@@ -119,7 +120,7 @@ export default function GiftCardPage() {
           <span>赠送您Tavrin权益{cardWord(gift.cardType)}</span>
           <img src={membershipPicture('ornament-right')} alt="" />
         </div>
-        <div className="gift-card-face" style={{ backgroundImage: `url("${membershipPicture(trial ? 'trial-face' : 'card-face')}")` }}>
+        <div className="gift-card-face" style={{ backgroundImage: cssUrl(membershipPicture(trial ? 'trial-face' : 'card-face')) }}>
           <span className="gift-card-days">
             有效期：{gift.usedDay}天
           </span>

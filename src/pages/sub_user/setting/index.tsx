@@ -7,7 +7,7 @@ import { handleGoto } from '@/app/navigation';
 import { routes, type RouteKey } from '@/app/routes';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
-import { selectAccount } from '@/models/account/selectors';
+import { selectAccount, selectOwnTalent } from '@/models/account/selectors';
 import { settings } from '@/settings';
 import { useShareData } from '@/utils/shareData';
 import { talentStateText } from '@/utils/talentState';
@@ -20,7 +20,8 @@ const open = (route: RouteKey) => () => handleGoto(routes[route]);
 
 export default function Setting() {
   const dispatch = useAppDispatch();
-  const { userInfo, talentData } = useAppSelector(selectAccount);
+  const { userInfo } = useAppSelector(selectAccount);
+  const talentData = useAppSelector(selectOwnTalent);
   const appVersions = useAppSelector((state) => state.utils.appVersions);
   const shareData = useShareData();
   const [showModal, setShowModal] = useState(false);

@@ -120,4 +120,19 @@ describe('talent certification page', () => {
     expect(screen.getByText(/您更新的达人资料已提交/)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '知道了' })).toBeInTheDocument();
   });
+
+  it('edits the member’s own record even when the store holds the talent a help request went to', async () => {
+    const own = { id: 506, aasm_state: 'passed', real_name: '钱六', company_name: '钱氏商贸', wechat_id: 'qian6', specialist_description: '供应链', need_resources: '渠道', specialist_categories: [{ id: 11, name: '投资' }], province_id: 440000, city_id: 440100, district_id: 440106, user: { id: 1006 } };
+    // The composer read talent 31 into the store for a help request.
+    const other = { id: 31, aasm_state: 'passed', real_name: '李四', user: { id: 2031 } };
+    const page = renderPage(<TalentOauth />, {
+      state: { ...signedInState, account: { login: true, userInfo: { ...member, specialist: { id: 506 } }, talentData: other } },
+      answers: { ...catalogue, 'account/queryTalentDetail': (action) => action.onSuccess?.(own), 'account/editTalentOauth': (action) => action.onSuccess?.({}) },
+    });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    fireEvent.click(screen.getByRole('button', { name: '编辑资料' }));
+    fireEvent.click(screen.getByRole('button', { name: '提交审核' }));
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    expect(page.actions.filter((action) => action.type === 'account/editTalentOauth').map((action) => action.id)).toEqual([506]);
+  });
 });

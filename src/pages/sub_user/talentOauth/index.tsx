@@ -16,7 +16,7 @@ import { PickSheet } from '@/components/PickSheet';
 import { ChooseMultiImage, uploadImages } from '@/components/ChooseMultiImage';
 import { TalentProgress } from '@/components/TalentProgress';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
-import { selectUserInfo } from '@/models/account/selectors';
+import { ownTalentId, selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
 import { message } from '@/services/message';
 import { checkLogin } from '@/utils/checkLogin';
@@ -62,7 +62,7 @@ export default function TalentOauth() {
   const bindToPage = useBindToPage();
   const shareData = useShareData();
   const userInfo = useAppSelector(selectUserInfo);
-  const talentData = useAppSelector((state) => state.account.talentData);
+  const talentData = useAppSelector(selectOwnTalent);
   const regionsArr = useAppSelector((state) => state.geo.regionsArr);
 
   const [form, setForm] = useState<CertificationForm>(EMPTY_FORM);
@@ -158,14 +158,14 @@ export default function TalentOauth() {
       return;
     }
     const payload = certificationBody(form, regionObj, uploaded);
-    const own = store.getState().account;
-    const recordId = (own.talentData as Partial<OwnSpecialist>).id ?? own.userInfo.specialist?.id;
+    // Create or edit follows the member's own record only: `talentData` may hold another talent's.
+    const recordId = ownTalentId(store.getState().account.userInfo);
     let sent = false;
     const onSuccess = () => {
       sent = true;
     };
     await dispatch(
-      recordId !== undefined && recordId !== null && recordId !== ''
+      recordId !== null
         ? { type: 'account/editTalentOauth', id: recordId, payload, onSuccess }
         : { type: 'account/talentOauth', payload, onSuccess },
     );

@@ -15,7 +15,7 @@ import { WinSignSuccess, reloadPoints, useSignFun } from '@/components/WinSignSu
 import { selectUserInfo } from '@/models/account/selectors';
 import { MISSION_KINDS, type UserMission } from '@/models/account/types';
 import { checkLogin, isSignedIn } from '@/utils/checkLogin';
-import { coverImage } from '@/utils/format';
+import { coverImage, cssUrl } from '@/utils/format';
 import { pointsImage } from '@/utils/pointsImages';
 import { MISSION_TITLES, checkinStrip, missionRow } from './rows';
 import './index.css';
@@ -71,7 +71,7 @@ export default function TaskCore() {
   return (
     <div className="task-core">
       <WinSignSuccess userInfo={userInfo} winSignShow={sign.winSignShow} signCloseFun={sign.signCloseFun} />
-      <div className="task-core-header" style={{ backgroundImage: `url(${JSON.stringify(pointsImage('task-header.svg'))})` }} aria-hidden="true" />
+      <div className="task-core-header" style={{ backgroundImage: cssUrl(pointsImage('task-header.svg')) }} aria-hidden="true" />
       <div style={{ height: `calc(${pxTransform(NAV_BAR_HEIGHT)} + ${statusBar}px)` }} aria-hidden="true" />
       <NavBar title="任务中心" immersive shareData={shareData} />
       {days.length > 0 && (

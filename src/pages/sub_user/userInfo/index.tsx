@@ -6,6 +6,7 @@ import { DatePicker, Input, List, Picker, TextArea } from 'antd-mobile';
 import { CameraOutline } from 'antd-mobile-icons';
 import { NavBar } from '@/components/NavBar';
 import { Avatar } from '@/components/Avatar';
+import { useAvatarPicture } from '@/components/Avatar/avatarPicture';
 import { EditModal } from '@/components/EditModal';
 import { AppImagePicker } from '@/components/AppImagePicker';
 import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
@@ -14,9 +15,8 @@ import { routes } from '@/app/routes';
 import { usePage } from '@/app/router/pageContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
-import { selectAccount, selectUserInfo } from '@/models/account/selectors';
+import { selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import { message } from '@/services/message';
-import { formatImageUrl } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
 import { talentStateText } from '@/utils/talentState';
 import { textLength } from '@/utils/text';
@@ -50,7 +50,7 @@ export default function UserInfo() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const { scope } = usePage();
-  const talentData = useAppSelector((state) => selectAccount(state).talentData);
+  const talentData = useAppSelector(selectOwnTalent);
   const member = useAppSelector(selectUserInfo);
   const shareData = useShareData();
   // Will-mount: the form starts from the member as the store holds it.
@@ -118,13 +118,14 @@ export default function UserInfo() {
   };
 
   const avatar = member.avatar ?? '';
+  const blurred = useAvatarPicture(avatar);
   const range = birthdayRange();
 
   return (
     <div className="setting-page profile-page">
       <NavBar title="个人资料" shareData={shareData} />
       <header className="profile-header">
-        {avatar && <img className="profile-header-blur" src={formatImageUrl(avatar)} alt="" aria-hidden="true" />}
+        {avatar && <img className="profile-header-blur" src={blurred.src} alt="" aria-hidden="true" onError={blurred.onError} />}
         <span className="profile-avatar">
           <Avatar image={avatar} sizeAvatar={45} onClick={() => setShowAppChooseImageModal(true)} />
           <CameraOutline className="profile-camera" aria-label="更换头像" />

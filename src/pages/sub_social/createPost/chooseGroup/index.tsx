@@ -10,6 +10,7 @@ import { FooterBar } from '@/components/FooterBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Circle } from '@/models/group/types';
+import { formatImageUrl } from '@/utils/format';
 import { CIRCLE_BADGES, offeredCircles, toggleOne } from '../choosers';
 import '../choosers.css';
 
@@ -41,7 +42,7 @@ export default function ChooseGroup() {
         {circles.map((circle) => (
           <button key={circle.id} type="button" className="chooser-item" data-circle={circle.id} aria-pressed={circle.id === chosenId} onClick={() => tap(circle)}>
             <span className="chooser-avatar">
-              <img src={circle.avatar} alt="" />
+              <img src={formatImageUrl(circle.avatar)} alt="" />
               {CIRCLE_BADGES[circle.circle_property] && <span className="chooser-badge">{CIRCLE_BADGES[circle.circle_property]}</span>}
             </span>
             <span className="chooser-item-main">
