@@ -15,6 +15,7 @@ import { usePage } from '@/app/router/pageContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { selectAccount, selectUserInfo } from '@/models/account/selectors';
+import type { UserInfo as Member } from '@/models/account/types';
 import { message } from '@/services/message';
 import { formatImageUrl } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';
@@ -46,7 +47,7 @@ interface ProfileForm {
   birthday: string;
 }
 
-const formOf = (member: { name?: string; intro?: string; sex?: string | null; birthday?: string }): ProfileForm => ({
+const formOf = (member: Partial<Member>): ProfileForm => ({
   name: member.name ?? '',
   intro: member.intro ?? '',
   sex: member.sex ?? null,
