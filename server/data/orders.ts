@@ -141,6 +141,25 @@ const ownCode = (n: number, state = 'normal'): CouponCode => ({
 });
 
 let itemSeq = 1;
+/** Codes issued after a payment, numbered after the samples'. */
+let issuedSeq = 100;
+
+/**
+ * Issues the codes an item still waits for, one per unit: an outside party's item gets its
+ * redeeming link, the others a number and password of the club's own.
+ */
+export function issueCodes(item: StoredItem): void {
+  const codes = item.informations ?? [];
+  while (codes.length < item.quantity) {
+    issuedSeq += 1;
+    codes.push(
+      item.product_coupon_source === 'outside'
+        ? { data: [{ name: '链接', value: `https://coupon.example.com/redeem/QV${990000 + issuedSeq}` }], state: 'normal' }
+        : ownCode(issuedSeq),
+    );
+  }
+  item.informations = codes;
+}
 
 /** An item of a catalogue product at a unit price. */
 export function itemOf(productId: number, price: string, quantity: number, more: Partial<StoredItem> = {}): StoredItem {
@@ -318,6 +337,7 @@ interface OrdersDb {
 
 const fresh = (): OrdersDb => {
   itemSeq = 1;
+  issuedSeq = 100;
   const now = Date.now();
   return { orders: sampleOrders(now), coupons: new Map(), prepays: new Map(), heldNotices: [], holdNotices: false, nextId: 4001 };
 };
