@@ -15,6 +15,7 @@ import { handleServiceVendor } from './routes/serviceVendor';
 import { resetSessions } from './sessions';
 import { serveFile } from './static';
 import { DOCUMENTS_PATH, serveDocument } from './routes/documents';
+import { controlIndex } from './controlIndex';
 import { TestControl, type Switch, type SwitchKind } from './testControl';
 
 export interface StandInOptions {
@@ -148,6 +149,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL, testControl: TestControl) => {
     const path = url.pathname;
+    if (req.method === 'GET' && path === '/__test__/') return sendJson(res, 200, envelope({ controls: controlIndex(routers) }));
     if (req.method === 'GET' && path === '/__test__/requests') return sendJson(res, 200, envelope({ requests: testControl.requests() }));
     if (req.method === 'POST' && path === '/__test__/reset') {
       reset();
