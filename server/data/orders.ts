@@ -3,6 +3,7 @@
 // WeChat has sent. Items name the catalogue's products (server/data/mall.ts).
 import { randomBytes } from 'node:crypto';
 import * as mall from './mall';
+import { picture } from './pictures';
 
 export const MINUTE = 60 * 1000;
 export const PAY_WINDOW_MS = 30 * MINUTE;
@@ -184,7 +185,7 @@ export const membershipItem = (productId: number, name: string, price: string, q
   product_id: productId,
   product_name: name,
   product_title: 'Tavrin 会员',
-  product_cover: [],
+  product_cover: [picture('#2b2b3a', '#d9a65a', name, 600, 600)],
   price,
   quantity,
   product_coupon_source: null,

@@ -25,9 +25,11 @@ function label(name: string, width: number, height: number, safeWidth: number): 
   // A sample name written as markup shows as its plain words.
   const text = name.replace(/<[^>]*>/g, '').trim();
   if (!text) return '';
-  const rows = lines(text, 7);
+  // One line where the frame is wide enough for it at a fifth of the height; an icon's one or two characters fill it.
+  const rows = lines(text, Math.max(4.5, (safeWidth / height) * 4.5));
   const widest = Math.max(...rows.map(textEms));
-  const size = Math.max(10, Math.floor(Math.min(height * (rows.length > 1 ? 0.15 : 0.2), (safeWidth * 0.86) / widest)));
+  const share = widest <= 2 ? 0.42 : rows.length > 1 ? 0.15 : 0.2;
+  const size = Math.max(10, Math.floor(Math.min(height * share, (safeWidth * 0.86) / widest)));
   const top = height / 2 - ((rows.length - 1) * size * 1.25) / 2;
   return rows
     .map(
@@ -51,7 +53,7 @@ function scene(from: string, to: string, text: string, width: number, height: nu
         `<circle cx="${Math.round(width * 0.86)}" cy="${Math.round(height * 0.14)}" r="${Math.round(r * 0.42)}" fill="#fff" opacity=".12"/>` +
         `<circle cx="${Math.round(width * 0.1)}" cy="${Math.round(height * 0.92)}" r="${Math.round(r * 0.3)}" fill="#fff" opacity=".1"/>` +
         `<path d="M0 ${Math.round(height * 0.8)} Q ${width / 3} ${Math.round(height * 0.68)} ${width / 2} ${Math.round(height * 0.8)} T ${width} ${Math.round(height * 0.78)} V ${height} H 0 Z" fill="#000" opacity=".08"/>` +
-        `<rect x="${width / 2 - r * 0.08}" y="${Math.round(height * 0.5 + r * 0.2)}" width="${Math.round(r * 0.16)}" height="${Math.max(2, Math.round(r * 0.015))}" rx="2" fill="#fff" opacity=".7"/>` +
+        (r >= 150 ? `<rect x="${width / 2 - r * 0.08}" y="${Math.round(height * 0.5 + r * 0.22)}" width="${Math.round(r * 0.16)}" height="${Math.round(r * 0.015)}" rx="2" fill="#fff" opacity=".7"/>` : '') +
         label(text, width, height, safeWidth) +
         `</svg>`,
     )
