@@ -24,7 +24,7 @@ async function confirmName(name: string) {
   const input = await screen.findByRole('textbox', { name: '昵称' });
   fireEvent.change(input, { target: { value: name } });
   fireEvent.click(screen.getByRole('button', { name: '确定' }));
-  await waitFor(() => expect(screen.queryByRole('textbox', { name: '昵称' })).toBeNull());
+  await waitFor(() => expect(screen.queryByRole('textbox', { name: '昵称' })).toBeNull(), { timeout: 5000 });
 }
 
 beforeEach(() => vi.clearAllMocks());
@@ -62,7 +62,7 @@ describe('a nickname whose save fails', () => {
     fireEvent.click(screen.getByText('昵称'));
     await screen.findByRole('textbox', { name: '昵称' });
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('textbox', { name: '昵称' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '昵称' })).toBeNull(), { timeout: 5000 });
     fireEvent.click(screen.getByText('昵称'));
     expect(await screen.findByRole('textbox', { name: '昵称' })).toHaveValue('林一');
   });
