@@ -36,6 +36,8 @@ describe('a stand-in with the app middleware', () => {
     expect((await get('/api/v1/provinces')).status).toBe(401);
     expect((await (await get('/__test__/')).json()).success).toBe(true);
     expect((await get('/data/kelm7/config.json')).status).toBe(200);
+    expect((await get('/uploads/images/none.jpg')).status).toBe(404);
+    expect((await get('/webchat')).status).toBe(200);
     expect(seen).toEqual([]);
   });
 });
