@@ -44,6 +44,15 @@ describe('profile editor opened cold', () => {
     act(() => page.setState(account(LIN)));
     expect(screen.getByPlaceholderText('请输入个人介绍')).toHaveValue('新的介绍');
   });
+
+  it('a dialog cancelled before the record arrives leaves the form following it', async () => {
+    const page = open({});
+    fireEvent.click(screen.getByText('个人介绍'));
+    await screen.findByPlaceholderText('请输入个人介绍');
+    fireEvent.click(screen.getByRole('button', { name: '取消' }));
+    act(() => page.setState(account(LIN)));
+    expect(rows()).toEqual({ name: '林一', sex: '女', birthday: '1990-05-06' });
+  });
 });
 
 describe('a nickname whose save fails', () => {

@@ -104,7 +104,6 @@ export default function UserInfo() {
   const handleCancelModal = () => {
     setShowModal(false);
     setNameDraft(null);
-    handleChange('name', savedMember().name ?? '');
   };
 
   const handleChangeIntro = () => {
@@ -117,7 +116,8 @@ export default function UserInfo() {
   };
   const handleCancelIntroModal = () => {
     setShowIntroModal(false);
-    handleChange('intro', savedMember().intro ?? '');
+    // Only a form the member has edited holds a typed introduction to put back.
+    setEdited((current) => current && { ...current, intro: savedMember().intro ?? '' });
   };
 
   const handleAppCutImage = (paths: string[]) => {
