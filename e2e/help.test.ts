@@ -194,12 +194,21 @@ describe('answering a help question', () => {
     expect(await composer().getByLabel('添加回答').inputValue()).toBe('我也遇到过');
   });
 
+  it('opened cold (a link), the composer shows the question it answers', async () => {
+    await open(COMPOSER_PAGE, { postId: DUE_SOON });
+    const section = () => composer().locator('.help-composer-section').first();
+    await expect.poll(async () => (await section().locator('.help-body-line').count()) > 0).toBe(true);
+    expect((await asked(`/api/v1/assist_posts/${DUE_SOON}`)).length).toBe(1);
+  });
+
   it('a talent’s answer to a help request reloads that request and goes back', async () => {
     await open(COMPOSER_PAGE, { postId: DEMAND.question, type: 'talentHelp', originPostId: DEMAND.id });
+    // Opened cold, the composer first asks for the request it answers.
+    await expect.poll(async () => (await asked(`/api/v1/assist_demands/${DEMAND.id}`)).length).toBe(1);
     await composer().getByLabel('添加回答').fill('可以先看看行业报告');
     await composer().getByRole('button', { name: '发布', exact: true }).click();
     await expect.poll(() => topPagePath(page)).toBe('index');
-    await expect.poll(async () => (await asked(`/api/v1/assist_demands/${DEMAND.id}`)).length).toBe(1);
+    await expect.poll(async () => (await asked(`/api/v1/assist_demands/${DEMAND.id}`)).length).toBe(2);
     const [sent] = await answersSent();
     expect(sent.body).toEqual(expect.objectContaining({ target_type: 'AssistPost', target_id: String(DEMAND.question), reply_id: '' }));
     expect(Object.keys(sent.body as object)).not.toContain('groupId');

@@ -88,6 +88,21 @@ describe('paying an order', () => {
     expect(await layer().locator('.order-pay').count()).toBe(0);
   });
 
+  it('the codes the back end issues a while after the payment show when the order is read again', async () => {
+    await signedIn();
+    await openOrder(3001, { opt: 'pay' });
+    await weChatSheet(page).waitFor();
+    await confirmWeChat(page);
+    await expect.poll(() => stateTitle().innerText(), { timeout: 15_000 }).toBe('券码生成中');
+    const issued = async () => (await control<{ order: { state: string } }>(journey.server, 'GET', '/orders/3001')).order.state;
+    await expect.poll(issued, { timeout: 20_000 }).toBe('shipped');
+    await page.reload();
+    await top(ORDER_PAGE);
+    await expect.poll(() => stateTitle().innerText(), { timeout: 15_000 }).toBe('待使用');
+    const codes = layer().locator('.order-code');
+    expect((await codes.allInnerTexts()).map((text) => text.trim())).toEqual([expect.stringMatching(/^券号: QV\d+ 密码: \d+$/)]);
+  });
+
   it('a payment cancelled in WeChat shows "支付失败，请稍后重试" and the button pays again', async () => {
     await signedIn();
     await openOrder(3001, { opt: 'pay' });

@@ -313,7 +313,7 @@ describe('profile editor', () => {
     expect(alerts).toEqual([]);
   });
 
-  it('keeps the saved name in its row when the back end refuses a new one', async () => {
+  it('keeps the saved name in its row and the typed one in the dialog when the back end refuses a new one', async () => {
     await openEditor();
     await setSwitch(journey.server, userPath, 'error', { method: 'PUT', code: '100204', message: '昵称含有不允许的字词', times: 1 });
     await row('昵称').click();
@@ -321,6 +321,9 @@ describe('profile editor', () => {
     await dialogButton('确定').click();
     await expect.poll(shownMessage).toBe('昵称含有不允许的字词');
     await expect.poll(() => layer().getByTestId('profile-name').innerText()).toBe('林一');
+    // The typed name waits in the dialog for the next try.
+    await row('昵称').click();
+    expect(await dialog().getByRole('textbox', { name: '昵称' }).inputValue()).toBe('新名字');
   });
 
   it('offers birthdays from 1920-01-01 to today, opening on today without one, and saves a pick as YYYY-MM-DD', async () => {

@@ -15,6 +15,7 @@ import { handleServiceVendor } from './routes/serviceVendor';
 import { resetSessions } from './sessions';
 import { serveFile } from './static';
 import { DOCUMENTS_PATH, serveDocument } from './routes/documents';
+import { controlIndex } from './controlIndex';
 import { TestControl, type Switch, type SwitchKind } from './testControl';
 
 export interface StandInOptions {
@@ -27,6 +28,22 @@ export interface StandInOptions {
   testMode?: boolean;
   /** Area routers; the list of server/routes/index.ts by default. */
   routers?: Router[];
+  /**
+   * Serves the app in place of the built files (the dev server's middleware, with hot reload);
+   * it calls `next` for a path it does not know.
+   */
+  appMiddleware?: AppMiddleware;
+}
+
+export type AppMiddleware = (req: IncomingMessage, res: ServerResponse, next: () => void) => void;
+
+/** Hands a request to the app's middleware: true once it answered, false when it passed it on. */
+function passTo(middleware: AppMiddleware, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+  return new Promise((resolve) => {
+    res.once('close', () => resolve(true));
+    res.once('finish', () => resolve(true));
+    middleware(req, res, () => resolve(false));
+  });
 }
 
 export interface StandIn {
@@ -148,6 +165,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const handleControl = async (req: IncomingMessage, res: ServerResponse, url: URL, testControl: TestControl) => {
     const path = url.pathname;
+    if (req.method === 'GET' && path === '/__test__/') return sendJson(res, 200, envelope({ controls: controlIndex(routers) }));
     if (req.method === 'GET' && path === '/__test__/requests') return sendJson(res, 200, envelope({ requests: testControl.requests() }));
     if (req.method === 'POST' && path === '/__test__/reset') {
       reset();
@@ -275,7 +293,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         if (answer) return void send(res, answer);
         return serveDocument(url.pathname, res);
       }
-      if (serveFile(distDir, url.pathname, res)) return;
+      const served = options.appMiddleware ? await passTo(options.appMiddleware, req, res) : serveFile(distDir, url.pathname, res);
+      if (served) return;
     }
     refuseUnread(res, 404, errorEnvelope('404', `未找到 ${url.pathname}`));
   };

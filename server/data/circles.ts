@@ -141,7 +141,7 @@ function sampleCircles(): CircleRecord[] {
   return SEEDS.map(([id, name, circle_property, , category_id, extra], i) => ({
     id,
     name,
-    avatar: picture(COLOURS[i % COLOURS.length], '#333333', name.slice(0, 2), 200, 200),
+    avatar: picture(COLOURS[i % COLOURS.length], '#333333', [...name].slice(0, 2).join(''), 200, 200),
     circle_description: `${name}：志同道合的伙伴在这里交流分享，欢迎加入。`,
     circle_property,
     circle_type: 'normal',

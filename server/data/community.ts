@@ -105,7 +105,9 @@ export const TOPIC_CATEGORIES = [
 export const textOf = (seed: string, length: number): string => seed.repeat(Math.ceil(length / seed.length)).slice(0, length);
 
 const COLOURS = ['#2f6bff', '#ff7a2f', '#13a58a', '#a04cff', '#e0457b', '#3d9970'];
-const photo = (post: number, n: number) => picture(COLOURS[(post + n) % COLOURS.length], '#222222', `P${post}-${n + 1}`, 600, 600);
+const PHOTO_SUBJECTS = ['街角咖啡', '周末徒步', '城市夜景', '家常小菜', '海边日落', '读书时光', '伙伴聚会', '山间露营', '老街小吃'];
+const photo = (post: number, n: number) =>
+  picture(COLOURS[(post + n) % COLOURS.length], '#222222', PHOTO_SUBJECTS[(post * 3 + n) % PHOTO_SUBJECTS.length], 600, 600);
 const photos = (post: number, count: number) => Array.from({ length: count }, (_, n) => photo(post, n));
 
 /** The markup a post body may hold: it must show as text, never run. */
@@ -203,7 +205,7 @@ function sampleTopics(): TopicRecord[] {
     id: 101 + i,
     title,
     content: `${title}：分享你的故事，和伙伴们一起交流。`,
-    cover: picture(COLOURS[i % COLOURS.length], '#111111', `#${i + 1}`, 300, 300),
+    cover: picture(COLOURS[i % COLOURS.length], '#111111', `#${title}`, 300, 300),
     // 林一's further topics stand under no category chip.
     categoryId: i < 11 ? 1 : i < 13 ? 2 : i < 15 ? 3 : 4,
     heat_level: heatOf(i),

@@ -42,7 +42,7 @@ const categoryRows: [number, string, number | null][] = [
   [31, '粤菜', 3],
 ];
 
-export const specialistCategories = categoryRows.map(([id, name, parent_id]) => ({ id, name, parent_id, cover: picture(`hsl(${(id * 37) % 360},55%,40%)`, `hsl(${(id * 37 + 40) % 360},55%,60%)`, '') }));
+export const specialistCategories = categoryRows.map(([id, name, parent_id]) => ({ id, name, parent_id, cover: picture(`hsl(${(id * 37) % 360},55%,40%)`, `hsl(${(id * 37 + 40) % 360},55%,60%)`, name) }));
 
 export const appVersions = [
   { id: 3, version: '1.2.0', platform: 'android', description: '修复已知问题', download_url: 'https://example.com/quorvane-1.2.0.apk', created_at: '2026-11-01T10:00:00+08:00' },

@@ -96,7 +96,7 @@ export const ANSWER_REWARD = 10;
 type Seed = [id: number, authorId: number, title: string, status: AssistStatus, dueInHours: number | null, extra?: Partial<HelpQuestionRecord>];
 
 const dims = (fields: Record<string, string>) => JSON.stringify(fields);
-const photo = (n: number) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][n % 3], '#222222', `H${n}`, 600, 600);
+const photo = (n: number) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][n % 3], '#222222', ['现场照片', '资料截图', '样品图'][n % 3], 600, 600);
 
 const SEEDS: Seed[] = [
   [9001, 1001, '求推荐靠谱的展会搭建公司', 'processing', 71.5, { reward: 20 }],

@@ -2,7 +2,7 @@
 // search all read it), shop categories, adverts, activities and the points products (the wallets
 // are in ./wallet). resetMall() undoes what the test controls changed.
 import { numberOf } from '../http';
-import { picture } from './pictures';
+import { banner, picture } from './pictures';
 import { POINTS_PRODUCTS } from './points';
 
 const HOUR = 3600 * 1000;
@@ -112,8 +112,7 @@ export interface SampleCategory {
 const allCategories = (): SampleCategory[] =>
   CATEGORY_NAMES.map(([id, name], index) => ({
     id,
-    // The seventh category comes without an icon.
-    cover: index === 6 ? '' : picture('#ff9a3c', '#ffd08a', String(id), 96, 96),
+    cover: picture(COLOURS[index % COLOURS.length], '#ffd08a', name.slice(0, 1), 96, 96),
     display_name: name,
   }));
 
@@ -157,8 +156,8 @@ const COLOURS = ['#2f6bff', '#ff7a2f', '#13a58a', '#b03cff', '#e23c5a', '#2fa7ff
 const at = (offset: number) => new Date(Date.now() + offset).toISOString();
 const dateOnly = (offset: number) => at(offset).slice(0, 10);
 
-const shopPicture = (id: number, n = 0) => picture(COLOURS[(id + n) % COLOURS.length], '#ffffff', `Shop ${id}`, 750, 500);
-const productPicture = (id: number) => picture(COLOURS[id % COLOURS.length], '#222222', `Item ${id}`, 600, 600);
+const shopPicture = (id: number, name: string, n = 0) => picture(COLOURS[(id + n) % COLOURS.length], '#ffd08a', name, 750, 500);
+const productPicture = (id: number, name: string) => picture(COLOURS[id % COLOURS.length], '#222222', name, 600, 600);
 
 // Shops spread around the centre; their order by distance is not their id order.
 const position = (id: number) => {
@@ -170,7 +169,7 @@ const position = (id: number) => {
 function shop(id: number, fields: Partial<SampleShop> & Pick<SampleShop, 'name'>): SampleShop {
   return {
     id,
-    cover: [shopPicture(id), shopPicture(id, 1), shopPicture(id, 2)],
+    cover: [0, 1, 2].map((n) => shopPicture(id, fields.name, n)),
     title: `${fields.name}的一句话介绍`,
     avg_price: '58.50',
     category: '美食',
@@ -190,8 +189,8 @@ const partnerProduct = (id: number, fields: Partial<SamplePartnerProduct>): Samp
   id,
   name: `合作优惠${id}`,
   title: `合作优惠${id}的介绍`,
-  main_picture: productPicture(id),
-  cover: [productPicture(id + 1)],
+  main_picture: productPicture(id, fields.name ?? `合作优惠${id}`),
+  cover: [productPicture(id + 1, fields.name ?? `合作优惠${id}`)],
   offline_at: at(30 * DAY),
   is_show_price: true,
   settle_price: '39.00',
@@ -272,7 +271,7 @@ function product(id: number, shopId: number, name: string, variants: SampleVaria
     shop_id: shopId,
     name,
     title: `${name}，限时优惠`,
-    cover: [productPicture(id), productPicture(id + 1)],
+    cover: [productPicture(id, name), productPicture(id + 1, name)],
     description: `<p>${name}的详情。</p>`,
     sell_count: id % 50,
     effective_date: dateOnly(60 * DAY),
@@ -303,7 +302,7 @@ function sampleProducts(): SampleProduct[] {
   // The points products (see ./points), sold by shops 9 to 13.
   const points = POINTS_PRODUCTS.map((sample) =>
     product(sample.id, 9 + ((sample.id - 401) % 5), sample.name, [variant(1000 + sample.id, `${50 + (sample.id % 50)}.00`, sample.sale_price, sample.sale_price)], {
-      cover: Array.from({ length: sample.pictures ?? 2 }, (_, i) => productPicture(sample.id + i)),
+      cover: Array.from({ length: sample.pictures ?? 2 }, (_, i) => productPicture(sample.id + i, sample.name)),
       ...(sample.description === undefined ? {} : { description: sample.description }),
       integrals: sample.integrals,
       integral_kind: sample.kind,
@@ -337,13 +336,13 @@ export interface SampleAdvert {
   showType?: string;
 }
 
-const advertPicture = (id: number) => picture('#1d2b64', '#f8cdda', `AD ${id}`, 600, 800);
+const advertPicture = (id: number, title: string) => picture(COLOURS[(id * 3) % COLOURS.length], '#1d2b64', title, 600, 800);
 
 export const defaultAdverts = (): SampleAdvert[] => [
-  { id: 1, position: 'rank', sort: 30, link_type: 'linked_to_shops', url: 1, title: '鹭湖茶餐厅新品', image: advertPicture(1) },
-  { id: 2, position: 'rank', sort: 10, link_type: 'linked_to_categories', url: 25, title: '汽车服务专区', image: advertPicture(2) },
-  { id: 3, position: 'rank', sort: 20, link_type: 'linked_to_products', url: 101, title: '下午茶特惠', image: advertPicture(3) },
-  { id: 4, position: 'fixed', sort: 4, link_type: 'linked_to_nothing', url: 0, title: '俱乐部公告', image: advertPicture(4) },
+  { id: 1, position: 'rank', sort: 30, link_type: 'linked_to_shops', url: 1, title: '鹭湖茶餐厅新品', image: advertPicture(1, '鹭湖茶餐厅新品') },
+  { id: 2, position: 'rank', sort: 10, link_type: 'linked_to_categories', url: 25, title: '汽车服务专区', image: advertPicture(2, '汽车服务专区') },
+  { id: 3, position: 'rank', sort: 20, link_type: 'linked_to_products', url: 101, title: '下午茶特惠', image: advertPicture(3, '下午茶特惠') },
+  { id: 4, position: 'fixed', sort: 4, link_type: 'linked_to_nothing', url: 0, title: '俱乐部公告', image: advertPicture(4, '俱乐部公告') },
 ];
 
 // ---------------------------------------------------------------------------------------------
@@ -369,8 +368,8 @@ export interface SampleActivityProduct {
 }
 
 export const activities = [
-  { id: 1, name: '周末限时抢购', cover: picture('#ff416c', '#ff4b2b', 'Flash Sale', 750, 300) },
-  { id: 2, name: '敬请期待', cover: picture('#8e9eab', '#eef2f3', 'Soon', 750, 300) },
+  { id: 1, name: '周末限时抢购', cover: banner('#ff416c', '#ff8a5b', '周末限时抢购', 750, 300) },
+  { id: 2, name: '敬请期待', cover: banner('#6b7b8c', '#aab7c4', '敬请期待', 750, 300) },
 ];
 
 const LIMITS = ['no_limit', 'user_limit', 'every_day', 'activity_register_user'];

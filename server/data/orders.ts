@@ -3,6 +3,7 @@
 // WeChat has sent. Items name the catalogue's products (server/data/mall.ts).
 import { randomBytes } from 'node:crypto';
 import * as mall from './mall';
+import { picture } from './pictures';
 
 export const MINUTE = 60 * 1000;
 export const PAY_WINDOW_MS = 30 * MINUTE;
@@ -141,6 +142,25 @@ const ownCode = (n: number, state = 'normal'): CouponCode => ({
 });
 
 let itemSeq = 1;
+/** Codes issued after a payment, numbered after the samples'. */
+let issuedSeq = 100;
+
+/**
+ * Issues the codes an item still waits for, one per unit: an outside party's item gets its
+ * redeeming link, the others a number and password of the club's own.
+ */
+export function issueCodes(item: StoredItem): void {
+  const codes = item.informations ?? [];
+  while (codes.length < item.quantity) {
+    issuedSeq += 1;
+    codes.push(
+      item.product_coupon_source === 'outside'
+        ? { data: [{ name: '链接', value: `https://coupon.example.com/redeem/QV${990000 + issuedSeq}` }], state: 'normal' }
+        : ownCode(issuedSeq),
+    );
+  }
+  item.informations = codes;
+}
 
 /** An item of a catalogue product at a unit price. */
 export function itemOf(productId: number, price: string, quantity: number, more: Partial<StoredItem> = {}): StoredItem {
@@ -165,7 +185,7 @@ export const membershipItem = (productId: number, name: string, price: string, q
   product_id: productId,
   product_name: name,
   product_title: 'Tavrin 会员',
-  product_cover: [],
+  product_cover: [picture('#2b2b3a', '#d9a65a', name, 600, 600)],
   price,
   quantity,
   product_coupon_source: null,
@@ -318,6 +338,7 @@ interface OrdersDb {
 
 const fresh = (): OrdersDb => {
   itemSeq = 1;
+  issuedSeq = 100;
   const now = Date.now();
   return { orders: sampleOrders(now), coupons: new Map(), prepays: new Map(), heldNotices: [], holdNotices: false, nextId: 4001 };
 };

@@ -234,7 +234,7 @@ function sampleTalent(i: number): TalentRow {
     data_stat: { help_success_count: (i * 7) % 23, request_help_count: ((i * 7) % 23) + 5, help_partner_count: (i * 3) % 11, avg_feedback_time: ((i * 5) % 24) + 1 },
     specialist_description: i === 1 ? DESCRIPTION_66 : i === 2 ? DESCRIPTION_67 : xss ? XSS_TEXT : `${surname}老师擅长企业咨询与资源对接。`,
     system_service_suggerstion: i === 1 ? DESCRIPTION_67 : '联络官推荐：响应及时，专业可靠。',
-    images: i % 2 ? [picture('#5a6b8a', '#9aabc9', `Cert ${i}`), picture('#8a6b5a', '#c9ab9a', `Cert ${i}b`)] : [],
+    images: i % 2 ? [picture('#5a6b8a', '#9aabc9', '执业资格证书'), picture('#8a6b5a', '#c9ab9a', '荣誉证书')] : [],
     need_resources: '寻找优质项目与合作伙伴',
     wechat_id: `talent_${i}`,
     province_id: 44,
@@ -360,7 +360,7 @@ function sampleDemands(): DemandRow[] {
         id: 7000 + id,
         title: `人脉互助请求 ${id}`,
         body: seed.body ?? (id % 2 ? structuredBody(`请教问题 ${id}`) : `请教问题 ${id}`),
-        images: id % 3 === 0 ? [picture('#3a7a5a', '#7aba9a', `Demand ${id}`)] : [],
+        images: id % 3 === 0 ? [picture('#3a7a5a', '#7aba9a', '求助资料')] : [],
         deadline_at: id % 4 === 0 ? null : at((id + 2) * DAY),
         contacts: '13800000001',
         created_at: at(-id * HOUR),
@@ -411,7 +411,7 @@ function sampleOffers(): OfferRow[] {
           : i % 2
             ? { content: `合作内容 ${i}：寻求区域代理。`, afford: '渠道与仓储', seek: '优质货源', cooperation_way: '资源置换' }
             : { content: `合作内容 ${i}：联合推广。` },
-      images: i % 3 === 0 ? [picture('#6b5a8a', '#ab9ac9', `Offer ${i}`)] : [],
+      images: i % 3 === 0 ? [picture('#6b5a8a', '#ab9ac9', '合作资料')] : [],
       reject_content: '',
       followers: followersOf(i),
     };

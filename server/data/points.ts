@@ -92,7 +92,7 @@ export interface MissionProgress {
   released: boolean;
 }
 
-const coverOf = (mission: MissionSample) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][mission.id % 3], '#ffffff', String(mission.id), 96, 96);
+const coverOf = (mission: MissionSample) => picture(['#2f6bff', '#ff7a2f', '#13a58a'][mission.id % 3], '#ffd08a', [...mission.title.replace(/<[^>]*>/g, '')][0] ?? '', 96, 96);
 
 // ---------------------------------------------------------------------------------------------
 // Points history: 林一's (1001) changes, newest first; every other member has none. 25 income

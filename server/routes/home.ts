@@ -1,6 +1,6 @@
 // Banners by location. Tests choose the club's banners through /__test__/banners.
 import { Router, type RequestContext } from '../router';
-import { picture } from '../data/pictures';
+import { banner } from '../data/pictures';
 
 export interface Banner {
   id: number;
@@ -10,9 +10,9 @@ export interface Banner {
 
 /** Sample banners, one per kind of link: an app page, a web page and a link that must do nothing. */
 export const SAMPLE_BANNERS: Banner[] = [
-  { id: 1, image: picture('#2f6bff', '#7aa2ff', 'Banner 1'), redirect_path: 'mini|postDetail?id=5' },
-  { id: 2, image: picture('#ff7a2f', '#ffb37a', 'Banner 2'), redirect_path: 'h5|https://example.com/club/news' },
-  { id: 3, image: picture('#13a58a', '#6fd8c2', 'Banner 3'), redirect_path: 'javascript:alert(1)' },
+  { id: 1, image: banner('#2f6bff', '#7aa2ff', '社区精选 伙伴故事'), redirect_path: 'mini|postDetail?id=5' },
+  { id: 2, image: banner('#ff7a2f', '#ffb37a', '俱乐部资讯'), redirect_path: 'h5|https://example.com/club/news' },
+  { id: 3, image: banner('#13a58a', '#6fd8c2', '会员日 周末市集'), redirect_path: 'javascript:alert(1)' },
 ];
 
 const defaultBanners = (): Record<string, Banner[]> => ({
@@ -21,12 +21,12 @@ const defaultBanners = (): Record<string, Banner[]> => ({
   filter_page: SAMPLE_BANNERS.slice(0, 1),
   // The business-matching list and the points mall.
   business: [
-    { id: 11, image: picture('#8a5a2f', '#d9a66f', 'Business 1'), redirect_path: 'mini|shopCooperation' },
-    { id: 12, image: picture('#2f4f8a', '#6f9ad9', 'Business 2'), redirect_path: 'h5|https://example.com/club/business' },
+    { id: 11, image: banner('#8a5a2f', '#d9a66f', '商家合作招募'), redirect_path: 'mini|shopCooperation' },
+    { id: 12, image: banner('#2f4f8a', '#6f9ad9', '人脉资源互助'), redirect_path: 'h5|https://example.com/club/business' },
   ],
   integral: [
-    { id: 21, image: picture('#8a2f6b', '#d96fb3', 'Integral 1'), redirect_path: 'mini|integralShopList?id=5' },
-    { id: 22, image: picture('#2f8a6b', '#6fd9b3', 'Integral 2'), redirect_path: 'mini|taskCore' },
+    { id: 21, image: banner('#8a2f6b', '#d96fb3', '积分好礼 伙伴专区'), redirect_path: 'mini|integralShopList?id=5' },
+    { id: 22, image: banner('#2f8a6b', '#6fd9b3', '做任务 赚羽积分'), redirect_path: 'mini|taskCore' },
   ],
 });
 

@@ -84,10 +84,10 @@ describe('the shop feed and the shops', () => {
 });
 
 describe('catalogue: categories and adverts', () => {
-  it('serves 23 flat categories (one without an icon) and the tree of four tops', async () => {
+  it('serves 23 flat categories, each with its icon, and the tree of four tops', async () => {
     const flat = (await get<{ shop_categories: { id: number; cover: string; display_name: string }[] }>('/api/v2/shops/shop_categories')).data.shop_categories;
     expect(flat).toHaveLength(23);
-    expect(flat.filter((c) => !c.cover)).toHaveLength(1);
+    expect(flat.filter((c) => !c.cover)).toHaveLength(0);
     expect(Object.keys(flat[0])).toEqual(['id', 'cover', 'display_name']);
     const tree = (await get<{ shop_categories: { id: number; category_children: { category_children: unknown[] }[] }[] }>('/api/v1/shops/shop_categories_level')).data
       .shop_categories;

@@ -232,6 +232,45 @@ describe('checkout and WeChat\'s notice', () => {
   });
 });
 
+describe('after WeChat\'s notice', () => {
+  const paidOrder = async (fields: Record<string, unknown>) => {
+    const { order } = await control<{ order: Row }>(standIn, 'POST', '/orders', { state: 'unpaid', ...fields });
+    const { prepayid } = await checkout(order.id);
+    await notice(String(prepayid));
+    return order.id;
+  };
+  const items = async (id: number) => ((await detail(id)) as unknown as { order_items: { informations?: { data: { name: string; value: string }[] }[] }[] }).order_items;
+
+  it('issues the codes of every unit a while later and moves the order on', async () => {
+    await control(standIn, 'POST', '/order-fulfilment', { ms: 50 });
+    const id = await paidOrder({ product_id: 105, quantity: 3 });
+    expect(await detail(id)).toMatchObject({ state: 'paid' });
+    await expect.poll(async () => (await detail(id))?.state).toBe('shipped');
+    const [item] = await items(id);
+    expect(item.informations).toHaveLength(3);
+    expect(new Set(item.informations!.map((code) => code.data[0].value)).size).toBe(3);
+    expect(item.informations![0].data.map((pair) => pair.name)).toEqual(['券号', '密码']);
+  });
+
+  it('moves a booking on without codes; leaves an order moved meanwhile alone', async () => {
+    await control(standIn, 'POST', '/order-fulfilment', { ms: 50 });
+    const booking = await paidOrder({ product_id: 112, order_type: 'booking' });
+    const moved = await paidOrder({ product_id: 105 });
+    await control(standIn, 'POST', '/order-state', { id: moved, state: 'done' });
+    await expect.poll(async () => (await detail(booking))?.state).toBe('shipped');
+    expect((await items(booking))[0].informations ?? []).toEqual([]);
+    expect(await detail(moved)).toMatchObject({ state: 'done' });
+    expect((await items(moved))[0].informations ?? []).toEqual([]);
+  });
+
+  it('waits longer than the order page after paying, and a reset drops what is pending', async () => {
+    const id = await paidOrder({ product_id: 105 });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await detail(id)).toMatchObject({ state: 'paid' });
+    expect(await control(standIn, 'POST', '/order-fulfilment', { ms: -1 }).catch((error: Error) => error.message)).toMatch(/ms/);
+  });
+});
+
 describe('the controls', () => {
   it('make an order of any state and age, give it codes and move it', async () => {
     const { order } = await control<{ order: Row }>(standIn, 'POST', '/orders', { state: 'unpaid', age_ms: 31 * 60 * 1000, product_id: 102, quantity: 2 });

@@ -2,7 +2,7 @@
 // creation that trusts no client field (membership and gift cards too), checkout for WeChat, the member's orders and cancelling,
 // and WeChat's payment notice on a path outside /api/ (the stand-in WeChat posts it).
 // Controls: /__test__/orders, /__test__/orders/:id, /__test__/order-codes, /__test__/order-state,
-// /__test__/wechat-notice, /__test__/order-coupons.
+// /__test__/wechat-notice, /__test__/order-coupons, /__test__/order-fulfilment.
 import { createHash } from 'node:crypto';
 import Big from 'big.js';
 import { Router, type HandlerResult, type RequestContext } from '../router';
@@ -12,6 +12,7 @@ import { findMemberVariant } from '../data/core';
 import * as mall from '../data/mall';
 import * as store from '../data/orders';
 import * as wallet from '../data/wallet';
+import { fulfilmentDelay, resetFulfilment, scheduleFulfilment, setFulfilmentDelay } from './orderFulfilment';
 import { ACTIVITY_USER_LIMIT, activityProductRecord, buyMessage, isPaying } from './mall';
 import { amountToPay, goodsAmount, orderSubTotal, type OrderPricing } from '../../src/utils/orderAmount';
 import { lineTotal } from '../../src/utils/price';
@@ -312,6 +313,7 @@ function applyPaid(prepay: store.Prepay): void {
   if (order && order.state !== 'cancel') {
     markPaid(order, 'wx_pay');
     order.prepay = null;
+    scheduleFulfilment(order.id);
   }
 }
 
@@ -474,6 +476,14 @@ function controlCoupon({ body }: RequestContext): HandlerResult {
   return { data: { coupon: store.couponRecord(coupon), used: coupon.used_by !== null } };
 }
 
+/** Body {ms}: how long after WeChat's notice the orders paid from now on get their codes. */
+function controlFulfilment({ body }: RequestContext): HandlerResult {
+  const ms = wholeNumber(body.ms);
+  if (ms === null || ms < 0) return refuse('ms must be a whole number of milliseconds', '400');
+  setFulfilmentDelay(ms);
+  return { data: { ms: fulfilmentDelay() } };
+}
+
 /** Body {hold}: true holds WeChat's notices (paid in WeChat, not yet here); false applies the held ones. */
 function controlNotice({ body }: RequestContext): HandlerResult {
   const held = store.setHoldNotices(body.hold === true);
@@ -503,4 +513,6 @@ export const ordersRouter = new Router()
   .control('POST', '/order-state', controlState)
   .control('POST', '/wechat-notice', controlNotice)
   .control('POST', '/order-coupons', controlCoupon)
-  .onReset(store.resetOrders);
+  .control('POST', '/order-fulfilment', controlFulfilment)
+  .onReset(store.resetOrders)
+  .onReset(resetFulfilment);

@@ -54,6 +54,8 @@ export const pointsRouter = new Router()
     mission.progress.released = true;
     return { data: { id: mission.id } };
   })
+  // The download page's official-account mode reports that the member follows the account.
+  .post('/api/v1/user_missions/follow_official_weixin', 'private', ({ userId }) => ({ data: { user_id: userId, followed: true } }))
   .get('/api/v1/user_missions/checkin_calendar', 'private', ({ userId }) => {
     const done = points.checkinsOf(userId!);
     const checkin_calendar: Record<string, { is_already_checkin: boolean; points: number }> = {};

@@ -50,7 +50,12 @@ export default function CreateHelpAnswerPage() {
 
   useEffect(() => {
     checkLogin();
-  }, []);
+    // Opened cold (a link, a restored web view) the store holds no question: the page asks for it.
+    if (answeredBody(store.getState(), query) !== null) return;
+    if (query.type === TALENT_HELP) {
+      if (query.originPostId) void dispatch({ type: 'partnerHelp/querySpecialListUserPostDetail', payload: query.originPostId });
+    } else if (query.postId) void dispatch({ type: 'helpPost/queryHelpPostsDetail', payload: query.postId });
+  }, [dispatch, store, query]);
 
   const submit = useWriteGuard(() => {
     if (!checkLogin()) return undefined;

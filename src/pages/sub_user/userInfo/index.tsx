@@ -16,6 +16,7 @@ import { usePage } from '@/app/router/pageContext';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import { selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
+import type { UserInfo as Member } from '@/models/account/types';
 import { message } from '@/services/message';
 import { useShareData } from '@/utils/shareData';
 import { talentStateText } from '@/utils/talentState';
@@ -46,6 +47,13 @@ interface ProfileForm {
   birthday: string;
 }
 
+const formOf = (member: Partial<Member>): ProfileForm => ({
+  name: member.name ?? '',
+  intro: member.intro ?? '',
+  sex: member.sex ?? null,
+  birthday: member.birthday ?? '',
+});
+
 export default function UserInfo() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -53,13 +61,12 @@ export default function UserInfo() {
   const talentData = useAppSelector(selectOwnTalent);
   const member = useAppSelector(selectUserInfo);
   const shareData = useShareData();
-  // Will-mount: the form starts from the member as the store holds it.
-  const [form, setForm] = useState<ProfileForm>(() => ({
-    name: member.name ?? '',
-    intro: member.intro ?? '',
-    sex: member.sex ?? null,
-    birthday: member.birthday ?? '',
-  }));
+  // The form follows the member record until the member starts editing: a page opened cold
+  // (a restored web view, a link) fills in when the record arrives. After that it is the member's.
+  const [edited, setEdited] = useState<ProfileForm | null>(null);
+  const form = edited ?? formOf(member);
+  // What the nickname dialog holds; kept after a failed save so the typed name is not lost.
+  const [nameDraft, setNameDraft] = useState<string | null>(null);
   const [showModal, setShowModal] = useState(false);
   const [showIntroModal, setShowIntroModal] = useState(false);
   const [showAppChooseImageModal, setShowAppChooseImageModal] = useState(false);
@@ -71,7 +78,8 @@ export default function UserInfo() {
   useEffect(() => () => cropper.current?.cancel(), []);
 
   const savedMember = () => selectUserInfo(store.getState());
-  const handleChange = (field: keyof ProfileForm, value: string | null) => setForm((current) => ({ ...current, [field]: value }));
+  const handleChange = (field: keyof ProfileForm, value: string | null) =>
+    setEdited((current) => ({ ...(current ?? formOf(savedMember())), [field]: value }));
 
   /** Saves one field; on success the form takes the value and the member is read again. True when saved. */
   const handleSubmit = async (field: ProfileField, value: string): Promise<boolean> => {
@@ -87,14 +95,15 @@ export default function UserInfo() {
   const saveBirthday = useWriteGuard((date: Date) => handleSubmit('birthday', birthdayText(date)));
   const saveAvatar = useWriteGuard((picture: string) => handleSubmit('user_avatar', picture));
 
+  const typedName = nameDraft ?? form.name;
   const handleChangeName = async () => {
     setShowModal(false);
-    // A name the back end refused is not shown as if it were saved.
-    if (!(await handleSubmit('name', form.name))) handleChange('name', savedMember().name ?? '');
+    // A name the back end refused is not shown as saved; the dialog keeps it to be mended.
+    if (await handleSubmit('name', typedName)) setNameDraft(null);
   };
   const handleCancelModal = () => {
     setShowModal(false);
-    handleChange('name', savedMember().name ?? '');
+    setNameDraft(null);
   };
 
   const handleChangeIntro = () => {
@@ -107,7 +116,8 @@ export default function UserInfo() {
   };
   const handleCancelIntroModal = () => {
     setShowIntroModal(false);
-    handleChange('intro', savedMember().intro ?? '');
+    // Only a form the member has edited holds a typed introduction to put back.
+    setEdited((current) => current && { ...current, intro: savedMember().intro ?? '' });
   };
 
   const handleAppCutImage = (paths: string[]) => {
@@ -174,10 +184,10 @@ export default function UserInfo() {
         <Input
           aria-label="昵称"
           className="profile-input"
-          value={form.name}
+          value={typedName}
           maxLength={NAME_MAX_LENGTH}
           placeholder="请输入新的昵称"
-          onChange={(value) => handleChange('name', value)}
+          onChange={setNameDraft}
         />
       </EditModal>
       <EditModal show={showIntroModal} modalTitle="个人介绍" onConfirm={handleChangeIntro} onCancel={handleCancelIntroModal}>
