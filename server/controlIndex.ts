@@ -44,6 +44,7 @@ const AREAS: Record<string, string> = {
   'GET /__test__/gift-records/:id': 'a gift-card record as kept',
   'GET /__test__/sms-codes': 'query {phone}: the last code the SMS gateway "sent" to the number',
   'GET /__test__/sms-log': 'the numbers codes were sent to, and when',
+  'POST /__test__/sms-limit': 'body {phone}: the number\'s earlier codes no longer count towards the send limits',
   'POST /__test__/wechat-account': 'body {account}: the WeChat account of the next WeChat sign-in',
   'POST /__test__/next-sign-in-no-points': 'the next sign-in earns no points',
   'POST /__test__/expire-session': 'body {user_id}: ends the member\'s session, so their next request answers 401',
