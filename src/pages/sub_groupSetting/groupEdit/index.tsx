@@ -12,6 +12,7 @@ import { EditModal } from '@/components/EditModal';
 import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { CircleDetailData, CircleUpdate } from '@/models/group/types';
 import { message } from '@/services/message';
 import type { ApiAnswer } from '@/services/request';
@@ -29,7 +30,7 @@ export default function GroupEditPage() {
   const params = useRouterParams();
   const { scope } = usePage();
   const [groupId] = useState(() => getRouterParams(params).id ?? '');
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const shareData = useShareData();
   // The introduction as shown and edited, and as last loaded (put back on cancel).
   const [description, setDescription] = useState('');

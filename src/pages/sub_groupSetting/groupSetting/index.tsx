@@ -8,6 +8,7 @@ import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { ApplyListPage } from '@/models/group/types';
 import type { ApiAnswer } from '@/services/request';
 import { getRouterParams } from '@/utils/routerParams';
@@ -21,7 +22,7 @@ export default function GroupSettingPage() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
   const [groupId] = useState(() => getRouterParams(params).id ?? '');
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const applications = useAppSelector((state) => state.group.groupApplyList);
   const [applyListTotal, setApplyListTotal] = useState(0);
   const shareData = useShareData();

@@ -8,6 +8,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { CircleProperty } from '@/models/group/types';
 import { message } from '@/services/message';
 import { getRouterParams } from '@/utils/routerParams';
@@ -26,7 +27,7 @@ export default function GroupStatusPage() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
   const [groupId] = useState(() => getRouterParams(params).id ?? '');
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const shareData = useShareData();
   const manager = circle?.circle_user_type === 'management';
 
