@@ -3,6 +3,7 @@
 // back end's errors and resolves every failure as {success: false}.
 import { stringify } from 'qs-esm';
 import { getApp } from '@/app/store';
+import { speakAs, speakingPage, type PageScope } from '@/app/router/pageScope';
 import { settings } from '@/settings';
 import { HttpFailure, sendRequest, uploadFile, type HttpMethod, type HttpResponse, type ResponseType } from '@/platform/http';
 import { DOMAIN } from './apiUrls';
@@ -286,14 +287,33 @@ function rawAnswer(response: HttpResponse, kind: ResponseType): string | ArrayBu
 
 type Answer<T> = ApiAnswer<T> | string | ArrayBuffer;
 
-async function chain<T>(method: string, url: string, signer: Signer, kind: ResponseType | undefined, run: () => Promise<HttpResponse>): Promise<Answer<T>> {
+/**
+ * The answer chain of one request. Its messages are spoken as the page the request was sent
+ * from: an answer that arrives after the member left that page shows nothing over the next one.
+ */
+async function chain<T>(
+  page: PageScope | null,
+  method: string,
+  url: string,
+  signer: Signer,
+  kind: ResponseType | undefined,
+  run: () => Promise<HttpResponse>,
+): Promise<Answer<T>> {
+  let response: HttpResponse;
   try {
-    const response = checkStatus(url, await transport(run), signer);
-    if (kind) return rawAnswer(response, kind) ?? failed();
-    return processData<T>(parseJSON(response));
+    response = await transport(run);
   } catch (error) {
-    return catchError(method, url, error);
+    return speakAs(page, () => catchError(method, url, error));
   }
+  return speakAs(page, () => {
+    try {
+      const checked = checkStatus(url, response, signer);
+      if (kind) return rawAnswer(checked, kind) ?? failed();
+      return processData<T>(parseJSON(checked));
+    } catch (error) {
+      return catchError(method, url, error);
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -331,21 +351,22 @@ async function signedChain<T>(
   run: (headers: Headers) => Promise<HttpResponse>,
 ): Promise<Answer<T>> {
   if (mode === 'private' && !hasSession()) return failed();
+  const page = speakingPage();
   let signed: Signed;
   try {
     // Headers the caller gives are taken as built under the session stored now.
     signed = options.headers ? { headers: options.headers, signer: signerOf(readSession()) } : await headerRecord(mode, url, extra);
   } catch (error) {
     // Signing can fail (no WebCrypto outside a secure context): still a resolved failure.
-    return catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error)));
+    return speakAs(page, () => catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error))));
   }
   const { headers, signer } = signed;
   const kind = options.responseType;
-  if (!write) return chain<T>(method, url, signer, kind, () => run(headers));
+  if (!write) return chain<T>(page, method, url, signer, kind, () => run(headers));
   if (!recordApi(url, { headers, body: write.body, method }, mode)) {
     return catchError(method, url, new ChainFailure(`a repeated ${write.what} was not sent`));
   }
-  return chain<T>(method, url, signer, kind, () => run(headers).finally(() => sendApiComplete(url, write.body)));
+  return chain<T>(page, method, url, signer, kind, () => run(headers).finally(() => sendApiComplete(url, write.body)));
 }
 
 function send<R>(mode: Mode, built: Built, options: RequestOptions & { responseType?: ResponseType } = {}, extra?: Headers): Promise<R> {
