@@ -200,7 +200,7 @@ export function createApp(options: CreateAppOptions): StoreApp {
       put: (next) => Promise.resolve(store.dispatch(withPage({ ...next, type: prefixed(model, next.type) }, pageOf(next) ?? pageOf(action)) as never) as unknown),
     };
     try {
-      return Promise.resolve(entry.effect({ ...action, type: `${model.namespace}/${name}` }, ops));
+      return Promise.resolve(entry.effect(withPage({ ...action, type: `${model.namespace}/${name}` }, pageOf(action)), ops));
     } catch (error) {
       return Promise.reject(error);
     }
@@ -209,7 +209,7 @@ export function createApp(options: CreateAppOptions): StoreApp {
   const runEffect = (type: string, dispatched: AppAction): Promise<unknown> => {
     const entry = effects.get(type)!;
     // A run remembers the page it was dispatched from (or the page shown then), for its messages.
-    const action = pageOf(dispatched) ? dispatched : withPage(dispatched, speakingPage());
+    const action = pageOf(dispatched) ? dispatched : withPage({ ...dispatched }, speakingPage());
     // The loading flag is set at dispatch, also while the effect's module is on its way.
     store.dispatch({ type: `@@${LOADING}/show`, effect: type } as never);
     const done = () => store.dispatch({ type: `@@${LOADING}/hide`, effect: type } as never);

@@ -3,6 +3,7 @@
 // back end's errors and resolves every failure as {success: false}.
 import { stringify } from 'qs-esm';
 import { getApp } from '@/app/store';
+import { readSent } from '@/app/router/pageReads';
 import { speakAs, speakingPage, type PageScope } from '@/app/router/pageScope';
 import { settings } from '@/settings';
 import { HttpFailure, sendRequest, uploadFile, type HttpMethod, type HttpResponse, type ResponseType } from '@/platform/http';
@@ -362,11 +363,30 @@ async function signedChain<T>(
   }
   const { headers, signer } = signed;
   const kind = options.responseType;
-  if (!write) return chain<T>(page, method, url, signer, kind, () => run(headers));
+  if (!write) return countedRead(page, chain<T>(page, method, url, signer, kind, () => run(headers)));
   if (!recordApi(url, { headers, body: write.body, method }, mode)) {
     return catchError(method, url, new ChainFailure(`a repeated ${write.what} was not sent`));
   }
   return chain<T>(page, method, url, signer, kind, () => run(headers).finally(() => sendApiComplete(url, write.body)));
+}
+
+const isFailure = (answer: unknown): boolean =>
+  Boolean(answer) && typeof answer === 'object' && !(answer instanceof ArrayBuffer) && (answer as ApiAnswer).success === false;
+
+/** A read of a page is counted on that page, so a page left spinning after a failure can offer to load again. */
+function countedRead<A>(page: PageScope | null, answer: Promise<A>): Promise<A> {
+  if (!page) return answer;
+  const answered = readSent(page);
+  return answer.then(
+    (value) => {
+      answered(!isFailure(value));
+      return value;
+    },
+    (error: unknown) => {
+      answered(false);
+      throw error;
+    },
+  );
 }
 
 function send<R>(mode: Mode, built: Built, options: RequestOptions & { responseType?: ResponseType } = {}, extra?: Headers): Promise<R> {
@@ -411,7 +431,11 @@ const operations = (mode: Mode): ModeOperations => ({
 const publicOps = operations('public');
 
 /** GET without any header and without locale; resolves the parsed body, rejects on any failure. */
-async function cleanGet<T = unknown>(url: string): Promise<T> {
+function cleanGet<T = unknown>(url: string): Promise<T> {
+  return countedRead(speakingPage(), readDocument<T>(url));
+}
+
+async function readDocument<T>(url: string): Promise<T> {
   const signer = signerOf(readSession());
   const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })), signer);
   const body = parseJSON(response);

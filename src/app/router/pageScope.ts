@@ -63,9 +63,14 @@ export const PAGE_OF_ACTION: unique symbol = Symbol('page of action');
 /** The page an action was dispatched from, if it carries one. */
 export const pageOf = (action: object): PageScope | undefined => (action as { [PAGE_OF_ACTION]?: PageScope })[PAGE_OF_ACTION];
 
-/** The action, carrying the page. */
-export const withPage = <A extends object>(action: A, scope: PageScope | null | undefined): A =>
-  scope ? ({ ...action, [PAGE_OF_ACTION]: scope } as A) : action;
+/**
+ * The action, carrying the page (a hidden field: it is not part of what the action says, and a
+ * copy made by spreading leaves it behind).
+ */
+export function withPage<A extends object>(action: A, scope: PageScope | null | undefined): A {
+  if (scope) Object.defineProperty(action, PAGE_OF_ACTION, { value: scope, enumerable: false, configurable: true });
+  return action;
+}
 
 /** True while a callback of a page that has closed is running: navigation and messages stop. */
 export const actingPageClosed = (): boolean => acting !== null && !acting.open;
