@@ -1,7 +1,7 @@
 import { DotLoading } from 'antd-mobile';
-import { useFailedReadRetry } from '@/app/router/pageContext';
 import { i18n } from '@/locales';
-import { RetryRow } from '../RetryRow';
+import { PageRetryRow } from '../RetryRow';
+import { useFailedReadRetry } from '@/app/router/pageContext';
 import '../listRows.css';
 
 /**
@@ -10,7 +10,7 @@ import '../listRows.css';
  */
 export function LoadingRow() {
   const retry = useFailedReadRetry();
-  if (retry) return <RetryRow onRetry={retry} />;
+  if (retry) return <PageRetryRow />;
   return (
     <div className="list-row-status" role="status">
       <DotLoading color="currentColor" />

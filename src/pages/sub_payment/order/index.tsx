@@ -27,6 +27,7 @@ import { chainTxGroups, countdownText, isPayable, orderInfoRows, stateHeader, ty
 import { OrderItems } from './OrderItems';
 import { usePayment } from './usePayment';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '订单详情' };
 
@@ -150,6 +151,7 @@ export default function OrderPage() {
           <LoopOutline className="order-sync" aria-hidden="true" />
           <span>{i18n('order_state_loading')}</span>
         </header>
+        <PageRetryRow />
       </div>
     );
   }
