@@ -17,7 +17,7 @@ afterEach(async () => {
 const layer = () => page.locator('.page-layer').last();
 const back = (to: string) => withApp(page, (app) => app.dispatch({ type: 'utils/goBack' })).then(() => expect.poll(() => topPagePath(page)).toBe(to));
 
-/** Holds the first read of the path; the test answers it later. */
+/** Holds the first request of the path; the test answers it later. */
 async function holdFirstRead(path: string): Promise<{ held: () => Promise<Route>; answered: () => Promise<void> }> {
   let held: Route | null = null;
   let answered = false;
@@ -105,5 +105,21 @@ describe('answers that arrive after the member moved on', () => {
     await settle();
     expect(await shownMessages(page)).not.toContain(MARK);
     expect(await topPagePath(page)).toBe('index');
+  });
+
+  it('an order cancelled while its page is left is cancelled, without "取消订单成功" over the page under it', async () => {
+    await onCommunity();
+    const cancel = await holdFirstRead('/api/v1/orders/cancel_order');
+    await gotoPage(page, 'sub_payment/order', { id: 3001, opt: 'read' });
+    await layer().getByRole('button', { name: '取消订单', exact: true }).click();
+    const held = await cancel.held();
+    await back('index');
+
+    await held.continue();
+    await cancel.answered();
+    await settle();
+    expect(await shownMessages(page)).not.toContain('取消订单成功');
+    await gotoPage(page, 'sub_payment/order', { id: 3001, opt: 'read' });
+    await expect.poll(() => layer().locator('.order-state-title').innerText()).toBe('已取消');
   });
 });
