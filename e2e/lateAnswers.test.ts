@@ -6,6 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, withApp } from './support/app';
 import { recordMessages, shownMessages } from './support/messages';
+import { requestLog } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 
 const journey = useJourney({ resetEach: true });
@@ -121,5 +122,25 @@ describe('answers that arrive after the member moved on', () => {
     expect(await shownMessages(page)).not.toContain('取消订单成功');
     await gotoPage(page, 'sub_payment/order', { id: 3001, opt: 'read' });
     await expect.poll(() => layer().locator('.order-state-title').innerText()).toBe('已取消');
+  });
+
+  it('an order placed while the confirmation is left is created, without "创建订单成功" and without opening its page', async () => {
+    await onCommunity();
+    await gotoPage(page, 'sub_shopping/item', { id: 101 });
+    await layer().getByRole('button', { name: '立即购买', exact: true }).click();
+    await expect.poll(() => topPagePath(page)).toBe('sub_payment/check');
+    await layer().locator('.check-price-line').first().waitFor();
+    const create = await holdFirstRead('/api/v1/orders.json');
+    await layer().getByRole('button', { name: '去付款', exact: true }).click();
+    const held = await create.held();
+    await back('sub_shopping/item');
+
+    await held.continue();
+    await create.answered();
+    await settle();
+    expect(await shownMessages(page)).not.toContain('创建订单成功');
+    expect(await topPagePath(page)).toBe('sub_shopping/item');
+    const created = (await requestLog(journey.server, '/api/v1/orders.json')).filter((entry) => entry.method === 'POST' && entry.status === 200);
+    expect(created).toHaveLength(1);
   });
 });
