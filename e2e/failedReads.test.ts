@@ -39,6 +39,9 @@ const PAGES: FailedRead[] = [
   { name: 'the circles directory', path: 'sub_social/groups', read: '/api/v1/circles/hot_recommend', fault: 'empty' },
   { name: 'the talent page', path: 'sub_partnerHelp/talentInformation', query: { id: 7 }, read: '/api/v1/specialists/7/detail', fault: 'error' },
   { name: 'the offer page', path: 'sub_partnerHelp/cooperationDetail', query: { id: 2 }, read: '/api/v1/business_matchings/2', fault: '500' },
+  { name: 'the followed questions', path: 'sub_user/myFollowHelp', read: '/api/v1/assist_posts/my_star_posts', fault: 'error' },
+  { name: 'the task centre', path: 'sub_user/taskCore', read: '/api/v1/user_missions/checkin_calendar', fault: 'text' },
+  { name: 'the circle management menu', path: 'sub_groupSetting/groupSetting', query: { id: 21 }, read: '/api/v1/circles/21', fault: '401' },
 ];
 
 describe('a page whose read failed', () => {

@@ -20,6 +20,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { textLength } from '@/utils/text';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '圈子管理' };
 
@@ -88,6 +89,7 @@ export default function GroupEditPage() {
   return (
     <div className="group-edit">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      {!circle && <PageRetryRow />}
       <div className="group-edit-body">
         <List className="group-edit-list">
           <List.Item arrow extra={<Avatar image={circle?.avatar} sizeAvatar={60} classAvatar="group-edit-avatar" />} onClick={() => setShowAppChooseImageModal(true)}>

@@ -15,6 +15,7 @@ import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { menuEntries } from './menu';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '圈子管理' };
 
@@ -41,6 +42,7 @@ export default function GroupSettingPage() {
   return (
     <div className="group-setting">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      {!circle && <PageRetryRow />}
       <List className="group-setting-list">
         {menuEntries(circle, applications, applyListTotal).map((entry) => (
           <List.Item key={entry.title} arrow extra={entry.extra || undefined} onClick={() => handleGoto(entry.route, { id: groupId })}>

@@ -14,6 +14,7 @@ import { message } from '@/services/message';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '状态设置' };
 
@@ -46,6 +47,7 @@ export default function GroupStatusPage() {
   return (
     <div className="group-status">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      {!circle && <PageRetryRow />}
       <ul className="group-status-rows">
         {STATUS_ROWS.map((row) => {
           const on = circle?.circle_property === row.value;
