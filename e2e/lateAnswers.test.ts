@@ -6,7 +6,7 @@ import type { Page, Route } from 'playwright-core';
 import { useJourney } from './support/journey';
 import { gotoPage, openApp, topPagePath, withApp } from './support/app';
 import { recordMessages, shownMessages } from './support/messages';
-import { requestLog } from './support/control';
+import { releaseHeld, requestLog, setSwitch } from './support/control';
 import { MEMBERS, memberLoaded, phoneAs } from './support/member';
 
 const journey = useJourney({ resetEach: true });
@@ -142,5 +142,14 @@ describe('answers that arrive after the member moved on', () => {
     expect(await topPagePath(page)).toBe('sub_shopping/item');
     const created = (await requestLog(journey.server, '/api/v1/orders.json')).filter((entry) => entry.method === 'POST' && entry.status === 200);
     expect(created).toHaveLength(1);
+  });
+
+  it('the task centre shows the member and the check-in days while its missions are still on their way', async () => {
+    await onCommunity();
+    await setSwitch(journey.server, '/api/v1/user_missions', 'slow');
+    await gotoPage(page, 'sub_user/taskCore');
+    await layer().getByRole('button', { name: '立即签到' }).waitFor();
+    expect(await layer().innerText()).toContain(MEMBERS.lin.name);
+    expect(await releaseHeld(journey.server, '/api/v1/user_missions')).toBe(1);
   });
 });
