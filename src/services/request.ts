@@ -363,7 +363,7 @@ async function signedChain<T>(
   }
   const { headers, signer } = signed;
   const kind = options.responseType;
-  if (!write) return countedRead(page, chain<T>(page, method, url, signer, kind, () => run(headers)));
+  if (!write) return chain<T>(page, method, url, signer, kind, () => run(headers));
   if (!recordApi(url, { headers, body: write.body, method }, mode)) {
     return catchError(method, url, new ChainFailure(`a repeated ${write.what} was not sent`));
   }
@@ -391,9 +391,12 @@ function countedRead<A>(page: PageScope | null, answer: Promise<A>): Promise<A> 
 
 function send<R>(mode: Mode, built: Built, options: RequestOptions & { responseType?: ResponseType } = {}, extra?: Headers): Promise<R> {
   const write = built.method === 'get' ? null : { body: built.body ?? '', what: 'write' };
-  return signedChain(mode, built.method, built.url, write, options, extra, (headers) =>
+  const answer = signedChain(mode, built.method, built.url, write, options, extra, (headers) =>
     sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType }),
   ) as Promise<R>;
+  // A member's read that a visitor does not send is no failed read of the page.
+  const sent = !(mode === 'private' && !hasSession());
+  return write || !sent ? answer : countedRead(speakingPage(), answer);
 }
 
 function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
