@@ -7,7 +7,7 @@ import { useContext, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Store } from 'redux';
 import { PageContext } from './router/pageContext';
-import { bindToPage, whileOpen, type PageScope } from './router/pageScope';
+import { bindToPage, runInPage, whileOpen, withPage, type PageScope } from './router/pageScope';
 import type { AppAction, Dispatch, RootState } from './store';
 
 const CALLBACKS = ['onSuccess', 'onFail', 'onCancel', 'onComplete', 'always'] as const;
@@ -15,12 +15,13 @@ const CALLBACKS = ['onSuccess', 'onFail', 'onCancel', 'onComplete', 'always'] as
 /** The dispatch of a page: callbacks bound to the page, answers delivered only while it is open. */
 export function pageDispatch(dispatch: Dispatch, scope: PageScope): Dispatch {
   return (action: AppAction) => {
-    const bound: AppAction = { ...action };
+    // The run remembers its page: what the effect itself says shows only while the page is open.
+    const bound: AppAction = withPage({ ...action }, scope);
     for (const name of CALLBACKS) {
       const callback = action[name];
       if (typeof callback === 'function') bound[name] = bindToPage(scope, callback as (...args: unknown[]) => void);
     }
-    const result = dispatch(bound);
+    const result = runInPage(scope, () => dispatch(bound));
     return result instanceof Promise ? whileOpen(scope, result) : result;
   };
 }

@@ -5,6 +5,7 @@
 // the first dispatch of one of them or, after the first page has shown, when the thread is idle.
 import { legacy_createStore as createStore, applyMiddleware, type Middleware, type Store } from 'redux';
 import type { RootState } from './models';
+import { pageOf, speakingPage, withPage } from './router/pageScope';
 
 export type { RootState } from './models';
 
@@ -195,17 +196,20 @@ export function createApp(options: CreateAppOptions): StoreApp {
     const ops: EffectOps<unknown> = {
       select: (selector) => (selector ? selector(store.getState()) : (store.getState() as Record<string, unknown>)[model.namespace]) as never,
       call: (fn, ...args) => fn(...args),
-      put: (next) => Promise.resolve(store.dispatch({ ...next, type: prefixed(model, next.type) } as never) as unknown),
+      // An effect put by this run speaks for the same page.
+      put: (next) => Promise.resolve(store.dispatch(withPage({ ...next, type: prefixed(model, next.type) }, pageOf(next) ?? pageOf(action)) as never) as unknown),
     };
     try {
-      return Promise.resolve(entry.effect({ ...action, type: `${model.namespace}/${name}` }, ops));
+      return Promise.resolve(entry.effect(withPage({ ...action, type: `${model.namespace}/${name}` }, pageOf(action)), ops));
     } catch (error) {
       return Promise.reject(error);
     }
   };
 
-  const runEffect = (type: string, action: AppAction): Promise<unknown> => {
+  const runEffect = (type: string, dispatched: AppAction): Promise<unknown> => {
     const entry = effects.get(type)!;
+    // A run remembers the page it was dispatched from (or the page shown then), for its messages.
+    const action = pageOf(dispatched) ? dispatched : withPage({ ...dispatched }, speakingPage());
     // The loading flag is set at dispatch, also while the effect's module is on its way.
     store.dispatch({ type: `@@${LOADING}/show`, effect: type } as never);
     const done = () => store.dispatch({ type: `@@${LOADING}/hide`, effect: type } as never);

@@ -1,7 +1,7 @@
 // Short messages over the page, one at a time, through the utils model's messageInfo.
 // One hide timer for the whole app: a new message cancels the pending hide of the one before.
 import { getApp } from '@/app/store';
-import { actingPageClosed } from '@/app/router/pageScope';
+import { actingPageClosed, pageOf, speakAs } from '@/app/router/pageScope';
 import type { MessageType } from '@/models/utils/types';
 
 export const MESSAGE_HIDE_MS = 3000;
@@ -50,4 +50,31 @@ export const warn = info;
 export const warning = info;
 
 export const message = { base, error, fail, success, loading, info, warn, warning, hide, hideLoading };
+
+export type Messages = typeof message;
+
+/**
+ * The messages of an effect's run, spoken as the page the run was dispatched from: once the
+ * member has left that page they show nothing (the run's writes still take effect).
+ */
+export function messageFor(action: object): Messages {
+  const page = pageOf(action);
+  if (!page) return message;
+  const as =
+    <A extends unknown[]>(fn: (...args: A) => void) =>
+    (...args: A) =>
+      speakAs(page, () => fn(...args));
+  return {
+    base: as(base),
+    error: as(error),
+    fail: as(fail),
+    success: as(success),
+    loading: as(loading),
+    info: as(info),
+    warn: as(warn),
+    warning: as(warning),
+    hide: as(hide),
+    hideLoading: as(hideLoading),
+  };
+}
 export default message;

@@ -256,3 +256,21 @@ describe('record load', () => {
     expect(onSuccess.mock.calls).toEqual([[pageOf(1, 1, [2]).data], ['always']]);
   });
 });
+
+describe('record load asked for again without force', () => {
+  it.each([
+    ['the earlier answer arrives last', [1, 0]],
+    ['the earlier answer arrives first', [0, 1]],
+  ])('keeps only the record asked for last when %s', async (_case, order) => {
+    const onFirst = vi.fn();
+    const onSecond = vi.fn();
+    const first = app.dispatch({ type: 'm/detail', onSuccess: onFirst });
+    const second = app.dispatch({ type: 'm/detail', onSuccess: onSecond });
+    const answers = [pageOf(1, 1, [21]), pageOf(1, 1, [23])];
+    for (const n of order) await deferred.answer(n, answers[n]);
+    await Promise.all([first, second]);
+    expect(state().other).toEqual({ id: 23 });
+    expect(onFirst).not.toHaveBeenCalled();
+    expect(onSecond).toHaveBeenCalledTimes(1);
+  });
+});

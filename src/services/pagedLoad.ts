@@ -15,7 +15,9 @@
 // generation of its field (and of the fields it puts back): an answer of a load started before it
 // is dropped, so a fresh list never takes rows of an older request (another member's, or another
 // filter's). `record` loads a detail
-// (one record into a field) under the same rules.
+// (one record into a field) under the same rules, except that every detail load, forced or not,
+// starts a new generation: only the record asked for last may land (the page asking for another
+// record no longer wants the earlier one).
 import type { AppAction, EffectOps } from '@/app/store';
 import { _LOADING_ } from './loading';
 import { mergePage, type PaginateItem, type PaginationData } from './pagination';
@@ -107,13 +109,16 @@ export function pagedLoads(): PagedLoads {
     resetAlso: Record<string, unknown> | undefined,
     send: () => Promise<ApiAnswer<D>>,
     store: (answer: ApiAnswer<D>) => Promise<R>,
+    latestOnly = false,
   ): Promise<R | undefined> {
     try {
       // Read before the reset is put: a second forced load may start while this one waits for it.
       let started = generationOf(field);
-      if (action.force) {
+      if (action.force || latestOnly) {
         started += 1;
         generations.set(field, started);
+      }
+      if (action.force) {
         // A field put back by this load starts afresh too: a load of it already under way is stale.
         for (const reset of Object.keys(resetAlso ?? {})) generations.set(reset, generationOf(reset) + 1);
         // The reset lands as it is put; the request goes out in the same turn, so a load keeps its
@@ -155,7 +160,7 @@ export function pagedLoads(): PagedLoads {
         await ops.put({ type: 'updateState', payload: { ...plan.storeAlso?.(data), [plan.field]: value } });
         callSuccess(action, plan.successArgs ? plan.successArgs(value, answer) : [answer.data]);
         return value;
-      });
+      }, true);
   }
 
   return { load, effect: (plan) => (action, ops) => load(action, ops, plan), record };

@@ -3,6 +3,8 @@
 // back end's errors and resolves every failure as {success: false}.
 import { stringify } from 'qs-esm';
 import { getApp } from '@/app/store';
+import { readSent } from '@/app/router/pageReads';
+import { speakAs, speakingPage, type PageScope } from '@/app/router/pageScope';
 import { settings } from '@/settings';
 import { HttpFailure, sendRequest, uploadFile, type HttpMethod, type HttpResponse, type ResponseType } from '@/platform/http';
 import { DOMAIN } from './apiUrls';
@@ -286,14 +288,33 @@ function rawAnswer(response: HttpResponse, kind: ResponseType): string | ArrayBu
 
 type Answer<T> = ApiAnswer<T> | string | ArrayBuffer;
 
-async function chain<T>(method: string, url: string, signer: Signer, kind: ResponseType | undefined, run: () => Promise<HttpResponse>): Promise<Answer<T>> {
+/**
+ * The answer chain of one request. Its messages are spoken as the page the request was sent
+ * from: an answer that arrives after the member left that page shows nothing over the next one.
+ */
+async function chain<T>(
+  page: PageScope | null,
+  method: string,
+  url: string,
+  signer: Signer,
+  kind: ResponseType | undefined,
+  run: () => Promise<HttpResponse>,
+): Promise<Answer<T>> {
+  let response: HttpResponse;
   try {
-    const response = checkStatus(url, await transport(run), signer);
-    if (kind) return rawAnswer(response, kind) ?? failed();
-    return processData<T>(parseJSON(response));
+    response = await transport(run);
   } catch (error) {
-    return catchError(method, url, error);
+    return speakAs(page, () => catchError(method, url, error));
   }
+  return speakAs(page, () => {
+    try {
+      const checked = checkStatus(url, response, signer);
+      if (kind) return rawAnswer(checked, kind) ?? failed();
+      return processData<T>(parseJSON(checked));
+    } catch (error) {
+      return catchError(method, url, error);
+    }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -331,28 +352,51 @@ async function signedChain<T>(
   run: (headers: Headers) => Promise<HttpResponse>,
 ): Promise<Answer<T>> {
   if (mode === 'private' && !hasSession()) return failed();
+  const page = speakingPage();
   let signed: Signed;
   try {
     // Headers the caller gives are taken as built under the session stored now.
     signed = options.headers ? { headers: options.headers, signer: signerOf(readSession()) } : await headerRecord(mode, url, extra);
   } catch (error) {
     // Signing can fail (no WebCrypto outside a secure context): still a resolved failure.
-    return catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error)));
+    return speakAs(page, () => catchError(method, url, error instanceof Error ? error : new ChainFailure(String(error))));
   }
   const { headers, signer } = signed;
   const kind = options.responseType;
-  if (!write) return chain<T>(method, url, signer, kind, () => run(headers));
+  if (!write) return chain<T>(page, method, url, signer, kind, () => run(headers));
   if (!recordApi(url, { headers, body: write.body, method }, mode)) {
     return catchError(method, url, new ChainFailure(`a repeated ${write.what} was not sent`));
   }
-  return chain<T>(method, url, signer, kind, () => run(headers).finally(() => sendApiComplete(url, write.body)));
+  return chain<T>(page, method, url, signer, kind, () => run(headers).finally(() => sendApiComplete(url, write.body)));
+}
+
+const isFailure = (answer: unknown): boolean =>
+  Boolean(answer) && typeof answer === 'object' && !(answer instanceof ArrayBuffer) && (answer as ApiAnswer).success === false;
+
+/** A read of a page is counted on that page, so a page left spinning after a failure can offer to load again. */
+function countedRead<A>(page: PageScope | null, answer: Promise<A>): Promise<A> {
+  if (!page) return answer;
+  const answered = readSent(page);
+  return answer.then(
+    (value) => {
+      answered(!isFailure(value));
+      return value;
+    },
+    (error: unknown) => {
+      answered(false);
+      throw error;
+    },
+  );
 }
 
 function send<R>(mode: Mode, built: Built, options: RequestOptions & { responseType?: ResponseType } = {}, extra?: Headers): Promise<R> {
   const write = built.method === 'get' ? null : { body: built.body ?? '', what: 'write' };
-  return signedChain(mode, built.method, built.url, write, options, extra, (headers) =>
+  const answer = signedChain(mode, built.method, built.url, write, options, extra, (headers) =>
     sendRequest({ method: built.method, url: built.url, headers, body: built.body, responseType: options.responseType }),
   ) as Promise<R>;
+  // A member's read that a visitor does not send is no failed read of the page.
+  const sent = !(mode === 'private' && !hasSession());
+  return write || !sent ? answer : countedRead(speakingPage(), answer);
 }
 
 function upload<T>(mode: Mode, url: string, formData: Params = {}, options: UploadOptions): Promise<ApiAnswer<T>> {
@@ -390,7 +434,11 @@ const operations = (mode: Mode): ModeOperations => ({
 const publicOps = operations('public');
 
 /** GET without any header and without locale; resolves the parsed body, rejects on any failure. */
-async function cleanGet<T = unknown>(url: string): Promise<T> {
+function cleanGet<T = unknown>(url: string): Promise<T> {
+  return countedRead(speakingPage(), readDocument<T>(url));
+}
+
+async function readDocument<T>(url: string): Promise<T> {
   const signer = signerOf(readSession());
   const response = checkStatus(url, await transport(() => sendRequest({ method: 'get', url, headers: {} })), signer);
   const body = parseJSON(response);

@@ -5,6 +5,7 @@ import { PageContext, type PageContextValue } from './pageContext';
 import { pageStack, type Layer, type LeaveHook } from './pageStack';
 import { handleH5RouterLeave } from './transitions';
 import { pageShown } from './firstPage';
+import { forgetFailedReads } from './pageReads';
 
 const passThrough: LeaveHook = ({ next }) => next(true);
 
@@ -24,6 +25,8 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
   const scrolls = useRef<[Element, number][]>([]);
   const [unit, setUnit] = useState<PageModule | null>(() => arrivedPage(layer.pagePath));
   const listeners = useListeners();
+  // Bumped by a reload: the page is drawn anew and announced as shown again.
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
     let alive = true;
@@ -67,7 +70,7 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
       wasShown.current = false;
       for (const listener of [...listeners.hide]) listener();
     }
-  }, [visible, unit, listeners]);
+  }, [visible, unit, listeners, round]);
 
   const context = useMemo<PageContextValue>(
     () => ({
@@ -78,6 +81,10 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
       visible,
       onShow: listeners.onShow,
       onHide: listeners.onHide,
+      reload: () => {
+        forgetFailedReads(layer.scope);
+        setRound((n) => n + 1);
+      },
     }),
     [layer, visible, listeners],
   );
@@ -87,7 +94,7 @@ function PageLayer({ layer, visible, element }: { layer: Layer; visible: boolean
   return (
     <PageContext.Provider value={context}>
       <div className="page" {...{ path: layer.pagePath }}>
-        <Page />
+        <Page key={round} />
       </div>
     </PageContext.Provider>
   );

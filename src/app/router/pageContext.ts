@@ -1,5 +1,6 @@
 // What a page learns from its layer: its path, its query, and when it is shown or hidden.
-import { createContext, useContext, useLayoutEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { readFailed, subscribeReads } from './pageReads';
 import { bindToPage, type PageScope } from './pageScope';
 
 export interface PageContextValue {
@@ -12,6 +13,8 @@ export interface PageContextValue {
   visible: boolean;
   onShow: (listener: () => void) => () => void;
   onHide: (listener: () => void) => () => void;
+  /** Draws the page anew, as when it opened: its loads run again. */
+  reload?: () => void;
 }
 
 export const PageContext = createContext<PageContextValue | null>(null);
@@ -43,4 +46,18 @@ export const useDidHide = (listener: () => void): void => useLifecycle('onHide',
 export function useBindToPage(): <A extends unknown[], R>(fn: (...args: A) => R) => (...args: A) => R {
   const { scope } = usePage();
   return (fn) => bindToPage(scope, fn);
+}
+
+const noReads = () => () => {};
+
+/**
+ * The way forward of a page whose read failed and which still shows its loading state: the reload
+ * of the page, once its reads are over and one of them failed; null otherwise (and outside a page).
+ */
+export function useFailedReadRetry(): (() => void) | null {
+  const page = useContext(PageContext);
+  const scope = page?.scope;
+  const subscribe = useCallback((listener: () => void) => (scope ? subscribeReads(scope, listener) : noReads()), [scope]);
+  const failed = useSyncExternalStore(subscribe, () => (scope ? readFailed(scope) : false));
+  return failed && page?.reload ? page.reload : null;
 }

@@ -8,7 +8,7 @@
 // for a traversal still on its way, so the history's entries and the stack's keys stay in step.
 import { isRegisteredPage } from '../pageRegistry';
 import { getPageFullPath, pagePathOf } from '../routes';
-import { createPageScope, type PageScope } from './pageScope';
+import { createPageScope, setShownPage, type PageScope } from './pageScope';
 
 export interface RouteLocation {
   /** Address of the page, with its query. */
@@ -385,6 +385,7 @@ export class PageStack {
 
   private emit(): void {
     const top = this.top();
+    setShownPage(top?.scope ?? null);
     this.snapshot = {
       top,
       drawn: this.drawn.map((layer) => ({ layer, shown: layer === top || this.leaving.get(layer.id) === true })),

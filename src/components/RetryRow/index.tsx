@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { useFailedReadRetry } from '@/app/router/pageContext';
 import '../listRows.css';
 
 /** List status row: the load failed; a tap on "重新加载" asks again. */
@@ -11,6 +12,15 @@ export function RetryRow({ onRetry }: { onRetry: () => void }) {
       </Button>
     </div>
   );
+}
+
+/**
+ * The retry row of a page that draws its loading state its own way: shown once the page's reads
+ * are over and one of them failed, nothing otherwise.
+ */
+export function PageRetryRow() {
+  const retry = useFailedReadRetry();
+  return retry ? <RetryRow onRetry={retry} /> : null;
 }
 
 export default RetryRow;

@@ -1,7 +1,7 @@
 // The check-in step of the pages that offer it (the points mall home and the task centre). Today
 // already checked in: nothing happens. Otherwise the poster overlay opens at once and the check-in
 // is sent; once it succeeds the missions, the member (balance, streak) and the days are read again,
-// in this order. A refused check-in closes the overlay as its error shows: there is nothing to
+// asked for in this order. A refused check-in closes the overlay as its error shows: there is nothing to
 // congratulate on. Taps are ignored from the check-in until those reads have ended.
 //
 //   const sign = useSignFun();
@@ -12,11 +12,16 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import type { Dispatch } from '@/app/store';
 
-/** Reads the missions, the member and the check-in days again, one after the other. */
+/**
+ * Reads the missions, the member and the check-in days again, dispatched in this order and all at
+ * once: a late answer of one holds back none of the others.
+ */
 export async function reloadPoints(dispatch: Dispatch): Promise<void> {
-  await dispatch({ type: 'account/getUserMissions' });
-  await dispatch({ type: 'account/queryUserInfo' });
-  await dispatch({ type: 'account/getCheckinCalendar' });
+  await Promise.all([
+    dispatch({ type: 'account/getUserMissions' }),
+    dispatch({ type: 'account/queryUserInfo' }),
+    dispatch({ type: 'account/getCheckinCalendar' }),
+  ]);
 }
 
 export interface SignFun {

@@ -1,7 +1,7 @@
 // Effects of the account model that do not run at start, loaded on first use.
 import type { AppAction, Effects } from '@/app/store';
 import { _LOADING_ } from '@/services/loading';
-import { message } from '@/services/message';
+import { message, messageFor } from '@/services/message';
 import { setStorage } from '@/services/storage';
 import { i18n } from '@/locales';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
@@ -272,10 +272,10 @@ export const effects: Effects<AccountState> = {
   async bindPhone(action, { put }) {
     const answer = await api.bindPhone(action.payload as { phone_number: string; verify_code: string });
     if (answer.success) {
-      message.success(i18n('relate_phone_success'));
+      messageFor(action).success(i18n('relate_phone_success'));
       void put({ type: 'queryUserInfo' });
     } else if (answer.errors?.length) {
-      message.error(answer.errors[0].message);
+      messageFor(action).error(answer.errors[0].message);
     }
     return answer;
   },
@@ -323,14 +323,14 @@ export const effects: Effects<AccountState> = {
   async pickMission(action) {
     const answer = await api.pickMission(action.payload as number | string);
     if (!answer.success) return;
-    message.success('领取任务成功');
+    messageFor(action).success('领取任务成功');
     action.onSuccess?.();
   },
 
   async releaseMission(action) {
     const answer = await api.releaseMission(action.payload as number | string);
     if (!answer.success) return;
-    message.success('领取奖励成功');
+    messageFor(action).success('领取奖励成功');
     action.onSuccess?.();
   },
 

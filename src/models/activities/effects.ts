@@ -1,6 +1,5 @@
 // Effects of the activities model, loaded on first use.
 import type { AppAction, Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
 import { pagedLoads } from '@/services/pagedLoad';
 import * as api from './services';
@@ -23,11 +22,15 @@ export const effects: Effects<ActivitiesState> = {
     });
   },
 
-  getItemListActivitiesDetail: withAlways(async (action, { put }) => {
-    if (action.force) await put({ type: 'updateState', payload: { itemListDetailData: _LOADING_ } });
-    const answer = await api._getItemListActivitiesDetail(action.payload as number | string);
-    if (!answer.success || !answer.data) return;
-    await put({ type: 'updateState', payload: { itemListDetailData: answer.data } });
-    action.onSuccess?.(answer.data);
+  // Only the product asked for last may land: a late answer of another one is dropped.
+  getItemListActivitiesDetail: lists.record({
+    field: 'itemListDetailData',
+    // An answer without the product changes nothing, as a failure does.
+    fetch: async (action) => {
+      const answer = await api._getItemListActivitiesDetail(action.payload as number | string);
+      return answer.data ? answer : { success: false };
+    },
+    pick: (data) => data,
+    successArgs: (product) => [product],
   }),
 };

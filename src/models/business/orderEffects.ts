@@ -6,7 +6,7 @@ import { routes } from '@/app/routes';
 import { selectUserInfo } from '@/models/account/selectors';
 import { weappRequestSubscribeMessage } from '@/platform/native';
 import { withAlways } from '@/services/always';
-import { message } from '@/services/message';
+import { messageFor, type Messages } from '@/services/message';
 import { pagedLoads } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import { loadDetail } from './detail';
@@ -32,7 +32,7 @@ async function hasPhone({ select, put }: Ops): Promise<boolean> {
 }
 
 /** A refused write: its first error's text over a mask (the client has shown its own already). */
-function showRefusal(answer: ApiAnswer): void {
+function showRefusal(answer: ApiAnswer, message: Messages): void {
   const text = answer.errors?.[0]?.message;
   if (text) message.error(String(text), true);
 }
@@ -60,6 +60,7 @@ async function startPay(action: AppAction, ops: Ops): Promise<void> {
   const attempt = beginPayment(id, ops);
   if (!attempt) return;
 
+  const message = messageFor(action);
   message.loading('发起支付');
   const answer = await api.checkOrder({ id, trade_type: 'APP' });
   if (attempt.released) return endPayment(attempt, false);
@@ -122,8 +123,8 @@ export const orderEffects: Effects<BusinessState> = {
   createOrder: withAlways(async (action, ops) => {
     if (!(await hasPhone(ops))) return;
     const answer = await api._createOrder(action.payload as OrderCreateBody);
-    if (!answer.success) return showRefusal(answer);
-    message.success('创建订单成功', true);
+    if (!answer.success) return showRefusal(answer, messageFor(action));
+    messageFor(action).success('创建订单成功', true);
     try {
       await weappRequestSubscribeMessage();
     } catch {
@@ -136,7 +137,7 @@ export const orderEffects: Effects<BusinessState> = {
     if (!(await hasPhone(ops))) return;
     const answer = await api._postCanBuyOrder((action.payload ?? {}) as object);
     if (answer.success) action.onSuccess?.(answer);
-    else showRefusal(answer);
+    else showRefusal(answer, messageFor(action));
   }),
 
   queryOrderDetail: withAlways((action, ops) =>
@@ -146,7 +147,7 @@ export const orderEffects: Effects<BusinessState> = {
   cancelOrder: withAlways(async (action) => {
     const answer = await api._cancelOrder(action.payload as Id);
     if (!answer.success) return;
-    message.success('取消订单成功');
+    messageFor(action).success('取消订单成功');
     action.onSuccess?.();
   }),
 

@@ -7,7 +7,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { UserInfo } from '@/models/account/types';
 import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
-import { message } from '@/services/message';
+import { messageFor, type Messages } from '@/services/message';
 import * as api from './services';
 import type { BookingPayload, BusinessState, Shop, VendorAnswer, WorkOrderBody, WorkOrderField } from './types';
 
@@ -58,7 +58,7 @@ type Ops = Pick<EffectOps<BusinessState>, 'select'>;
  * The shop as the back end knows it, when it takes hotel bookings; the one being viewed serves
  * when it is that shop. Null (after its message) when it takes none; undefined when the read failed.
  */
-async function bookableShop(shopId: string, { select }: Ops): Promise<Shop | null | undefined> {
+async function bookableShop(shopId: string, { select }: Ops, message: Messages): Promise<Shop | null | undefined> {
   const { currentShop } = select();
   let shop: Shop | null = currentShop !== _LOADING_ && currentShop && String(currentShop.id) === shopId ? currentShop : null;
   if (!shop && shopId) {
@@ -76,9 +76,10 @@ export const bookingEffects: Effects<BusinessState> = {
     const payload = (action.payload ?? {}) as BookingPayload;
     const member = ops.select(selectUserInfo);
     if (member.id === undefined || member.id === null) return;
+    const message = messageFor(action);
     message.loading('');
     try {
-      const shop = await bookableShop(text(payload.shopId), ops);
+      const shop = await bookableShop(text(payload.shopId), ops, message);
       if (!shop) return;
       const token = await api.get7MoorToken();
       const { sig, auth } = token.data ?? {};

@@ -4,7 +4,7 @@
 import type { AppAction, EffectOps, Effects } from '@/app/store';
 import type { Id } from '@/services/apiUrls';
 import { _LOADING_ } from '@/services/loading';
-import { message } from '@/services/message';
+import { messageFor } from '@/services/message';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import * as api from './services';
@@ -143,7 +143,7 @@ export const effects: Effects<GroupState> = {
 
   async createGroup(action: Payload<CircleForm>) {
     const answer = await write(action, () => api._createGroup({ ...(action.payload as CircleForm) }));
-    if (!answer.success) message.error(answer.errors?.[0]?.message || '创建失败');
+    if (!answer.success) messageFor(action).error(answer.errors?.[0]?.message || '创建失败');
   },
 
   async editGroup(action: Payload<CircleForm>) {

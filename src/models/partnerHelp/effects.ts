@@ -31,19 +31,24 @@ const location = ({ select }: Ops) => {
   return { latitude, longitude };
 };
 
-/** A load of one record: no force, and a failure changes nothing. `onSuccess` gets the answer unless told otherwise. */
+/**
+ * A load of one record: no force, and a failure changes nothing; only the load asked for last may
+ * land. `onSuccess` gets the answer unless told otherwise.
+ */
 const singleLoad = <D>(
   fetch: (action: AppAction) => Promise<ApiAnswer<D>>,
   field: keyof PartnerHelpState,
   read: (data: D | undefined) => unknown,
   gives: (answer: ApiAnswer<D>) => unknown = (answer) => answer,
-) =>
-  withAlways<PartnerHelpState>(async (action, { put }) => {
-    const answer = await fetch(action);
-    if (!answer.success) return;
-    await put({ type: 'updateState', payload: { [field]: read(answer.data) } });
-    action.onSuccess?.(gives(answer));
+) => {
+  const load = lists.record<D, unknown, AppAction>({
+    field,
+    fetch,
+    pick: (data) => read(data),
+    successArgs: (_record, answer) => [gives(answer)],
   });
+  return (action: AppAction, ops: Ops) => load({ ...action, force: false }, ops);
+};
 
 const payloadOf = <P>(action: AppAction): Partial<P> => (action.payload ?? {}) as Partial<P>;
 const answerOnly = (_list: unknown, answer: ApiAnswer) => [answer];

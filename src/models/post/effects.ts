@@ -2,7 +2,7 @@
 // writes that keep every list of the store in step.
 import type { AppAction, Effects } from '@/app/store';
 import type { Id } from '@/services/apiUrls';
-import { message } from '@/services/message';
+import { messageFor } from '@/services/message';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import { JOIN_CIRCLE_CODE, type ApiAnswer } from '@/services/request';
 import * as api from './services';
@@ -148,7 +148,7 @@ export const effects: Effects<PostState> = {
       action.onSuccess?.(answer);
       // The reward replaces the caller's own success message.
       const reward = commentRewardText(answer as ApiAnswer & CommentReward, action.replyType);
-      if (reward) message.info(reward);
+      if (reward) messageFor(action).info(reward);
       return;
     }
     const refused = answer.errors?.[0];
@@ -156,10 +156,10 @@ export const effects: Effects<PostState> = {
     const groupId = comment.groupId;
     if (groupId === undefined || groupId === null || groupId === '') {
       // The client keeps this code quiet for the join prompt; with no circle to offer, say why.
-      message.error(refused.message);
+      messageFor(action).error(refused.message);
       return;
     }
-    message.hide();
+    messageFor(action).hide();
     await put({ type: 'utils/updateState', payload: { willJoinGroupId: groupId, showJoinGroupModal: true } });
   },
 

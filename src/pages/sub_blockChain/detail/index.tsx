@@ -14,6 +14,7 @@ import { useShareData } from '@/utils/shareData';
 import { PROOF_TIME } from '../components/chainDates';
 import { blockStrip, isTransfer } from './strip';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: ' 区块明细' };
 
@@ -74,6 +75,7 @@ export default function BlockChainDetail() {
   return (
     <div className="chain-page chain-detail">
       <NavBar title=" 区块明细" shareData={shareData} />
+      {!detail && <PageRetryRow />}
       {detail && (
         <>
           <BlockStrip height={Number(detail.block_number)} />

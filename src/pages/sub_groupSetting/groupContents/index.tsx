@@ -17,7 +17,7 @@ import { PScrollView } from '@/components/PScrollView';
 import { loadedCircle } from '@/models/group/selectors';
 import type { TopPost } from '@/models/group/types';
 import type { Post } from '@/models/post/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_, recordFor } from '@/services/loading';
 import type { Paged } from '@/services/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
@@ -72,7 +72,7 @@ export default function GroupContentsPage() {
   const posts = useAppSelector((state) => state.post.groupPosts);
   const [currentItem, setCurrentItem] = useState<ContentTarget | null>(null);
   const shareData = useShareData();
-  const circle = loadedCircle(currentGroup);
+  const circle = recordFor(loadedCircle(currentGroup), groupId);
   const isAdmin = circle?.circle_user_type === 'assistant' || circle?.circle_user_type === 'management';
 
   const loadCircle = () => void dispatch({ type: 'group/queryGroupDetail', id: groupId });

@@ -12,6 +12,7 @@ import { EditModal } from '@/components/EditModal';
 import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { CircleDetailData, CircleUpdate } from '@/models/group/types';
 import { message } from '@/services/message';
 import type { ApiAnswer } from '@/services/request';
@@ -20,6 +21,7 @@ import { useShareData } from '@/utils/shareData';
 import { textLength } from '@/utils/text';
 import './index.css';
 import { TEXT_LIMITS } from '@/utils/textLimits';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '圈子管理' };
 
@@ -30,7 +32,7 @@ export default function GroupEditPage() {
   const params = useRouterParams();
   const { scope } = usePage();
   const [groupId] = useState(() => getRouterParams(params).id ?? '');
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const shareData = useShareData();
   // The introduction as shown and edited, and as last loaded (put back on cancel).
   const [description, setDescription] = useState('');
@@ -88,6 +90,7 @@ export default function GroupEditPage() {
   return (
     <div className="group-edit">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      {!circle && <PageRetryRow />}
       <div className="group-edit-body">
         <List className="group-edit-list">
           <List.Item arrow extra={<Avatar image={circle?.avatar} sizeAvatar={30} classAvatar="group-edit-avatar" />} onClick={() => setShowAppChooseImageModal(true)}>

@@ -8,12 +8,14 @@ import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { ApplyListPage } from '@/models/group/types';
 import type { ApiAnswer } from '@/services/request';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { menuEntries } from './menu';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '圈子管理' };
 
@@ -21,7 +23,7 @@ export default function GroupSettingPage() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
   const [groupId] = useState(() => getRouterParams(params).id ?? '');
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const applications = useAppSelector((state) => state.group.groupApplyList);
   const [applyListTotal, setApplyListTotal] = useState(0);
   const shareData = useShareData();
@@ -40,6 +42,7 @@ export default function GroupSettingPage() {
   return (
     <div className="group-setting">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      {!circle && <PageRetryRow />}
       <List className="group-setting-list">
         {menuEntries(circle, applications, applyListTotal).map((entry) => (
           <List.Item key={entry.title} arrow extra={entry.extra || undefined} onClick={() => handleGoto(entry.route, { id: groupId })}>

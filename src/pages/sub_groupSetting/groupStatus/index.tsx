@@ -8,11 +8,13 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { CircleProperty } from '@/models/group/types';
 import { message } from '@/services/message';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '状态设置' };
 
@@ -26,7 +28,7 @@ export default function GroupStatusPage() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
   const [groupId] = useState(() => getRouterParams(params).id ?? '');
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const shareData = useShareData();
   const manager = circle?.circle_user_type === 'management';
 
@@ -45,6 +47,7 @@ export default function GroupStatusPage() {
   return (
     <div className="group-status">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
+      {!circle && <PageRetryRow />}
       <ul className="group-status-rows">
         {STATUS_ROWS.map((row) => {
           const on = circle?.circle_property === row.value;

@@ -14,6 +14,7 @@ import { MoreBtn } from '@/components/MoreBtn';
 import { NavBar } from '@/components/NavBar';
 import { PScrollView } from '@/components/PScrollView';
 import { selectCurrentCircle } from '@/models/group/selectors';
+import { recordFor } from '@/services/loading';
 import type { CircleMember } from '@/models/group/types';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
@@ -59,7 +60,7 @@ export default function GroupUsersPage() {
   const adminMode = pageType === 'admin';
   const admins = useAppSelector((state) => state.group.groupAdminUsers);
   const users = useAppSelector((state) => state.group.groupUsers);
-  const circle = useAppSelector(selectCurrentCircle);
+  const circle = recordFor(useAppSelector(selectCurrentCircle), groupId);
   const [currentItem, setCurrentItem] = useState<CircleMember | null>(null);
   const shareData = useShareData();
   const viewer = circle?.circle_user_type;

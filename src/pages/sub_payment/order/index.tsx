@@ -27,6 +27,7 @@ import { chainTxGroups, countdownText, isPayable, orderInfoRows, stateHeader, ty
 import { OrderItems } from './OrderItems';
 import { usePayment } from './usePayment';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '订单详情' };
 
@@ -149,6 +150,7 @@ export default function OrderPage() {
         <header className="order-state order-state--loading" aria-busy="true">
           <LoopOutline className="order-sync" aria-hidden="true" />
         </header>
+        <PageRetryRow />
       </div>
     );
   }

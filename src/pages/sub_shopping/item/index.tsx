@@ -10,7 +10,7 @@ import type { RootState } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import type { OtherProduct, ProductDetail } from '@/models/business/types';
-import { _LOADING_ } from '@/services/loading';
+import { recordFor } from '@/services/loading';
 import { DEFAULT_STATUS_BAR, NavBar, navBarHeight } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';
@@ -74,7 +74,8 @@ export default function ItemPage() {
     void load(entry.id, false);
   };
 
-  const product = item === _LOADING_ ? null : item;
+  // Only the product asked for last: a record another page loaded meanwhile is not shown here.
+  const product = recordFor(item, currentItemId ?? getSceneParams(params).id);
   const shareData = product ? () => itemShareData(product, isMember, inviteCode) : null;
 
   return (

@@ -12,7 +12,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import { buyMessageText, canBuy } from '@/models/activities/buyMessage';
 import type { ActivityProduct, BuyMessage } from '@/models/activities/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_, recordFor } from '@/services/loading';
 import { NavBar } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';
@@ -79,7 +79,7 @@ export default function ItemListDetailPage() {
     wasMember.current = isMember;
   }, [isMember]);
 
-  const product = detail === _LOADING_ ? null : detail;
+  const product = recordFor(detail, activityId);
   const shareData = product ? () => activityProductShareData(product, activityId, inviteCode) : null;
 
   const buy = () => {

@@ -11,7 +11,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import type { RootState } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { PartnerBlock, PartnerProduct, ProductSummary, Shop } from '@/models/business/types';
-import { _LOADING_ } from '@/services/loading';
+import { recordFor } from '@/services/loading';
 import { i18n } from '@/locales';
 import { NavBar } from '@/components/NavBar';
 import { PictureCarousel } from '@/components/PictureCarousel';
@@ -70,7 +70,7 @@ export default function ShopPage() {
     else if (!past && !immersive) setImmersive(true);
   };
 
-  const shop = current === _LOADING_ ? null : current;
+  const shop = recordFor(current, shopId);
   const inviteCode = userInfo.invite_code ?? '';
 
   return (

@@ -24,6 +24,7 @@ import { selectInviteCode } from '@/utils/shareData';
 import { formatPreview } from '@/utils/text';
 import { threadOf, threadSharePath, writtenRows } from './thread';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '更多评论' };
 
@@ -96,7 +97,13 @@ export default function CommentsPage() {
     </>
   );
 
-  if (!thread) return <div className="thread-page">{overlays}</div>;
+  if (!thread)
+    return (
+      <div className="thread-page">
+        <PageRetryRow />
+        {overlays}
+      </div>
+    );
 
   const shareData = () => ({ title: config.navigationBarTitleText, path: threadSharePath(query, selectInviteCode(store.getState())) });
 

@@ -28,7 +28,7 @@ import type { Circle } from '@/models/group/types';
 import type { AssistPost } from '@/models/helpPost/types';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import type { Post, Subject } from '@/models/post/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_, recordFor } from '@/services/loading';
 import { PaginationData, type Paged } from '@/services/pagination';
 import { formatCount, formatImageUrl } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
@@ -71,7 +71,8 @@ export default function GroupDetailPage() {
   const userInfo = useAppSelector(selectUserInfo);
   const inviteCode = useAppSelector(selectInviteCode);
   const { windowWidth, statusBarHeight = DEFAULT_STATUS_BAR } = useAppSelector((state) => state.utils.systemInfo);
-  const circle = useAppSelector(selectCurrentCircle);
+  // Only this page's circle: the shared field may still hold another page's.
+  const circle = recordFor(useAppSelector(selectCurrentCircle), id);
   const [currentTab, setCurrentTab] = useState(POSTS);
   const list = useAppSelector((state) => listOfTab(state, currentTab));
   const [swiperIndex, setSwiperIndex] = useState(0);

@@ -10,6 +10,7 @@ import { PaginationData, type Paged } from '@/services/pagination';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import './followedList.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export interface FollowedListProps<T> {
   title: string;
@@ -41,6 +42,7 @@ export function FollowedList<T>({ title, list, effect, forceFirst, quietFirstLoa
       <div className="followed-list-scroll" onScroll={paging.onScroll}>
         {loaded?.list.map(renderRow)}
         {(loaded || !quietFirstLoad) && <ListFooter list={list} updating={paging.updating} />}
+        {!loaded && quietFirstLoad && <PageRetryRow />}
       </div>
       {children}
     </div>

@@ -19,6 +19,7 @@ import { coverImage, cssUrl } from '@/utils/format';
 import { pointsImage } from '@/utils/pointsImages';
 import { MISSION_TITLES, checkinStrip, missionRow } from './rows';
 import './index.css';
+import { PageRetryRow } from '@/components/RetryRow';
 
 export const config = { navigationBarTitleText: '任务中心' };
 
@@ -74,6 +75,7 @@ export default function TaskCore() {
       <div className="task-core-header" style={{ backgroundImage: cssUrl(pointsImage('task-header.svg')) }} aria-hidden="true" />
       <div style={{ height: `calc(${pxTransform(NAV_BAR_HEIGHT)} + ${statusBar}px)` }} aria-hidden="true" />
       <NavBar title="任务中心" immersive shareData={shareData} />
+      {days.length === 0 && <PageRetryRow />}
       {days.length > 0 && (
         <div className="task-core-body">
           <section className="task-core-member">

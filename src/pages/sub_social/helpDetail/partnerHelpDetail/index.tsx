@@ -19,7 +19,7 @@ import { TalentBadge } from '@/components/TalentBadge';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { AssistDemand, DemandReply } from '@/models/partnerHelp/types';
-import { isLoading } from '@/services/pagination';
+import { recordFor } from '@/services/loading';
 import { checkLogin } from '@/utils/checkLogin';
 import { formatDateTime } from '@/utils/dateTime';
 import { formatImageUrl } from '@/utils/format';
@@ -76,7 +76,7 @@ export default function PartnerHelpDetail() {
   // The dialog keeps its text while it closes.
   const lastConfirm = useRef<Outcome>('closeHelp');
   if (confirm) lastConfirm.current = confirm;
-  const request = helpPost && !isLoading(helpPost) ? helpPost : null;
+  const request = recordFor(helpPost, id);
 
   const load = () => {
     if (id) void dispatch({ type: 'partnerHelp/querySpecialListUserPostDetail', payload: id, force: true });
