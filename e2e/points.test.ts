@@ -61,6 +61,8 @@ async function openShop(): Promise<number> {
 }
 
 const THREE_READS = [MISSIONS, MEMBER, CALENDAR];
+// The task centre asks for its three reads at once, in this order; they may arrive in any order.
+const arrived = (paths: string[]) => [...paths].sort();
 
 describe('the points mall home', () => {
   it('loads the three sections, the days, the member and the banners, and shows four partner products', async () => {
@@ -188,7 +190,7 @@ describe('the task centre', () => {
   it('reads missions, member and days on each show, and shows the days and the missions', async () => {
     const before = await memberOn(TASKS);
     await body().waitFor();
-    await expect.poll(async () => (await reads(before)).filter((read) => THREE_READS.includes(read))).toEqual(THREE_READS);
+    await expect.poll(async () => arrived((await reads(before)).filter((read) => THREE_READS.includes(read)))).toEqual(arrived(THREE_READS));
 
     expect(await body().locator('.task-core-streak').innerText()).toBe('已连续签到 5天');
     expect(await body().locator('.task-core-day').allInnerTexts()).toEqual(['6天', '7天', '8天', '9天', '10天', '11天', '12天']);
@@ -215,7 +217,7 @@ describe('the task centre', () => {
     const back = await lastSeq();
     await page.goBack();
     await top(TASKS);
-    await expect.poll(() => reads(back)).toEqual(THREE_READS);
+    await expect.poll(async () => arrived(await reads(back))).toEqual(arrived(THREE_READS));
 
     await body().getByRole('button', { name: '积分商城' }).click();
     await top(SHOP);
