@@ -24,7 +24,7 @@ export const TEXT_LIMITS = {
   offerText: 2_000,
   /** A report's own reason. */
   reportReason: 200,
-  /** A talent's real name. */
+  /** A person's real name: a talent's, a hotel booking's guest. */
   realName: 30,
   /** A WeChat id (WeChat's own allow 6 to 20 characters). */
   wechatId: 20,
@@ -32,10 +32,12 @@ export const TEXT_LIMITS = {
   talentResources: 2_000,
   /** A talent's consultation time as the form builds it ("周一, 周三,  09:00~18:00", seven days at most). */
   serviceTime: 50,
-  /** The contact phone of a help question or a help request to a talent. */
+  /** A contact phone as typed: a help question's, a help request's, a hotel booking's. */
   contact: 20,
   /** The address of a help question's place. */
   address: 200,
+  /** A hotel booking's other needs. */
+  bookingNeeds: 500,
 } as const;
 
 export type TextLimit = keyof typeof TEXT_LIMITS;
