@@ -262,6 +262,8 @@ describe('a help question', () => {
     expect(await layer().locator('.compose-phone').innerText()).toBe(MEMBERS.lin.phone);
     await row('个人联系方式').getByRole('button').first().click();
     const phoneInput = page.getByPlaceholder('请输入手机号');
+    await phoneInput.fill('1'.repeat(TEXT_LIMITS.contact + 5));
+    await expect.poll(async () => (await phoneInput.inputValue()).length).toBe(TEXT_LIMITS.contact);
     await phoneInput.fill('1280000');
     await modal().getByRole('button', { name: '确定' }).click();
     await expect.poll(lastMessage).toBe('请输入正确手机号');

@@ -412,6 +412,8 @@ function questionFields(input: QuestionInput) {
   if (!body.trim()) throw new Refused('100505', '请填写求助内容');
   if (exceedsLimit(title, 'title')) throw new Refused('100010', `求助标题不能超过${TEXT_LIMITS.title}字`);
   if (exceedsLimit(body, 'helpBody')) throw new Refused('100010', `求助内容不能超过${TEXT_LIMITS.helpBody}字`);
+  if (exceedsLimit(text(input.contacts), 'contact')) throw new Refused('100010', `联系方式不能超过${TEXT_LIMITS.contact}字`);
+  if (exceedsLimit(text(input.full_address), 'address')) throw new Refused('100010', `地址不能超过${TEXT_LIMITS.address}字`);
   return {
     title,
     body,

@@ -800,7 +800,21 @@ export interface CertificationInput {
 
 const OWN_TEXT_FIELDS = ['real_name', 'company_name', 'wechat_id', 'specialist_description', 'need_resources', 'service_time'] as const;
 
+const CERTIFICATION_LIMITS: [(typeof OWN_TEXT_FIELDS)[number], string, TextLimit][] = [
+  ['real_name', '真实姓名', 'realName'],
+  ['company_name', '公司/单位名称', 'title'],
+  ['wechat_id', '微信号', 'wechatId'],
+  ['specialist_description', '能够提供的资源', 'talentResources'],
+  ['need_resources', '需要得到的资源', 'talentResources'],
+  ['service_time', '咨询时间', 'serviceTime'],
+];
+
+/** Every text is checked before any is kept, so a refused edit leaves the record as it was. */
 function applyCertification(row: TalentRow, input: CertificationInput): void {
+  for (const [field, label, limit] of CERTIFICATION_LIMITS) {
+    const value = input[field];
+    if (typeof value === 'string' && exceedsLimit(value, limit)) throw new Refused('100010', `${label}不能超过${TEXT_LIMITS[limit]}字`);
+  }
   for (const field of OWN_TEXT_FIELDS) if (typeof input[field] === 'string') row[field] = input[field];
   // The form may send the categories as ids or as {id, name} records.
   const categories = input.specialist_category_ids ?? input.specialist_categories;

@@ -5,6 +5,7 @@ import { defaultSettings } from '../../config/settings';
 import { testClient } from '../testClient';
 import { control, requestLog, resetServer } from '../../e2e/support/control';
 import { HOTEL_FIELDS, WORK_ORDER_PATH } from './serviceVendor';
+import { TEXT_LIMITS } from '../../src/utils/textLimits';
 
 let standIn: StandIn;
 const { call } = testClient(() => standIn, defaultSettings);
@@ -75,6 +76,18 @@ describe('the vendor files hotel booking work orders', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.code).toBe(code);
     expect(answer.body.message).toBeTruthy();
+  });
+
+  it.each([
+    ['预定人姓名', TEXT_LIMITS.realName],
+    ['手机号码', TEXT_LIMITS.contact],
+    ['其他需求', TEXT_LIMITS.bookingNeeds],
+  ])('refuses a %s one character longer than the booking form takes, and files one of the limit', async (name, limit) => {
+    const typed = (n: number) => hotelBody((fields) => Object.assign(fields.find((field) => field.name === name)!, { value: `😀${'字'.repeat(n - 1)}` }));
+    expect((await file(await token(), typed(limit + 1))).body).toEqual({ code: 400, message: `${name}不能超过${limit}字` });
+    expect((await file(await token(), typed(limit))).body.code).toBe(200);
+    const { filed } = await control<{ filed: unknown[] }>(standIn, 'GET', '/service-vendor');
+    expect(filed).toHaveLength(1);
   });
 
   it('refuses the next one or answers its code as the text "200", as the controls say', async () => {

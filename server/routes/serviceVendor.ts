@@ -12,6 +12,7 @@ import type { Settings } from '../../config/settings';
 import { BODY_LIMIT, readBody, sendJson } from '../http';
 import { Router } from '../router';
 import type { TestControl } from '../testControl';
+import { TEXT_LIMITS, exceedsLimit, type TextLimit } from '../../src/utils/textLimits';
 
 export const SIG_PATH = '/api/v1/moors/get_sig';
 export const WORK_ORDER_PATH = '/v20170704/business/handleBusiness/';
@@ -32,6 +33,9 @@ export const HOTEL_FIELDS: readonly (readonly [string, string])[] = [
   ['酒店ID', 'single'],
   ['酒店名称', 'single'],
 ];
+
+/** The fields the guest types, and their longest texts (the booking form stops typing there). */
+const TYPED_LIMITS: Partial<Record<string, TextLimit>> = { 预定人姓名: 'realName', 手机号码: 'contact', 其他需求: 'bookingNeeds' };
 
 export interface VendorAnswer {
   code: number | string;
@@ -59,6 +63,8 @@ function checkFlow(body: Record<string, unknown>): VendorAnswer | null {
   for (const [index, [name, type]] of HOTEL_FIELDS.entries()) {
     const field = fields[index] as Record<string, unknown> | null;
     if (!field || field.name !== name || field.type !== type || typeof field.value !== 'string') return refusal(400, `工单字段“${name}”不符`);
+    const limit = TYPED_LIMITS[name];
+    if (limit && exceedsLimit(field.value as string, limit)) return refusal(400, `${name}不能超过${TEXT_LIMITS[limit]}字`);
   }
   return null;
 }

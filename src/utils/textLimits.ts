@@ -4,7 +4,7 @@
 // Pure: the stand-in imports it too.
 
 export const TEXT_LIMITS = {
-  /** The title of a post, a help question or a business offer, and an offer's company name. */
+  /** The title of a post, a help question or a business offer, and a company's name (an offer's, a talent's). */
   title: 100,
   /** A post's text. */
   postBody: 10_000,
@@ -24,6 +24,20 @@ export const TEXT_LIMITS = {
   offerText: 2_000,
   /** A report's own reason. */
   reportReason: 200,
+  /** A person's real name: a talent's, a hotel booking's guest. */
+  realName: 30,
+  /** A WeChat id (WeChat's own allow 6 to 20 characters). */
+  wechatId: 20,
+  /** What a talent can offer, and what the talent needs. */
+  talentResources: 2_000,
+  /** A talent's consultation time as the form builds it ("周一, 周三,  09:00~18:00", seven days at most). */
+  serviceTime: 50,
+  /** A contact phone as typed: a help question's, a help request's, a hotel booking's. */
+  contact: 20,
+  /** The address of a help question's place. */
+  address: 200,
+  /** A hotel booking's other needs. */
+  bookingNeeds: 500,
 } as const;
 
 export type TextLimit = keyof typeof TEXT_LIMITS;

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
 import { checkLogin } from '@/utils/checkLogin';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 import WorkOrderPage from './index';
 
 vi.mock('@/app/navigation', () => ({ handleGoto: vi.fn(), handleGoBack: vi.fn(), handleReplace: vi.fn() }));
@@ -50,6 +51,12 @@ describe('the booking page', { timeout: 20_000 }, () => {
     const today = new Date();
     const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
     expect(sent.payload).toEqual({ startDate: day, endDate: day, peopleCount: '1', roomCount: '1', name: '林一', phone: '13800000001', comment: '', shopId: '8', shopName: '栖云酒店&Spa 100%#1' });
+  });
+
+  it('stops the typed texts at the lengths the vendor takes', () => {
+    open();
+    const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement;
+    expect([field('入住人姓名').maxLength, field('手机号码').maxLength, field('其他需求').maxLength]).toEqual([TEXT_LIMITS.realName, TEXT_LIMITS.contact, TEXT_LIMITS.bookingNeeds]);
   });
 
   it('a visitor is sent to sign in, nothing sent', async () => {

@@ -18,6 +18,7 @@ import type { BookingForm, BookingPayload } from '@/models/business/types';
 import { message } from '@/services/message';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 import { useShareData } from '@/utils/shareData';
 import { bookingProblem, EMPTY_FORM, PEOPLE_COUNT_RANGE, ROOM_COUNT_RANGE } from './checks';
 import './index.css';
@@ -115,15 +116,15 @@ export default function WorkOrderPage() {
         </section>
         <section className="work-order-section">
           <label htmlFor="work-order-name">{i18n('work_order_name_title')}</label>
-          <input id="work-order-name" className="work-order-input" placeholder={i18n('work_order_name')} {...textInput('name')} />
+          <input id="work-order-name" className="work-order-input" placeholder={i18n('work_order_name')} maxLength={TEXT_LIMITS.realName} {...textInput('name')} />
         </section>
         <section className="work-order-section">
           <label htmlFor="work-order-phone">{i18n('work_order_phone_title')}</label>
-          <input id="work-order-phone" className="work-order-input" type="tel" placeholder={i18n('work_order_phone')} {...textInput('phone')} />
+          <input id="work-order-phone" className="work-order-input" type="tel" placeholder={i18n('work_order_phone')} maxLength={TEXT_LIMITS.contact} {...textInput('phone')} />
         </section>
         <section className="work-order-section">
           <label htmlFor="work-order-comment">{i18n('work_order_comment_title')}</label>
-          <textarea id="work-order-comment" className="work-order-input work-order-comment" placeholder={i18n('work_order_comment')} {...textInput('comment')} />
+          <textarea id="work-order-comment" className="work-order-input work-order-comment" placeholder={i18n('work_order_comment')} maxLength={TEXT_LIMITS.bookingNeeds} {...textInput('comment')} />
         </section>
         <button type="button" className="work-order-submit" aria-busy={submit.busy} onClick={() => submit.run()}>
           {i18n('work_order_submit')}

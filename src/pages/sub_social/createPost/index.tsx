@@ -548,7 +548,7 @@ export default function CreatePost() {
       <HourPicker show={showHours} hours={rangeTime} value={timeSel} onClose={() => setShowHours(false)} onChoose={setTimeSel} />
 
       <EditModal modalTitle="请输入手机号" modalClass="calendar-modal" show={showPhone} onCancel={() => setShowPhone(false)} onConfirm={confirmPhone}>
-        <Input type="tel" placeholder="请输入手机号" value={pendingPhone} onChange={setPendingPhone} />
+        <Input type="tel" placeholder="请输入手机号" maxLength={TEXT_LIMITS.contact} value={pendingPhone} onChange={setPendingPhone} />
       </EditModal>
 
       <UserInfoLayer userInfo={userInfo} />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
 import type { AppAction } from '@/app/store';
 import { REGIONS } from '@/test/regions';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 import TalentOauth from './index';
 
 let signedIn = true;
@@ -28,6 +29,19 @@ describe('talent certification page', () => {
     await act(() => vi.advanceTimersByTimeAsync(2000));
     expect(loads(page.types())).toEqual(['geo/getRegions', 'utils/getIndustry']);
     expect(screen.getByRole('button', { name: '确定提交' })).toBeInTheDocument();
+  });
+
+  it('stops each text of the form at the length the back end takes', async () => {
+    renderPage(<TalentOauth />, { state: signedInState, answers: catalogue });
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement | HTMLTextAreaElement;
+    expect(field('请输入您的真实姓名').maxLength).toBe(TEXT_LIMITS.realName);
+    expect(field('请填写您的公司/单位名称').maxLength).toBe(TEXT_LIMITS.title);
+    expect(field('请填写您的微信号').maxLength).toBe(TEXT_LIMITS.wechatId);
+    for (const placeholder of ['请输入能够提供的资源', '请输入需要得到的资源']) {
+      fireEvent.change(field(placeholder), { target: { value: '资'.repeat(TEXT_LIMITS.talentResources + 20) } });
+      expect(Array.from(field(placeholder).value)).toHaveLength(TEXT_LIMITS.talentResources);
+    }
   });
 
   it('a visitor who signs in while the page is open is served 500 ms after the update', async () => {

@@ -21,6 +21,7 @@ import type { OwnSpecialist } from '@/models/partnerHelp/types';
 import { message } from '@/services/message';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
+import { TEXT_LIMITS } from '@/utils/textLimits';
 import { useShareData } from '@/utils/shareData';
 import {
   DEFAULT_HOURS,
@@ -240,7 +241,7 @@ export default function TalentOauth() {
           <div className="talent-oauth-form">
             <label className="talent-oauth-row">
               <FormLabel text="您的真实姓名" />
-              <Input className="talent-oauth-input" placeholder="请输入您的真实姓名" value={form.name} onChange={(name) => update({ name })} />
+              <Input className="talent-oauth-input" placeholder="请输入您的真实姓名" maxLength={TEXT_LIMITS.realName} value={form.name} onChange={(name) => update({ name })} />
             </label>
             <div className="talent-oauth-row">
               <FormLabel text="选择您的常住地区" />
@@ -252,11 +253,11 @@ export default function TalentOauth() {
             </div>
             <label className="talent-oauth-row">
               <FormLabel text="填写您的公司/单位名称" />
-              <Input className="talent-oauth-input" placeholder="请填写您的公司/单位名称" value={form.company} onChange={(company) => update({ company })} />
+              <Input className="talent-oauth-input" placeholder="请填写您的公司/单位名称" maxLength={TEXT_LIMITS.title} value={form.company} onChange={(company) => update({ company })} />
             </label>
             <label className="talent-oauth-row">
               <FormLabel text="填写您的微信号" />
-              <Input className="talent-oauth-input" placeholder="请填写您的微信号" value={form.wechat} onChange={(wechat) => update({ wechat })} />
+              <Input className="talent-oauth-input" placeholder="请填写您的微信号" maxLength={TEXT_LIMITS.wechatId} value={form.wechat} onChange={(wechat) => update({ wechat })} />
             </label>
             <section className="talent-oauth-block" aria-label="选择达人服务行业标签">
               <div className="talent-oauth-line">
@@ -275,11 +276,11 @@ export default function TalentOauth() {
             </section>
             <label className="talent-oauth-block">
               <FormLabel text="能够提供什么资源" />
-              <TextArea placeholder="请输入能够提供的资源" autoSize={{ minRows: 3 }} value={form.comment} onChange={(comment) => update({ comment })} />
+              <TextArea placeholder="请输入能够提供的资源" autoSize={{ minRows: 3 }} maxLength={TEXT_LIMITS.talentResources} value={form.comment} onChange={(comment) => update({ comment })} />
             </label>
             <label className="talent-oauth-block">
               <FormLabel text="需要得到什么资源" />
-              <TextArea placeholder="请输入需要得到的资源" autoSize={{ minRows: 3 }} value={form.need_resources} onChange={(need_resources) => update({ need_resources })} />
+              <TextArea placeholder="请输入需要得到的资源" autoSize={{ minRows: 3 }} maxLength={TEXT_LIMITS.talentResources} value={form.need_resources} onChange={(need_resources) => update({ need_resources })} />
             </label>
             {offersPrivacySwitch(stage) && (
               <div className="talent-oauth-block talent-oauth-privacy">
