@@ -3,7 +3,8 @@
 import { requestsSent } from './services/request';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+// From its own module: the kit's index would tie the whole kit to the start in the build's chunking.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { App } from './app/App';
 import { render, unmount } from './app/kitRender';
 import { AppHosts } from './app/hosts';
