@@ -176,7 +176,11 @@ async function tapToTab(page: Page, text: string, path: string): Promise<number>
   await page.waitForLoadState('networkidle');
   await page.evaluate(watchTap(`[path="${path}"]`));
   await page.getByRole('tab', { name: text, exact: true }).click();
-  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  const ms = await page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  // The partner-help tab greets a visitor with a gift overlay over the tab bar; close it.
+  const close = page.locator('.help-overlay [aria-label="关闭"]');
+  if (path === 'help') await close.waitFor({ state: 'visible', timeout: 5000 }).then(() => close.click(), () => undefined);
+  return ms;
 }
 
 type TabTimes = Record<string, { first: number[]; again: number[] }>;
