@@ -52,9 +52,13 @@ function start(): void {
   // ahead of their answers.
   const root = createRoot(document.getElementById('app')!);
   const draw = () => flushSync(() => root.render(<App app={app} hosts={<AppHosts />} />));
-  void requestsSent().then(draw, draw);
+  // A first page other than the club page (an address opened from outside) may read any model:
+  // its unit was asked for before the store existed, so the models it may read are started here.
+  const modelsStarted = pageStack.top()!.pagePath === 'club' ? Promise.resolve() : app.startModels();
+  void Promise.all([requestsSent(), modelsStarted]).then(draw, draw);
 
-  // Once the first page is on screen, the models' effect modules follow while the thread is idle.
+  // Once the first page is on screen, the other models and the models' effect modules follow while
+  // the thread is idle.
   void firstPageShown.then(() => app.preloadEffects());
 }
 

@@ -1,5 +1,6 @@
 // Page code is fetched on a page's first visit only; a unit that has not arrived in 120 s fails.
 import type { ComponentType } from 'react';
+import { getApp } from '../store';
 
 export interface PageConfig {
   navigationBarTitleText?: string;
@@ -14,6 +15,11 @@ export const PAGE_LOAD_TIMEOUT_MS = 120_000;
 
 const pageUnits = import.meta.glob<PageModule>('../../pages/**/index.tsx');
 const placeholderUnit = () => import('@/components/PlaceholderPage') as Promise<PageModule>;
+
+/** The first page reads only the models that start with the app; any other page may read them all. */
+const FIRST_PAGE = 'club';
+
+const modelsFor = (pagePath: string): Promise<void> => (pagePath === FIRST_PAGE ? Promise.resolve() : (getApp()?.startModels() ?? Promise.resolve()));
 
 const loaded = new Map<string, Promise<PageModule>>();
 // Units that have arrived, so a layer can draw its page in its first render.
@@ -40,7 +46,8 @@ export function loadPage(pagePath: string): Promise<PageModule> {
   let unit = loaded.get(pagePath);
   if (!unit) {
     const loader = pageUnits[`../../pages/${pagePath}/index.tsx`] ?? placeholderUnit;
-    unit = withTimeout(loader(), PAGE_LOAD_TIMEOUT_MS, `page ${pagePath}`);
+    const withModels = Promise.all([loader(), modelsFor(pagePath)]).then(([module]) => module);
+    unit = withTimeout(withModels, PAGE_LOAD_TIMEOUT_MS, `page ${pagePath}`);
     unit.then(
       (module) => arrived.set(pagePath, module),
       // A failed fetch may be retried on a later visit.
