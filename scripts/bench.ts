@@ -95,9 +95,11 @@ const WHEN_SHOWN = `
       var element = document.querySelector(selector);
       if (!element) return;
       observer.disconnect();
-      [element].concat([].slice.call(element.querySelectorAll('*'))).forEach(function (node) { node.setAttribute('elementtiming', selector); });
+      // A mark of its own for each watch: the buffered entries hold the paints of earlier visits.
+      var mark = selector + '@' + performance.now();
+      [element].concat([].slice.call(element.querySelectorAll('*'))).forEach(function (node) { node.setAttribute('elementtiming', mark); });
       var painted = new PerformanceObserver(function (list) {
-        var entry = list.getEntries().filter(function (e) { return e.identifier === selector; })[0];
+        var entry = list.getEntries().filter(function (e) { return e.identifier === mark; })[0];
         if (!entry) return;
         painted.disconnect();
         run(entry.renderTime || entry.loadTime);
