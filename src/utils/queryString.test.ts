@@ -1,5 +1,5 @@
-import { stringify } from 'qs-esm';
-import { stringifyQuery } from './queryString';
+import { parse, stringify } from 'qs-esm';
+import { parseQueryString, stringifyQuery } from './queryString';
 
 // The query strings the app has always written (the general library's default form), byte for byte.
 describe('stringifyQuery', () => {
@@ -37,5 +37,53 @@ describe('stringifyQuery', () => {
   it('writes the same record twice in one query', () => {
     const shared = { x: 1 };
     expect(stringifyQuery({ a: shared, b: shared })).toBe('a%5Bx%5D=1&b%5Bx%5D=1');
+  });
+});
+
+// Read as the general library reads them, and back to the same text.
+describe('parseQueryString', () => {
+  const many = Array.from({ length: 25 }, (_, at) => `a=${at}`).join('&');
+  it.each([
+    ['plain fields', 'id=5&page=1&name=abc'],
+    ['encoded text and plus signs', 'q=%E7%A7%91%E6%8A%80+%2B+%E8%BD%AF%E4%BB%B6&t=a+b'],
+    ['a bad escape, kept as it came', 'q=%E4%B8&r=100%'],
+    ['fields without a value or a name', 'a&b=&=c&&d=1'],
+    ['repeated keys', 'a=1&a=2&a=3'],
+    ['nested keys', 'a[b]=1&a[c][d]=2&e[]=x&e[]=y'],
+    ['encoded brackets', 'a%5Bb%5D=1&l%5B0%5D=x&l%5B1%5D=y'],
+    ['list indices in and past the limit', 'l[1]=b&l[0]=a&m[21]=z&n[20]=y'],
+    ['a list grown past the limit by repeats', many],
+    ['deeper than five levels', 'a[b][c][d][e][f][g][h]=1'],
+    ['keys of the object prototype', 'toString=1&a[hasOwnProperty]=2&__proto__[x]=3&b[__proto__]=4'],
+    ['a key mixing a list and a record', 'a[0]=x&a[b]=y&c=1&c[d]=2'],
+    ['"]=" inside a key', 'a]=b=c&d[e]]=f'],
+    ['unicode keys', '%E5%90%8D=%E5%80%BC&😀=1'],
+  ])('reads %s', (_what, text) => {
+    expect(parseQueryString(text)).toStrictEqual(parse(text));
+  });
+
+  it.each([null, undefined, ''])('reads %j as no fields', (text) => {
+    expect(parseQueryString(text)).toEqual({});
+  });
+
+  it('reads back what it wrote', () => {
+    const query = { id: '7', name: '100%纯&#', filter: { city: '广州' }, ids: ['1', '2'] };
+    expect(parseQueryString(stringifyQuery(query))).toEqual(query);
+  });
+
+  // Texts made of the characters that steer the reading, from a fixed seed.
+  it('reads 2000 mixed texts as the library does', () => {
+    const alphabet = ['a', 'b', '[', ']', '=', '&', '%', '+', '0', '1', '2', '21', '%5B', '%5D', '%E4%B8%AD', '__proto__', 'toString'];
+    let seed = 7;
+    const next = () => (seed = (seed * 1103515245 + 12345) % 2147483648) / 2147483648;
+    for (let run = 0; run < 2000; run += 1) {
+      const text = Array.from({ length: 1 + Math.floor(next() * 14) }, () => alphabet[Math.floor(next() * alphabet.length)]).join('');
+      expect(parseQueryString(text), text).toStrictEqual(parse(text));
+    }
+  });
+
+  it('keeps at most 1000 fields', () => {
+    const text = Array.from({ length: 1005 }, (_, at) => `k${at}=1`).join('&');
+    expect(Object.keys(parseQueryString(text))).toHaveLength(1000);
   });
 });
