@@ -12,6 +12,12 @@ interface ModuleGraph {
 
 /** Libraries that stay in chunks of their own, fetched only by the pages that use them. */
 const HEAVY = /node_modules[\\/](chart\.js|@kurkle|leaflet|cropperjs|dompurify|qrcode|modern-screenshot|dijkstrajs|pngjs)[\\/]/;
+/**
+ * The kit's gesture helpers and the widgets built on them (sheets, viewers, pickers, carousels):
+ * large, and not needed by a page that only shows lists and buttons, so they stay with the pages
+ * and sheets that use them.
+ */
+const GESTURES = /node_modules[\\/](@use-gesture[\\/]|antd-mobile[\\/]es[\\/]components[\\/](popup|image-viewer|picker-view|picker|cascade-picker|date-picker|pull-to-refresh|swiper|swipe-action|slider|rate|floating-bubble|floating-panel)[\\/])/;
 /** The kit and the helpers it is built on. */
 const KIT = /node_modules[\\/](antd-mobile|antd-mobile-icons|@use-gesture|@react-spring|@floating-ui|ahooks|rc-[^\\/]+|runes2|classnames|staged-components|lodash|use-sync-external-store|tslib|@babel[\\/]runtime|js-cookie|intersection-observer|screenfull|resize-observer-polyfill|dayjs)[\\/]/;
 
@@ -52,7 +58,7 @@ export function kitChunks(options: { firstPageModule: string }): Plugin {
               codeSplitting: {
                 groups: [
                   // Kit modules most pages use: one chunk, fetched once by the first such page.
-                  { name: unlessAtStart('kit'), test: (id: string) => KIT.test(id) && !HEAVY.test(id), minShareCount: 15, priority: 3, includeDependenciesRecursively: false },
+                  { name: unlessAtStart('kit'), test: (id: string) => KIT.test(id) && !HEAVY.test(id) && !GESTURES.test(id), minShareCount: 15, priority: 3, includeDependenciesRecursively: false },
                 ],
               },
             },
