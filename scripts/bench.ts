@@ -248,7 +248,8 @@ async function main(): Promise<void> {
         await page.context().close();
       }
     }
-    // Measurements of their own, each on a fresh page, follow here.
+    // Measurements that need a phone of their own follow the pairs here, each on a fresh one
+    // (`await slowPage(browser)`, at the stand-in's address `app.url`), printing their own lines.
   } finally {
     await browser.close();
     await app.close();
