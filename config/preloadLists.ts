@@ -1,18 +1,19 @@
 import type { Plugin } from 'vite';
 
-// Each lazily loaded chunk carries the list of files to fetch beside it, and the main script holds
+// Each lazily loaded chunk carries the list of files to fetch beside it, and the page table holds
 // those lists for every page. A chunk already holds its static imports by the time its code runs,
-// so they are left out of the lists of the chunks it loads: for the main script, the whole start.
+// and every lazily loaded chunk runs after the main script's own, so both are left out of the
+// lists of the chunks it loads.
 
 interface ChunkLike {
   type: 'chunk';
   imports: string[];
+  isEntry: boolean;
 }
 
 type BundleLike = Record<string, ChunkLike | { type: 'asset' }>;
 
-function staticImports(bundle: BundleLike, file: string): Set<string> {
-  const seen = new Set<string>();
+function staticImports(bundle: BundleLike, file: string, seen = new Set<string>()): Set<string> {
   const visit = (name: string) => {
     if (seen.has(name)) return;
     seen.add(name);
@@ -39,6 +40,7 @@ export function preloadLists(): Plugin {
               let loaded = loadedBy.get(hostId);
               if (!loaded) {
                 loaded = staticImports(bundle, hostId);
+                for (const [name, chunk] of Object.entries(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) staticImports(bundle, name, loaded);
                 loadedBy.set(hostId, loaded);
               }
               return deps.filter((dep) => !loaded.has(dep));

@@ -13,7 +13,7 @@ import { framework } from './app/framework';
 import { models } from './app/models';
 import { pageStack } from './app/router/pageStack';
 import { gateFirstPage } from './app/router/consentGate';
-import { loadPage } from './app/router/pageLoader';
+import { loadPage, preloadPageTable } from './app/router/pageLoader';
 import { firstPageShown } from './app/router/firstPage';
 import { setupStatusBar } from './platform/statusBar';
 import { isApp } from './platform/shell';
@@ -57,9 +57,12 @@ function start(): void {
   const modelsStarted = pageStack.top()!.pagePath === 'club' ? Promise.resolve() : app.startModels();
   void Promise.all([requestsSent(), modelsStarted]).then(draw, draw);
 
-  // Once the first page is on screen, the other models and the models' effect modules follow while
-  // the thread is idle.
-  void firstPageShown.then(() => app.preloadEffects());
+  // Once the first page is on screen, the page table follows, and the other models and the models'
+  // effect modules while the thread is idle.
+  void firstPageShown.then(() => {
+    preloadPageTable();
+    void app.preloadEffects();
+  });
 }
 
 void firstPage.then(start, start);
