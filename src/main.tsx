@@ -8,7 +8,7 @@ import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { App } from './app/App';
 import { render, unmount } from './app/kitRender';
 import { AppHosts } from './app/hosts';
-import { createApp } from './app/store';
+import { createApp, whenIdle } from './app/store';
 import { framework } from './app/framework';
 import { models } from './app/models';
 import { pageStack } from './app/router/pageStack';
@@ -57,10 +57,10 @@ function start(): void {
   const modelsStarted = pageStack.top()!.pagePath === 'club' ? Promise.resolve() : app.startModels();
   void Promise.all([requestsSent(), modelsStarted]).then(draw, draw);
 
-  // Once the first page is on screen, the page table follows, and the other models and the models'
-  // effect modules while the thread is idle.
+  // Once the first page is on screen, the page table, the other models and the models' effect
+  // modules follow while the thread is idle.
   void firstPageShown.then(() => {
-    preloadPageTable();
+    void whenIdle().then(preloadPageTable);
     void app.preloadEffects();
   });
 }
