@@ -5,11 +5,13 @@ import { readSettings } from './config/settings.ts';
 import { deviceReadyLoader } from './config/deviceReadyLoader.ts';
 import { compileHints } from './config/compileHints.ts';
 import { reactChunk } from './config/reactChunk.ts';
+import { kitChunks } from './config/kitChunks.ts';
+import { preloadLists } from './config/preloadLists.ts';
 
 const settings = readSettings(process.env);
 
 export default defineConfig({
-  plugins: [react(), deviceReadyLoader({ firstPageModule: '/src/pages/club/index.tsx', firstPageAddress: '/pages/club/index' }), compileHints(), reactChunk()],
+  plugins: [react(), deviceReadyLoader({ firstPageModule: '/src/pages/club/index.tsx', firstPageAddress: '/pages/club/index' }), compileHints(), reactChunk(), kitChunks({ firstPageModule: '/src/pages/club/index.tsx' }), preloadLists()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -4,8 +4,11 @@ import type { Plugin } from 'vite';
 export interface StartPreloads {
   /** The modules the main script imports. */
   app: string[];
-  /** The first page's own code and styles, asked for when the app opens on that page. */
-  firstPage: { address: string; scripts: string[]; styles: string[] };
+  /**
+   * The first page's own code and styles, asked for when the app opens on that page; `module` is
+   * the page's own chunk, which the app imports straight from this address.
+   */
+  firstPage: { address: string; module: string; scripts: string[]; styles: string[] };
 }
 
 interface ChunkLike {
@@ -43,7 +46,7 @@ export function startPreloads(bundle: BundleLike, entry: string, firstPageModule
   });
   return {
     app: appFiles.filter((file) => file !== entry).map(withBase),
-    firstPage: { address: firstPageAddress, scripts: pageFiles.map(withBase), styles: styles.map(withBase) },
+    firstPage: { address: firstPageAddress, module: page ? withBase(page.fileName) : '', scripts: pageFiles.map(withBase), styles: styles.map(withBase) },
   };
 }
 
@@ -69,7 +72,7 @@ export function deviceReadyLoader(options: { firstPageModule: string; firstPageA
         const preloads: StartPreloads =
           ctx.bundle && ctx.chunk
             ? startPreloads(ctx.bundle as unknown as BundleLike, ctx.chunk.fileName, options.firstPageModule, options.firstPageAddress, base)
-            : { app: [], firstPage: { address: options.firstPageAddress, scripts: [], styles: [] } };
+            : { app: [], firstPage: { address: options.firstPageAddress, module: '', scripts: [], styles: [] } };
         return withoutEntry.replace(
           '<script>',
           `<script>window.__APP_MAIN__ = ${JSON.stringify(match[1])}; window.__APP_PRELOAD__ = ${JSON.stringify(preloads)};</script>\n    <script>`,

@@ -192,6 +192,8 @@ describe('the member\'s posts on 我的', () => {
     expect(await mine().locator('.follow-user-btn').count()).toBe(0);
 
     await marked.getByRole('button', { name: '更多' }).click();
+    // The sheet's code comes with its first opening.
+    await page.locator('.opts-sheet-item').first().waitFor();
     expect(await page.locator('.opts-sheet-item').allInnerTexts()).toEqual(['微信', '举报', '删除']);
     await page.locator('.opts-sheet-item', { hasText: '微信' }).click();
     await expect.poll(() => weChatSheet(page).locator('.wx-standin-detail').innerText()).toBe('正文是一段标记');

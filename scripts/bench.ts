@@ -1,24 +1,43 @@
-// npm run bench: how soon the club page shows and how much JavaScript it needs, beside a blank
-// React page built with the same Vite in the same run. Both are measured inside the page, at 4×
-// CPU slow-down, in pairs (each load in a fresh browser context, so nothing comes from a cache):
-// the time of the first frame after the page's element is laid out, and the scripts fetched by
-// then (resource timing; gzip sizes from the built files). Then the time from a tap on a tab to the
-// next page's first frame, and the largest page chunk of the build.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// npm run bench: what a member meets. How soon the club page shows and how much JavaScript it
+// needs, beside a blank React page built with the same Vite in the same run. Both are measured
+// inside the page, at 4× CPU slow-down, in pairs (each load in a fresh browser context, so nothing
+// comes from a cache): the time of the first frame after the page's element is laid out, and the
+// scripts fetched by then (resource timing; gzip sizes from the built files). Then, on each app
+// load, a round of the tabs: the time from a tap on each tab to its page's first frame, on the first
+// visit and on a visit again. Then, from the build manifest, what each page's first visit fetches
+// (its chunk and every shared chunk not fetched by the start) and the largest page chunk.
+//
+// `npx tsx scripts/bench.ts --dist <dir>` measures another build of the app (one built before a
+// change, say) without building.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { startStandIn, type StandIn } from '../server/app';
 import { CONSENT, launchBrowser, PHONE } from '../e2e/support/browser';
+import { fileSizes, pageVisits, readManifest } from './benchVisits';
 
 const PAIRS = 7;
 const CPU_SLOWDOWN = 4;
-const BUDGET = { ratio: 1.8, firstPageGzip: 120 * 1024, pageChunkGzip: 40 * 1024 };
+const BUDGET = {
+  ratio: 1.3,
+  firstPageGzip: 100 * 1024,
+  pageChunkGzip: 40 * 1024,
+  /** A page's first visit: its chunk and the shared chunks it fetches. */
+  pageVisitGzip: 60 * 1024,
+  /** Tap to first frame of 我的 on its first visit. */
+  mineFirstMs: 400,
+  /** Tap to first frame of a tab page visited before. */
+  revisitMs: 250,
+};
+
+/** Chunks of the charts and the maps, whose pages are measured apart from the visit budget. */
+const CHARTS_AND_MAPS = /src\/components\/(Chart|PlaceMap)\/|node_modules\/(chart\.js|leaflet)\//;
 
 const root = join(import.meta.dirname, '..');
-const appDist = join(root, 'dist');
+const distFlag = process.argv.indexOf('--dist');
+const appDist = distFlag > 0 ? resolve(process.argv[distFlag + 1]) : join(root, 'dist');
 // Inside node_modules, so the blank page resolves react from the project's own packages.
 const blankDir = join(root, 'node_modules', '.bench-blank');
 const blankDist = join(blankDir, 'dist');
@@ -43,17 +62,6 @@ const median = (values: number[]) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
-
-const gzipCache = new Map<string, { raw: number; gzip: number }>();
-function fileSizes(file: string): { raw: number; gzip: number } {
-  let sizes = gzipCache.get(file);
-  if (!sizes) {
-    const body = readFileSync(file);
-    sizes = { raw: body.length, gzip: gzipSync(body, { level: 9 }).length };
-    gzipCache.set(file, sizes);
-  }
-  return sizes;
-}
 
 async function buildBlankPage(): Promise<void> {
   rmSync(blankDir, { recursive: true, force: true });
@@ -87,9 +95,11 @@ const WHEN_SHOWN = `
       var element = document.querySelector(selector);
       if (!element) return;
       observer.disconnect();
-      [element].concat([].slice.call(element.querySelectorAll('*'))).forEach(function (node) { node.setAttribute('elementtiming', selector); });
+      // A mark of its own for each watch: the buffered entries hold the paints of earlier visits.
+      var mark = selector + '@' + performance.now();
+      [element].concat([].slice.call(element.querySelectorAll('*'))).forEach(function (node) { node.setAttribute('elementtiming', mark); });
       var painted = new PerformanceObserver(function (list) {
-        var entry = list.getEntries().filter(function (e) { return e.identifier === selector; })[0];
+        var entry = list.getEntries().filter(function (e) { return e.identifier === mark; })[0];
         if (!entry) return;
         painted.disconnect();
         run(entry.renderTime || entry.loadTime);
@@ -154,12 +164,38 @@ async function load(page: Page, url: string, selector: string, dist: string): Pr
   };
 }
 
-/** From a tap on the tab "我的" to the first frame of its page, once the club page has settled. */
-async function tapToNextPage(page: Page): Promise<number> {
+/** The tab pages, by their tab's text and their page path, in the order of the round. */
+const TAB_ROUND: [text: string, path: string][] = [
+  ['我的', 'vip'],
+  ['消费', 'mall'],
+  ['互助', 'help'],
+  ['社区', 'index'],
+  ['俱乐部', 'club'],
+];
+
+/** From a tap on a tab to the first frame of its page, once the page on screen has settled. */
+async function tapToTab(page: Page, text: string, path: string): Promise<number> {
   await page.waitForLoadState('networkidle');
-  await page.evaluate(watchTap('[path="vip"]'));
-  await page.getByRole('tab', { name: '我的' }).click();
-  return page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  await page.evaluate(watchTap(`[path="${path}"]`));
+  await page.getByRole('tab', { name: text, exact: true }).click();
+  const ms = await page.evaluate(() => (window as unknown as { __benchTap: Promise<number> }).__benchTap);
+  // The partner-help tab greets a visitor with a gift overlay over the tab bar; close it.
+  const close = page.locator('.help-overlay [aria-label="关闭"]');
+  if (path === 'help') await close.waitFor({ state: 'visible', timeout: 5000 }).then(() => close.click(), () => undefined);
+  return ms;
+}
+
+type TabTimes = Record<string, { first: number[]; again: number[] }>;
+
+/** Twice round the tabs from the club page: first visits (the club page's is its visit again), then visits again. */
+async function tabRound(page: Page, times: TabTimes): Promise<void> {
+  for (const round of ['first', 'again'] as const) {
+    for (const [text, path] of TAB_ROUND) {
+      const ms = await tapToTab(page, text, path);
+      times[path] ??= { first: [], again: [] };
+      times[path][path === 'club' ? 'again' : round].push(ms);
+    }
+  }
 }
 
 interface Chunk {
@@ -170,7 +206,7 @@ interface Chunk {
 
 /** The script chunks of the build, largest first: each page's own unit, and the others. */
 function buildChunks(): { pages: Chunk[]; others: Chunk[] } {
-  const manifest = JSON.parse(readFileSync(join(appDist, '.vite', 'manifest.json'), 'utf8')) as Record<string, { file: string; src?: string }>;
+  const manifest = readManifest(appDist);
   const chunks = Object.entries(manifest)
     .filter(([, chunk]) => chunk.file.endsWith('.js'))
     .map(([key, chunk]) => ({ name: chunk.src ?? key, file: chunk.file, gzip: fileSizes(join(appDist, chunk.file)).gzip }))
@@ -183,13 +219,14 @@ function buildChunks(): { pages: Chunk[]; others: Chunk[] } {
 }
 
 async function main(): Promise<void> {
+  console.log(`app build: ${appDist}`);
   await buildBlankPage();
-  const app: StandIn = await startStandIn({ port: 0 });
+  const app: StandIn = await startStandIn({ port: 0, distDir: appDist });
   const blank: StandIn = await startStandIn({ port: 0, distDir: blankDist });
   const browser = await launchBrowser();
   const apps: Load[] = [];
   const blanks: Load[] = [];
-  const taps: number[] = [];
+  const taps: TabTimes = {};
   try {
     // One pair first, not counted: the browser's first page pays its own start (fonts, processes).
     for (const [url, selector, dist] of [[app.url, '[path="club"]', appDist], [blank.url, '#blank', blankDist]]) {
@@ -204,13 +241,15 @@ async function main(): Promise<void> {
         const page = await slowPage(browser);
         if (which === 'app') {
           apps.push(await load(page, app.url, '[path="club"]', appDist));
-          taps.push(await tapToNextPage(page));
+          await tabRound(page, taps);
         } else {
           blanks.push(await load(page, blank.url, '#blank', blankDist));
         }
         await page.context().close();
       }
     }
+    // Measurements that need a phone of their own follow the pairs here, each on a fresh one
+    // (`await slowPage(browser)`, at the stand-in's address `app.url`), printing their own lines.
   } finally {
     await browser.close();
     await app.close();
@@ -240,7 +279,31 @@ async function main(): Promise<void> {
     `largest page chunk: ${largest.name} ${kb(largest.gzip)} gzip [budget ${kb(BUDGET.pageChunkGzip)}: ${verdict(largest.gzip <= BUDGET.pageChunkGzip)}]`,
   );
   if (laterChunk) console.log(`largest other chunk outside the first load: ${laterChunk.name} ${kb(laterChunk.gzip)} gzip`);
-  console.log(`tap on "我的" to its page's first frame: median ${median(taps).toFixed(0)} ms (${taps.map((t) => t.toFixed(0)).join(', ')})`);
+
+  const visits = pageVisits(appDist);
+  const heavy = (visit: (typeof visits)[number]) => visit.files.some((file) => CHARTS_AND_MAPS.test(file)) || visit.keys.some((key) => CHARTS_AND_MAPS.test(key));
+  const counted = visits.filter((visit) => !heavy(visit));
+  const over = counted.filter((visit) => visit.gzip > BUDGET.pageVisitGzip);
+  const largestVisit = counted[0];
+  console.log(
+    `page first visits: largest ${largestVisit.page} ${kb(largestVisit.gzip)} gzip in ${largestVisit.files.length} files; ${over.length} of ${counted.length} pages over ${kb(BUDGET.pageVisitGzip)} [${verdict(over.length === 0)}]`,
+  );
+  for (const visit of counted.slice(0, 5)) console.log(`  ${visit.page}: ${kb(visit.gzip)} gzip, ${visit.files.length} files`);
+  for (const visit of visits.filter(heavy)) console.log(`  ${visit.page} (charts or maps, apart): ${kb(visit.gzip)} gzip, ${visit.files.length} files`);
+  for (const [, path] of TAB_ROUND.filter(([, p]) => p !== 'club')) {
+    const visit = visits.find((v) => v.page === path);
+    if (visit) console.log(`  tab ${path}: ${kb(visit.gzip)} gzip, ${visit.files.length} files`);
+  }
+
+  const list = (values: number[]) => `median ${median(values).toFixed(0)} ms (${values.map((t) => t.toFixed(0)).join(', ')})`;
+  for (const [text, path] of TAB_ROUND) {
+    const { first, again } = taps[path];
+    if (first.length) {
+      const budget = path === 'vip' ? ` [budget ${BUDGET.mineFirstMs} ms: ${verdict(median(first) <= BUDGET.mineFirstMs)}]` : '';
+      console.log(`tap on "${text}" to its page's first frame, first visit: ${list(first)}${budget}`);
+    }
+    console.log(`tap on "${text}" to its page's first frame, visit again: ${list(again)} [budget ${BUDGET.revisitMs} ms: ${verdict(median(again) <= BUDGET.revisitMs)}]`);
+  }
 }
 
 await main();

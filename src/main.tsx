@@ -3,16 +3,17 @@
 import { requestsSent } from './services/request';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+// From its own module: the kit's index would tie the whole kit to the start in the build's chunking.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { App } from './app/App';
 import { render, unmount } from './app/kitRender';
 import { AppHosts } from './app/hosts';
-import { createApp } from './app/store';
+import { createApp, whenIdle } from './app/store';
 import { framework } from './app/framework';
 import { models } from './app/models';
 import { pageStack } from './app/router/pageStack';
 import { gateFirstPage } from './app/router/consentGate';
-import { loadPage } from './app/router/pageLoader';
+import { loadPage, preloadPageTable } from './app/router/pageLoader';
 import { firstPageShown } from './app/router/firstPage';
 import { setupStatusBar } from './platform/statusBar';
 import { isApp } from './platform/shell';
@@ -51,10 +52,17 @@ function start(): void {
   // ahead of their answers.
   const root = createRoot(document.getElementById('app')!);
   const draw = () => flushSync(() => root.render(<App app={app} hosts={<AppHosts />} />));
-  void requestsSent().then(draw, draw);
+  // A first page other than the club page (an address opened from outside) may read any model:
+  // its unit was asked for before the store existed, so the models it may read are started here.
+  const modelsStarted = pageStack.top()!.pagePath === 'club' ? Promise.resolve() : app.startModels();
+  void Promise.all([requestsSent(), modelsStarted]).then(draw, draw);
 
-  // Once the first page is on screen, the models' effect modules follow while the thread is idle.
-  void firstPageShown.then(() => app.preloadEffects());
+  // Once the first page is on screen, the page table, the other models and the models' effect
+  // modules follow while the thread is idle.
+  void firstPageShown.then(() => {
+    void whenIdle().then(preloadPageTable);
+    void app.preloadEffects();
+  });
 }
 
 void firstPage.then(start, start);

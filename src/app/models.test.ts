@@ -7,14 +7,28 @@ const REGISTRATION_ORDER = [
   'lowPrice', 'helpPost', 'group', 'distribution', 'blockChain', 'activities', 'partnerHelp',
 ];
 
+// The records as the store has them once each model is started: the models that come with their
+// first use bring theirs then.
+const records = await Promise.all(models.map((model) => (model.loadRecord ? model.loadRecord() : model)));
+
 describe('the model list', () => {
   it('registers the fifteen models in order', () => {
     expect(models.map((model) => model.namespace)).toEqual(REGISTRATION_ORDER);
   });
 
+  it('brings each record under the namespace it is registered with', () => {
+    expect(records.map((record) => record.namespace)).toEqual(REGISTRATION_ORDER);
+    expect(records.filter((record) => record.loadRecord)).toEqual([]);
+  });
+
+  // The first page reads these, and the start-up's set-up runs theirs at once.
+  it('has the records of the models the start reads in the first load', () => {
+    expect(models.filter((model) => !model.loadRecord).map((model) => model.namespace)).toEqual(['utils', 'account', 'business', 'home', 'geo', 'post']);
+  });
+
   // Each record's list of effect names must match its effects module exactly, and no name is
   // both in the first load and in the module.
-  it.each(models.filter((model) => model.loadEffects).map((model) => [model.namespace, model] as const))(
+  it.each(records.filter((model) => model.loadEffects).map((model) => [model.namespace, model] as const))(
     '%s lists exactly the effects of its module',
     async (_namespace, model) => {
       const module = await model.loadEffects!();
@@ -24,12 +38,12 @@ describe('the model list', () => {
   );
 
   it('names every set-up subscription setup', () => {
-    const names = models.flatMap((model) => Object.keys(model.subscriptions ?? {}).map((name) => `${model.namespace}.${name}`));
+    const names = records.flatMap((model) => Object.keys(model.subscriptions ?? {}).map((name) => `${model.namespace}.${name}`));
     expect(names.filter((name) => !name.endsWith('.setup'))).toEqual([]);
   });
 
   it('has an effects module wherever it lists names', () => {
-    expect(models.filter((model) => (model.effectNames?.length ?? 0) > 0 && !model.loadEffects)).toEqual([]);
+    expect(records.filter((model) => (model.effectNames?.length ?? 0) > 0 && !model.loadEffects)).toEqual([]);
   });
 
   it.each([

@@ -13,39 +13,36 @@
 //   record's own `effects`.
 // - Give the record its state and namespace as types, `Model<FooState, 'foo'>`, and add it to the
 //   list below: the root state type (`RootState`) is derived from that list.
+// - A model that the first page, the frame and the start-up's effects never read comes with its
+//   first use (`onFirstUse` below; the store starts it, see store.ts), so it is not imported here.
 import type { LoadingState, Model } from './store';
-import { missionModel } from '@/models/mission';
 import { utilsModel } from '@/models/utils';
 import { accountModel } from '@/models/account';
 import { businessModel } from '@/models/business';
 import { homeModel } from '@/models/home';
 import { geoModel } from '@/models/geo';
-import { searchModel } from '@/models/search';
 import { postModel } from '@/models/post';
-import { lowPriceModel } from '@/models/lowPrice';
-import { helpPostModel } from '@/models/helpPost';
-import { groupModel } from '@/models/group';
-import { distributionModel } from '@/models/distribution';
-import { blockChainModel } from '@/models/blockChain';
-import { activitiesModel } from '@/models/activities';
-import { partnerHelpModel } from '@/models/partnerHelp';
+
+/** A model whose record is imported when the store starts it; until then only its namespace is here. */
+const onFirstUse = <M extends { namespace: string }>(namespace: M['namespace'], loadRecord: () => Promise<M>): M =>
+  ({ namespace, state: undefined, loadRecord }) as unknown as M;
 
 const appModels = [
-  missionModel,
+  onFirstUse('mission', () => import('@/models/mission').then((m) => m.missionModel)),
   utilsModel,
   accountModel,
   businessModel,
   homeModel,
   geoModel,
-  searchModel,
+  onFirstUse('search', () => import('@/models/search').then((m) => m.searchModel)),
   postModel,
-  lowPriceModel,
-  helpPostModel,
-  groupModel,
-  distributionModel,
-  blockChainModel,
-  activitiesModel,
-  partnerHelpModel,
+  onFirstUse('lowPrice', () => import('@/models/lowPrice').then((m) => m.lowPriceModel)),
+  onFirstUse('helpPost', () => import('@/models/helpPost').then((m) => m.helpPostModel)),
+  onFirstUse('group', () => import('@/models/group').then((m) => m.groupModel)),
+  onFirstUse('distribution', () => import('@/models/distribution').then((m) => m.distributionModel)),
+  onFirstUse('blockChain', () => import('@/models/blockChain').then((m) => m.blockChainModel)),
+  onFirstUse('activities', () => import('@/models/activities').then((m) => m.activitiesModel)),
+  onFirstUse('partnerHelp', () => import('@/models/partnerHelp').then((m) => m.partnerHelpModel)),
 ] as const;
 
 type AppModel = (typeof appModels)[number];

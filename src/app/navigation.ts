@@ -1,6 +1,6 @@
 // Navigation by route key: pages name their target and these operations dispatch the utils
 // model's effects. Links from data (banners) are read by getPath and opened by openPath.
-import { parse } from 'qs-esm';
+import { parseQueryString } from '@/utils/queryString';
 import { isApp } from '@/platform/shell';
 import { openMiniProgram, type MiniProgramType } from '@/platform/wechat';
 import { framework } from './framework';
@@ -25,7 +25,7 @@ export function getPath(text = ''): { goto: string; query: Record<string, unknow
     name = text.slice(0, at);
     const rest = text.slice(at + 1);
     const end = rest.indexOf('?');
-    query = parse(end < 0 ? rest : rest.slice(0, end)) as Record<string, unknown>;
+    query = parseQueryString(end < 0 ? rest : rest.slice(0, end)) as Record<string, unknown>;
   }
   const goto = Object.prototype.hasOwnProperty.call(routes, name) ? routes[name as RouteKey] : name;
   return { goto, query };

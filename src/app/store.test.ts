@@ -215,6 +215,93 @@ describe('effects in a module of their own', () => {
   });
 });
 
+describe('models started on first use', () => {
+  /** A model whose record arrives when `release` is called; its set-up writes down that it ran. */
+  function deferred(namespace: string, setups: string[]) {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const record = (): Model<CounterState> => ({
+      ...counterModel(),
+      namespace,
+      subscriptions: { setup: ({ dispatch }) => void setups.push(`${namespace} ${String(dispatch({ type: 'add', payload: 10 }) && 'ran')}`) },
+    });
+    const loadRecord = vi.fn(async () => {
+      await arrived;
+      return record();
+    });
+    const model: Model = { namespace, state: undefined, loadRecord };
+    return { model, loadRecord, release };
+  }
+
+  it('has no slice until the first action for it; that action waits for the record, then lands after the set-up', async () => {
+    const setups: string[] = [];
+    const { model, loadRecord, release } = deferred('counter', setups);
+    const app = createApp({ models: [otherModel, model] });
+    expect(app.getStore().getState()).not.toHaveProperty('counter');
+    expect(loadRecord).not.toHaveBeenCalled();
+    const added = app.dispatch({ type: 'counter/add', payload: 2 });
+    const later = app.dispatch({ type: 'counter/addLater', payload: 3 });
+    expect(loadRecord).toHaveBeenCalledTimes(1);
+    release();
+    await expect(later).resolves.toBe('done');
+    await added;
+    expect(setups).toEqual(['counter ran']);
+    expect(state('counter')).toEqual({ count: 15 });
+    // Started, its reducers answer at once again.
+    app.dispatch({ type: 'counter/add', payload: 1 });
+    expect(state('counter')).toEqual({ count: 16 });
+  });
+
+  it('holds a put of another model\'s effect to it until it has started', async () => {
+    const { model, release } = deferred('counter', []);
+    const app = createApp({ models: [otherModel, model] });
+    const bumped = app.dispatch({ type: 'other/bump' });
+    release();
+    await bumped;
+    expect(state('counter')).toEqual({ count: 15 });
+  });
+
+  it('starts all waiting models at once, running their set-ups in registration order', async () => {
+    const setups: string[] = [];
+    const one = deferred('one', setups);
+    const two = deferred('two', setups);
+    const app = createApp({ models: [two.model, otherModel, one.model] });
+    const started = app.startModels();
+    one.release();
+    two.release();
+    await started;
+    expect(setups).toEqual(['two ran', 'one ran']);
+    expect(state('one')).toEqual({ count: 10 });
+    await app.startModels();
+    expect(one.loadRecord).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries a record that could not be fetched again on the next use', async () => {
+    const loadRecord = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(counterModel());
+    const app = createApp({ models: [{ namespace: 'counter', state: undefined, loadRecord }] });
+    await expect(app.dispatch({ type: 'counter/add' })).rejects.toThrow('offline');
+    await app.dispatch({ type: 'counter/add' });
+    expect(state('counter')).toEqual({ count: 1 });
+    expect(loadRecord).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the waiting models before the effect modules when preloading', async () => {
+    const order: string[] = [];
+    const model: Model = {
+      namespace: 'late',
+      state: undefined,
+      loadRecord: async () => {
+        order.push('late record');
+        return { namespace: 'late', state: {}, effectNames: ['run'], loadEffects: async () => (order.push('late effects'), { effects: { run: async () => 1 } }) };
+      },
+    };
+    const early: Model = { namespace: 'early', state: {}, effectNames: ['run'], loadEffects: async () => (order.push('early effects'), { effects: { run: async () => 1 } }) };
+    const app = createApp({ models: [early, model] });
+    await app.preloadEffects(() => Promise.resolve());
+    expect(order).toEqual(['late record', 'early effects', 'late effects']);
+  });
+});
+
 describe('lookups by own name only', () => {
   it.each(['toString', 'valueOf', '__proto__', 'constructor', 'hasOwnProperty'])(
     'a type naming the built-in %s changes nothing and raises nothing',

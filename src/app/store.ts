@@ -3,6 +3,9 @@
 // A model's record (namespace, state, reducers, subscriptions, effect names) is in the first load;
 // the bodies of effects that do not run at start live in a module of the model's own, imported on
 // the first dispatch of one of them or, after the first page has shown, when the thread is idle.
+// A model the first page does not read may leave its whole record out of the first load: it is
+// started (its slice made, its set-up run) on the first action addressed to it, when a page that
+// may read it loads (`startModels`), or when the thread is idle after the first page has shown.
 import { legacy_createStore as createStore, applyMiddleware, type Middleware, type Store } from 'redux';
 import type { RootState } from './models';
 import { pageOf, speakingPage, withPage } from './router/pageScope';
@@ -56,6 +59,8 @@ export interface Model<S = unknown, N extends string = string> {
   effectNames?: readonly string[];
   /** Imports the model's effects module. */
   loadEffects?: () => Promise<EffectsModule<S>>;
+  /** Imports the model's whole record, which is then started; until then the model has no slice. */
+  loadRecord?: () => Promise<Model<S, N>>;
 }
 
 export interface AppHooks {
@@ -67,8 +72,10 @@ export interface StoreApp {
   dispatch: Dispatch;
   use: (hooks: AppHooks) => void;
   models: Model[];
-  /** Imports every model's effects module, one at a time in registration order, each when idle. */
+  /** Starts every model, then imports every model's effects module, one at a time in registration order, each when idle. */
   preloadEffects: (whenIdle?: () => Promise<void>) => Promise<void>;
+  /** Starts the models whose records are not here yet, in registration order; resolves when all are. */
+  startModels: () => Promise<void>;
 }
 
 export interface CreateAppOptions {
@@ -141,14 +148,17 @@ export function createApp(options: CreateAppOptions): StoreApp {
 
   const reducers = new Map<string, { namespace: string; reducer: Reducer<unknown> }>();
   const effects = new Map<string, EffectEntry>();
-  for (const model of models) {
+  const register = (model: Model) => {
     const { namespace } = model;
     for (const [name, reducer] of [['updateState', updateState] as const, ...ownEntries(model.reducers)]) {
       reducers.set(`${namespace}/${name}`, { namespace, reducer });
     }
     for (const [name, effect] of ownEntries(model.effects)) effects.set(`${namespace}/${name}`, { model, name, effect });
     for (const name of model.effectNames ?? []) effects.set(`${namespace}/${name}`, { model, name });
-  }
+  };
+  // Models whose records come on first use, by namespace, until they are started.
+  const notStarted = new Map(models.filter((model) => model.loadRecord).map((model) => [model.namespace, model]));
+  for (const model of models) if (!notStarted.has(model.namespace)) register(model);
 
   const prefixed = (model: Model, type: string): string => {
     if (type.includes('/')) return type;
@@ -175,7 +185,7 @@ export function createApp(options: CreateAppOptions): StoreApp {
   };
 
   const initial: Record<string, unknown> = { ...options.initialState };
-  for (const model of models) initial[model.namespace] = model.state;
+  for (const model of models) if (!notStarted.has(model.namespace)) initial[model.namespace] = model.state;
   initial[LOADING] = { global: false, models: {}, effects: {}, running: {} } satisfies LoadingState;
 
   const rootReducer = (state: Record<string, unknown> = initial, action: AppAction): Record<string, unknown> => {
@@ -183,6 +193,7 @@ export function createApp(options: CreateAppOptions): StoreApp {
       const delta = action.type.endsWith('show') ? 1 : -1;
       return { ...state, [LOADING]: loadingReducer(state[LOADING] as LoadingState, action.effect as string, delta) };
     }
+    if (action.type === `@@start/${action.namespace as string}`) return { ...state, [action.namespace as string]: action.state };
     const found = reducers.get(action.type);
     if (!found) return state;
     return { ...state, [found.namespace]: found.reducer(state[found.namespace], action) };
@@ -229,9 +240,46 @@ export function createApp(options: CreateAppOptions): StoreApp {
     );
   };
 
+  const runSetup = (model: Model) => {
+    for (const [, subscription] of ownEntries(model.subscriptions)) {
+      const scoped: Dispatch = (action) => dispatch({ ...action, type: prefixed(model, action.type) });
+      subscription({ dispatch: scoped });
+    }
+  };
+
+  // One import per model; a failed one is tried again by the next use.
+  const records = new Map<string, Promise<Model>>();
+  const fetchRecord = (model: Model): Promise<Model> => {
+    let record = records.get(model.namespace);
+    if (!record) {
+      record = model.loadRecord!();
+      record.catch(() => records.delete(model.namespace));
+      records.set(model.namespace, record);
+    }
+    return record;
+  };
+  const start = (model: Model, record: Model) => {
+    if (!notStarted.has(model.namespace)) return;
+    Object.assign(model, record, { loadRecord: undefined });
+    register(model);
+    notStarted.delete(model.namespace);
+    store.dispatch({ type: `@@start/${model.namespace}`, namespace: model.namespace, state: model.state } as never);
+    runSetup(model);
+  };
+  const startModel = (model: Model): Promise<void> => fetchRecord(model).then((record) => start(model, record));
+  // All records are asked for at once; the models start in registration order.
+  const startModels = async (): Promise<void> => {
+    const waiting = [...notStarted.values()];
+    const fetched = waiting.map(fetchRecord);
+    for (const [at, model] of waiting.entries()) start(model, await fetched[at]);
+  };
+
   const effectMiddleware: Middleware = () => (next) => (action) => {
     const act = action as AppAction;
     if (typeof act?.type === 'string') {
+      // An action for a model not started yet waits for its record, then goes as it came.
+      const waiting = notStarted.get(act.type.split('/')[0]);
+      if (waiting && !act.type.startsWith('@@')) return startModel(waiting).then(() => store.dispatch(act as never));
       if (effects.has(act.type)) return runEffect(act.type, act);
       // A misspelt action name would otherwise do nothing without a word.
       if (import.meta.env.DEV && !act.type.startsWith('@@') && !reducers.has(act.type)) {
@@ -246,6 +294,11 @@ export function createApp(options: CreateAppOptions): StoreApp {
 
   const preloadEffects = async (idle = whenIdle): Promise<void> => {
     for (const model of models) {
+      if (!notStarted.has(model.namespace)) continue;
+      await idle();
+      await startModel(model).catch(() => undefined);
+    }
+    for (const model of models) {
       if (!model.loadEffects || moduleLoads.has(model.namespace)) continue;
       await idle();
       // A failed import is tried again on the model's next dispatch.
@@ -259,15 +312,11 @@ export function createApp(options: CreateAppOptions): StoreApp {
     use: (more) => Object.assign(hooks, more),
     models,
     preloadEffects,
+    startModels,
   };
   hooks.onError ??= (error) => console.error('[store] effect failed', error);
 
-  for (const model of models) {
-    for (const [, subscription] of ownEntries(model.subscriptions)) {
-      const scoped: Dispatch = (action) => dispatch({ ...action, type: prefixed(model, action.type) });
-      subscription({ dispatch: scoped });
-    }
-  }
+  for (const model of models) if (!notStarted.has(model.namespace)) runSetup(model);
 
   globalApp = app;
   return app;

@@ -154,6 +154,8 @@ describe('WeChat bridge with the stand-in sheet', () => {
   it('opening a mini-program passes id, path and the release type', async () => {
     const open = vi.spyOn(wechatPlugin, 'openMiniProgram');
     openMiniProgram('gh_1', 'pages/a');
+    // The plugin comes with the bridge's first use, so the call follows its arrival.
+    await vi.waitFor(() => expect(open).toHaveBeenCalled());
     expect(open.mock.calls[0][0]).toEqual({ userName: 'gh_1', path: 'pages/a', miniprogramType: 0 });
   });
 });

@@ -1,18 +1,42 @@
 // The WeChat bridge: installed check, sign-in authorisation, payment, sharing a mini-program
 // card and opening a mini-program, each one plugin call turned into a promise. The plugin is
 // the shell's; in this build it is the stand-in in ./standins/wechatPlugin (see its header for
-// how tests make WeChat "not installed").
+// how tests make WeChat "not installed"), fetched with its sheet on the bridge's first use.
 import { settings } from '@/settings';
 import { routes } from '@/app/routes';
 import { message } from '@/services/message';
 import { formatImageUrl } from '@/utils/format';
 import { isAndroid } from './shell';
 import { androidAuthCheck } from './permissions';
-import { MiniProgramTypes, Scene, wechatPlugin, type PayParams, type WeChatAuthAnswer } from './standins/wechatPlugin';
+import type { PayParams, WeChatAuthAnswer } from './standins/wechatPlugin';
+
+type PluginModule = typeof import('./standins/wechatPlugin');
+
+let pluginModule: Promise<PluginModule> | null = null;
+let inUse = false;
+const useListeners = new Set<() => void>();
+
+/** The plugin's module, fetched once; the sheet host shows from then on. */
+function plugin(): Promise<PluginModule> {
+  pluginModule ??= import('./standins/wechatPlugin').then((module) => {
+    inUse = true;
+    useListeners.forEach((listener) => listener());
+    return module;
+  });
+  return pluginModule;
+}
+
+/** Whether the bridge has been used in this run (the sheet host is drawn only then). */
+export const isWeChatInUse = (): boolean => inUse;
+
+export function subscribeWeChatInUse(listener: () => void): () => void {
+  useListeners.add(listener);
+  return () => useListeners.delete(listener);
+}
 
 export type MiniProgramType = 'release' | 'test' | 'preview';
 
-const programType = (type: MiniProgramType | undefined): number =>
+const programType = ({ MiniProgramTypes }: PluginModule, type: MiniProgramType | undefined): number =>
   type === 'test' ? MiniProgramTypes.TEST : type === 'preview' ? MiniProgramTypes.PREVIEW : MiniProgramTypes.RELEASE;
 
 /** What a caller shares: each field may be missing. */
@@ -27,7 +51,8 @@ export interface ShareData {
 export const NOT_INSTALLED_TEXT = '微信未安装';
 
 /** Passes when WeChat is installed; otherwise shows "微信未安装" and rejects. */
-export function checkWeChatInstalled(): Promise<true> {
+export async function checkWeChatInstalled(): Promise<true> {
+  const { wechatPlugin } = await plugin();
   return new Promise((resolve, reject) => {
     wechatPlugin.isInstalled(
       (installed) => {
@@ -45,12 +70,14 @@ export function checkWeChatInstalled(): Promise<true> {
 }
 
 /** Asks WeChat for a sign-in authorisation; resolves with the code the back end exchanges. */
-export function wxAuthorize(scope = 'snsapi_userinfo', state = '_' + Date.now()): Promise<WeChatAuthAnswer> {
+export async function wxAuthorize(scope = 'snsapi_userinfo', state = '_' + Date.now()): Promise<WeChatAuthAnswer> {
+  const { wechatPlugin } = await plugin();
   return new Promise((resolve, reject) => wechatPlugin.auth(scope, state, resolve, reject));
 }
 
 /** In-app payment with the parameters the back end gave; rejects {success: false, errMsg}. */
-export function wxPay<T = Record<string, unknown>>(params: PayParams): Promise<T> {
+export async function wxPay<T = Record<string, unknown>>(params: PayParams): Promise<T> {
+  const { wechatPlugin } = await plugin();
   return new Promise((resolve, reject) =>
     wechatPlugin.sendPaymentRequest(
       params,
@@ -64,6 +91,7 @@ export function wxPay<T = Record<string, unknown>>(params: PayParams): Promise<T
 export async function wxShare(data: ShareData = {}): Promise<true> {
   await checkWeChatInstalled();
   if (isAndroid()) await androidAuthCheck('WRITE_EXTERNAL_STORAGE');
+  const { wechatPlugin, MiniProgramTypes, Scene } = await plugin();
   return new Promise((resolve, reject) =>
     wechatPlugin.share(
       {
@@ -91,9 +119,11 @@ export async function wxShare(data: ShareData = {}): Promise<true> {
 
 /** Opens a WeChat mini-program by its identifier at a path; the outcome is only logged. */
 export function openMiniProgram(userName: string, path = '', type: MiniProgramType = 'release'): void {
-  wechatPlugin.openMiniProgram(
-    { userName, path, miniprogramType: programType(type) },
-    () => console.info('[wechat] mini-program opened', userName, path),
-    () => console.error('error'),
+  void plugin().then((module) =>
+    module.wechatPlugin.openMiniProgram(
+      { userName, path, miniprogramType: programType(module, type) },
+      () => console.info('[wechat] mini-program opened', userName, path),
+      () => console.error('error'),
+    ),
   );
 }

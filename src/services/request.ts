@@ -1,7 +1,7 @@
 // The service client: the one road to the back end and the outside web services. It signs every
 // request, adds the locale, refuses repeated writes, answers a 401 with a sign-out, shows the
 // back end's errors and resolves every failure as {success: false}.
-import { stringify } from 'qs-esm';
+import { stringifyQuery } from '@/utils/queryString';
 import { getApp } from '@/app/store';
 import { readSent } from '@/app/router/pageReads';
 import { speakAs, speakingPage, type PageScope } from '@/app/router/pageScope';
@@ -322,7 +322,7 @@ async function chain<T>(
 
 const withQuery = (url: string, params?: Params): string => {
   if (params === undefined || params === null) return url;
-  const query = stringify({ ...params, locale });
+  const query = stringifyQuery({ ...params, locale });
   return `${url}${url.includes('?') ? '&' : '?'}${query}`;
 };
 

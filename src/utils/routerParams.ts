@@ -1,5 +1,5 @@
 // A page's router parameters (raw query values) as decoded texts.
-import { parse } from 'qs-esm';
+import { parseQueryString } from '@/utils/queryString';
 
 const decode = (value: string): string => {
   try {
@@ -28,7 +28,7 @@ function sceneFields(scene: string | undefined): Record<string, string> {
     return {};
   }
   const out: Record<string, string> = {};
-  for (const [key, value] of Object.entries(parse(text))) {
+  for (const [key, value] of Object.entries(parseQueryString(text))) {
     if (typeof value === 'string') out[key] = value;
   }
   return out;

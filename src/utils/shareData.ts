@@ -2,7 +2,7 @@
 // invite code as share_by, so shares can be credited.
 import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
-import { stringify } from 'qs-esm';
+import { stringifyQuery } from '@/utils/queryString';
 import { usePage } from '@/app/router/pageContext';
 import type { ShareData } from '@/platform/wechat';
 import { getRouterParams } from './routerParams';
@@ -24,7 +24,7 @@ export function defaultShareData(
   title = '',
 ): PageShareData {
   const { share_by: _old, ...own } = query;
-  const search = stringify({ ...own, share_by: inviteCode ?? '' });
+  const search = stringifyQuery({ ...own, share_by: inviteCode ?? '' });
   return { title, path: `/pages/${pagePath}/index?${search}` };
 }
 

@@ -1,5 +1,7 @@
 // Page code is fetched on a page's first visit only; a unit that has not arrived in 120 s fails.
 import type { ComponentType } from 'react';
+import { getApp } from '../store';
+import { pagePathOf } from '../routes';
 
 export interface PageConfig {
   navigationBarTitleText?: string;
@@ -12,8 +14,52 @@ export interface PageModule {
 
 export const PAGE_LOAD_TIMEOUT_MS = 120_000;
 
-const pageUnits = import.meta.glob<PageModule>('../../pages/**/index.tsx');
-const placeholderUnit = () => import('@/components/PlaceholderPage') as Promise<PageModule>;
+/** What the shell page's loader was given for the first page (see config/deviceReadyLoader.ts). */
+interface FirstPagePreload {
+  address: string;
+  module: string;
+  styles: string[];
+}
+
+declare global {
+  interface Window {
+    __APP_PRELOAD__?: { firstPage?: FirstPagePreload };
+  }
+}
+
+const pageTable = () => import('./pageTable');
+
+/** Starts fetching the page table, so a later page's load does not wait for it. */
+export const preloadPageTable = (): void => void pageTable().catch(() => undefined);
+
+// The first page's unit is imported from its address, with its styles linked where the loader
+// has not linked them (the app opened on another page): the page table is not needed for it.
+function firstPageUnit(pagePath: string): (() => Promise<PageModule>) | null {
+  const first = typeof window === 'undefined' ? undefined : window.__APP_PRELOAD__?.firstPage;
+  if (!first?.module || pagePathOf(first.address) !== pagePath) return null;
+  return () => {
+    for (const href of first.styles) {
+      if ([...document.querySelectorAll('link[rel="stylesheet"]')].some((link) => link.getAttribute('href') === href)) continue;
+      const link = document.createElement('link');
+      link.rel = 'stylesheet';
+      link.href = href;
+      document.head.appendChild(link);
+    }
+    return import(/* @vite-ignore */ first.module) as Promise<PageModule>;
+  };
+}
+
+async function unitLoader(pagePath: string): Promise<PageModule> {
+  const first = firstPageUnit(pagePath);
+  if (first) return first();
+  const { pageUnits, placeholderUnit } = await pageTable();
+  return (pageUnits[`../../pages/${pagePath}/index.tsx`] ?? placeholderUnit)();
+}
+
+/** The first page reads only the models that start with the app; any other page may read them all. */
+const FIRST_PAGE = 'club';
+
+const modelsFor = (pagePath: string): Promise<void> => (pagePath === FIRST_PAGE ? Promise.resolve() : (getApp()?.startModels() ?? Promise.resolve()));
 
 const loaded = new Map<string, Promise<PageModule>>();
 // Units that have arrived, so a layer can draw its page in its first render.
@@ -39,8 +85,8 @@ export function withTimeout<T>(work: Promise<T>, ms: number, what: string): Prom
 export function loadPage(pagePath: string): Promise<PageModule> {
   let unit = loaded.get(pagePath);
   if (!unit) {
-    const loader = pageUnits[`../../pages/${pagePath}/index.tsx`] ?? placeholderUnit;
-    unit = withTimeout(loader(), PAGE_LOAD_TIMEOUT_MS, `page ${pagePath}`);
+    const withModels = Promise.all([unitLoader(pagePath), modelsFor(pagePath)]).then(([module]) => module);
+    unit = withTimeout(withModels, PAGE_LOAD_TIMEOUT_MS, `page ${pagePath}`);
     unit.then(
       (module) => arrived.set(pagePath, module),
       // A failed fetch may be retried on a later visit.

@@ -5,7 +5,7 @@ import { useAppStore } from '@/app/hooks';
 import { routes } from '@/app/routes';
 import type { Post } from '@/models/post/types';
 import { defaultShareData, selectInviteCode, type PageShareData } from '@/utils/shareData';
-import { ContentOpts } from './index';
+import { ContentOptsOnOpen as ContentOpts } from './onOpen';
 
 /** The post's page with the sharer's invite code; none while no post is chosen. */
 export const postShareData = (post: Pick<Post, 'id' | 'title'> | null, inviteCode: string): PageShareData | undefined =>

@@ -12,7 +12,7 @@ import { PaginationData } from '@/services/pagination';
 import { selectInviteCode } from '@/utils/shareData';
 import { postShareData } from '../ContentOpts/postSheet';
 import { formatPreview } from '@/utils/text';
-import { ContentOpts } from '../ContentOpts';
+import { ContentOptsOnOpen as ContentOpts } from '../ContentOpts/onOpen';
 import { FollowHelpBtn } from '../FollowHelpBtn';
 import { HelpAnswerCard } from '../HelpAnswerCard';
 import { ownHelpStatus, reviewedHelpStatus } from '@/models/helpPost/status';

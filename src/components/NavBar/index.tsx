@@ -3,7 +3,9 @@
 // status bar, and a spacer of the same height keeps the page's content below it.
 import { type ReactNode, type Ref } from 'react';
 import { useSelector } from 'react-redux';
-import { LeftOutline, UploadOutline } from 'antd-mobile-icons';
+// Each icon from its own module: the icons' index would tie them all to the first page's chunks.
+import LeftOutline from 'antd-mobile-icons/es/LeftOutline';
+import UploadOutline from 'antd-mobile-icons/es/UploadOutline';
 import { handleGoBack } from '@/app/navigation';
 import { pxTransform } from '@/app/pixels';
 import { wxShare, type ShareData } from '@/platform/wechat';

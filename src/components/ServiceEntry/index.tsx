@@ -1,7 +1,7 @@
 // The customer-service entry: a tap opens the vendor's web chat for the signed-in member, in the
 // in-app web view, with the member's name and picture so the agent knows who is asking.
 import type { MouseEvent, ReactNode } from 'react';
-import { stringify } from 'qs-esm';
+import { stringifyQuery } from '@/utils/queryString';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import { resolveHost, settings } from '@/settings';
@@ -22,7 +22,7 @@ export const WEB_CHAT_PATH = '/webchat';
 
 /** The web-chat address for a member. */
 export function webChatUrl(name?: string | null, avatar?: string | null): string {
-  const query = stringify({ accessId: settings.SERVICE_ACCOUNT, name: name ?? '', avatar: formatImageUrl(avatar) });
+  const query = stringifyQuery({ accessId: settings.SERVICE_ACCOUNT, name: name ?? '', avatar: formatImageUrl(avatar) });
   return `${resolveHost(settings.SERVICE_DOMAIN).replace(/\/$/, '')}${WEB_CHAT_PATH}?${query}`;
 }
 

@@ -248,9 +248,10 @@ describe('follow fan-out', () => {
   };
   const postLists = ['nearPosts', 'recommendPosts', 'followUserPosts', 'topicPosts', 'myStarPost', 'groupPosts', 'groupRecommendPosts'];
 
-  beforeEach(() => {
+  beforeEach(async () => {
     setStorage('session', session);
-    startApp();
+    // The lists live on pages other than the first, which start every model before they draw.
+    await startApp().startModels();
     mocked.followUser.mockResolvedValue(ok({ followed: true }));
     const fill = (type: string, payload: Record<string, unknown>) => app.dispatch({ type, payload });
     fill('post/updateState', Object.fromEntries(postLists.map((name) => [name, listOf(post(1, 5), post(2, 8), post(3, 5))])));

@@ -1,5 +1,5 @@
 // Building the address of a navigation target and carrying out goto / replace / goBack.
-import { stringify } from 'qs-esm';
+import { stringifyQuery } from '@/utils/queryString';
 import { pageStack, HOME_ADDRESS } from '@/app/router/pageStack';
 import { getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
@@ -7,7 +7,7 @@ import { switchTab } from '@/app/tabBar';
 /** "/pages/…" targets are used as they are; others become "/pages/" + target + "/index". */
 export function buildAddress(target: string | undefined, query?: Record<string, unknown>): string | null {
   if (!target) return null;
-  const queryText = query ? `?${stringify(query)}` : '';
+  const queryText = query ? `?${stringifyQuery(query)}` : '';
   if (target.startsWith('/pages')) return target + queryText;
   return getPageFullPath(target.replace(/^\//, '')) + queryText;
 }
