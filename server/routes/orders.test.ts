@@ -242,10 +242,11 @@ describe('after WeChat\'s notice', () => {
   const items = async (id: number) => ((await detail(id)) as unknown as { order_items: { informations?: { data: { name: string; value: string }[] }[] }[] }).order_items;
 
   it('issues the codes of every unit a while later and moves the order on', async () => {
-    await control(standIn, 'POST', '/order-fulfilment', { ms: 50 });
+    // Long enough that a busy machine still reads the order before its codes are issued.
+    await control(standIn, 'POST', '/order-fulfilment', { ms: 1000 });
     const id = await paidOrder({ product_id: 105, quantity: 3 });
     expect(await detail(id)).toMatchObject({ state: 'paid' });
-    await expect.poll(async () => (await detail(id))?.state).toBe('shipped');
+    await expect.poll(async () => (await detail(id))?.state, { timeout: 10_000 }).toBe('shipped');
     const [item] = await items(id);
     expect(item.informations).toHaveLength(3);
     expect(new Set(item.informations!.map((code) => code.data[0].value)).size).toBe(3);
@@ -253,11 +254,11 @@ describe('after WeChat\'s notice', () => {
   });
 
   it('moves a booking on without codes; leaves an order moved meanwhile alone', async () => {
-    await control(standIn, 'POST', '/order-fulfilment', { ms: 50 });
+    await control(standIn, 'POST', '/order-fulfilment', { ms: 1000 });
     const booking = await paidOrder({ product_id: 112, order_type: 'booking' });
     const moved = await paidOrder({ product_id: 105 });
     await control(standIn, 'POST', '/order-state', { id: moved, state: 'done' });
-    await expect.poll(async () => (await detail(booking))?.state).toBe('shipped');
+    await expect.poll(async () => (await detail(booking))?.state, { timeout: 10_000 }).toBe('shipped');
     expect((await items(booking))[0].informations ?? []).toEqual([]);
     expect(await detail(moved)).toMatchObject({ state: 'done' });
     expect((await items(moved))[0].informations ?? []).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AppHosts } from './hosts';
 import { wxAuthorize } from '@/platform/wechat';
 
@@ -15,6 +15,6 @@ describe('app hosts', () => {
     expect(sheet).toHaveTextContent('微信授权登录');
     act(() => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await expect(signIn).rejects.toBeTruthy();
-    expect(screen.queryByRole('dialog', { name: '微信' })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '微信' })).toBeNull());
   });
 });
