@@ -42,6 +42,14 @@ const PAGES: FailedRead[] = [
   { name: 'the followed questions', path: 'sub_user/myFollowHelp', read: '/api/v1/assist_posts/my_star_posts', fault: 'error' },
   { name: 'the task centre', path: 'sub_user/taskCore', read: '/api/v1/user_missions/checkin_calendar', fault: 'text' },
   { name: 'the circle management menu', path: 'sub_groupSetting/groupSetting', query: { id: 21 }, read: '/api/v1/circles/21', fault: '401' },
+  { name: 'the points mall', path: 'sub_shopping/integralShop', read: '/api/v1/products/integral_products', fault: '500' },
+  { name: 'a points list', path: 'sub_shopping/integralShopList', query: { id: 6 }, read: '/api/v1/products/integral_products', fault: 'empty' },
+  { name: 'the points product page', path: 'sub_shopping/integralShopListItem', query: { id: 401 }, read: '/api/v2/products/401', fault: '500' },
+  { name: 'the points history', path: 'sub_shopping/integralDetailed', read: '/api/v1/users/credit_histories', fault: 'error' },
+  { name: 'the coupons page', path: 'sub_user/coupons', read: '/api/v1/users/coupons', fault: 'text' },
+  { name: 'the membership purchase', path: 'sub_user/buyMember', read: '/api/v1/products/recharge_products.json', fault: '500' },
+  { name: 'the order confirmation', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/products/101', fault: '401' },
+  { name: 'the order confirmation priced', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/orders/new.json', fault: '500' },
 ];
 
 describe('a page whose read failed', () => {
