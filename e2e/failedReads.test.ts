@@ -49,7 +49,7 @@ const PAGES: FailedRead[] = [
   { name: 'the coupons page', path: 'sub_user/coupons', read: '/api/v1/users/coupons', fault: 'text' },
   { name: 'the membership purchase', path: 'sub_user/buyMember', read: '/api/v1/products/recharge_products.json', fault: '500' },
   { name: 'the order confirmation', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/products/101', fault: '401' },
-  { name: 'the order confirmation priced', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/orders/new.json', fault: '500' },
+  { name: 'the order confirmation without its prices', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/orders/new.json', fault: '500' },
 ];
 
 describe('a page whose read failed', () => {
