@@ -55,6 +55,8 @@ const PAGES: FailedRead[] = [
   { name: 'the tag chooser', path: 'sub_social/createPost/chooseTag', read: '/api/v1/tags', fault: 'text' },
   { name: 'the place chooser', path: 'sub_social/createPost/chooseLocation', read: '/api/v1/location', fault: '500' },
   { name: 'the circle chooser', path: 'sub_social/createPost/chooseGroup', read: '/api/v1/circles/user_circles', fault: 'empty' },
+  { name: 'the task centre without its missions', path: 'sub_user/taskCore', read: '/api/v1/user_missions', fault: '500' },
+  { name: 'the chain home', path: 'sub_blockChain/blockChain', read: '/api/v1/specialists/authorized_records', fault: 'error' },
 ];
 
 describe('a page whose read failed', () => {
