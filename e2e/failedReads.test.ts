@@ -49,14 +49,17 @@ const PAGES: FailedRead[] = [
   { name: 'the coupons page', path: 'sub_user/coupons', read: '/api/v1/users/coupons', fault: 'text' },
   { name: 'the membership purchase', path: 'sub_user/buyMember', read: '/api/v1/products/recharge_products.json', fault: '500' },
   { name: 'the order confirmation', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/products/101', fault: '401' },
-  { name: 'the order confirmation without its prices', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/orders/new.json', fault: '500' },
+  { name: 'the order confirmation prices', path: 'sub_payment/check', query: { id: 101 }, read: '/api/v2/orders/new.json', fault: '500' },
   { name: 'the topic page', path: 'sub_social/topicDetail', query: { id: 101 }, read: '/api/v1/subjects/101', fault: '500' },
   { name: 'the answer composer', path: 'sub_social/createHelpAnswer', query: { postId: 9009, type: 'helpPost' }, read: '/api/v1/assist_posts/9009', fault: 'error' },
   { name: 'the tag chooser', path: 'sub_social/createPost/chooseTag', read: '/api/v1/tags', fault: 'text' },
   { name: 'the place chooser', path: 'sub_social/createPost/chooseLocation', read: '/api/v1/location', fault: '500' },
   { name: 'the circle chooser', path: 'sub_social/createPost/chooseGroup', read: '/api/v1/circles/user_circles', fault: 'empty' },
-  { name: 'the task centre without its missions', path: 'sub_user/taskCore', read: '/api/v1/user_missions', fault: '500' },
+  { name: 'the task centre missions', path: 'sub_user/taskCore', read: '/api/v1/user_missions', fault: '500' },
   { name: 'the chain home', path: 'sub_blockChain/blockChain', read: '/api/v1/specialists/authorized_records', fault: 'error' },
+  { name: 'the topic categories', path: 'sub_social/topics', read: '/api/v1/subjects/subject_categories', fault: '500' },
+  { name: 'the chooser topic categories', path: 'sub_social/createPost/chooseTopic', read: '/api/v1/subjects/subject_categories', fault: 'error' },
+  { name: 'the circle categories', path: 'sub_social/groups', read: '/api/v1/circles/circle_categories', fault: 'text' },
 ];
 
 describe('a page whose read failed', () => {
