@@ -12,6 +12,7 @@ import { Avatar } from '@/components/Avatar';
 import { ChainAddressCard } from '@/components/ChainAddressCard';
 import { GrantAccessDialog, type GrantAnswer } from '@/components/GrantAccessDialog';
 import { NavBar } from '@/components/NavBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserBill } from '@/components/UserBill';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectAccount, selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
@@ -104,7 +105,8 @@ export default function BlockChainPage() {
         <h3 className="chain-section__title">授权查看申请</h3>
         <p className="chain-home__tip">{block.kind === 'club' ? CLUB_TIP : TALENT_TIP}</p>
         {block.kind === 'request' && <AuthorizedRecordCard record={block.record} onAnswer={openAnswer} />}
-        {block.kind === 'noRequest' && <p className="chain-home__none">暂未收到授权查询申请</p>}
+        {/* Records that never came are not "none received". */}
+        {block.kind === 'noRequest' && (records instanceof PaginationData ? <p className="chain-home__none">暂未收到授权查询申请</p> : <PageRetryRow />)}
         {(block.kind === 'request' || block.kind === 'noRequest') && (
           <button type="button" className="chain-section__more chain-home__more" onClick={() => handleGoto(routes.partnerHelpMyHelp, { tabId: 3 })}>
             查看更多

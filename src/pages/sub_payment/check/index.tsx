@@ -12,6 +12,7 @@ import { routes } from '@/app/routes';
 import { CouponDescOverlay } from '@/components/CouponDescOverlay';
 import { CouponSelectDrawer, type DrawerCoupon } from '@/components/CouponSelectDrawer';
 import { NavBar } from '@/components/NavBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { i18n } from '@/locales';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -176,6 +177,8 @@ export default function CheckPage() {
             </>
           )}
         </section>
+        {/* Without the product or its prices there is nothing to order. */}
+        <PageRetryRow />
 
         <section className="check-row">
           <span className="check-row-label">{i18n('check_amount')}</span>

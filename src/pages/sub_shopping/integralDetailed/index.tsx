@@ -7,6 +7,7 @@ import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { RootState } from '@/app/store';
 import { NavBar } from '@/components/NavBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { PaginationData } from '@/services/pagination';
 import { pointsImage } from '@/utils/pointsImages';
@@ -103,6 +104,7 @@ export default function IntegralDetailed() {
             <CountedFooter list={loaded} />
           </div>
         )}
+        {!loaded && <PageRetryRow />}
       </div>
       {integraWinShow && (
         <div className="integral-detailed-mask">

@@ -10,6 +10,7 @@ import { BannerCarousel } from '@/components/BannerCarousel';
 import { IntegralProductCard } from '@/components/IntegralProductCard';
 import { NavBar } from '@/components/NavBar';
 import { PointsBalance } from '@/components/PointsBalance';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { WinSignSuccess, useSignFun } from '@/components/WinSignSuccess';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -79,6 +80,8 @@ export default function IntegralShop() {
           </button>
         ))}
       </nav>
+      {/* A section, the banners or the streak whose read failed would be missing without a word. */}
+      <PageRetryRow />
       {SECTIONS.filter(({ kind }) => products[kind].length > 0).map((section) => (
         <section key={section.kind} className="integral-shop-section" aria-label={section.title}>
           <header>

@@ -8,6 +8,7 @@ import { Carousel, slidePicture } from '@/components/Carousel';
 import { EmptyView } from '@/components/EmptyView';
 import { IntegralProductCard } from '@/components/IntegralProductCard';
 import { NavBar } from '@/components/NavBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import { PaginationData } from '@/services/pagination';
@@ -95,7 +96,7 @@ export default function IntegralShopList() {
             <IntegralProductCard key={product.id} data={product} />
           ))}
         </div>
-        {kind ? own && <CountedFooter list={products} /> : <EmptyView />}
+        {kind ? own ? <CountedFooter list={products} /> : <PageRetryRow /> : <EmptyView />}
       </div>
       <UserInfoLayer userInfo={userInfo} />
     </div>

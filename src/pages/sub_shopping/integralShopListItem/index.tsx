@@ -13,6 +13,7 @@ import { FooterBar } from '@/components/FooterBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { validityText } from '@/components/IntegralProductCard';
 import { NavBar } from '@/components/NavBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { RichText } from '@/components/RichText';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -95,7 +96,7 @@ export default function IntegralShopListItem() {
           </span>
         </div>
       )}
-      {!product && loading && <LoadingRow />}
+      {!product && (loading ? <LoadingRow /> : <PageRetryRow />)}
       {product && (
         <>
           <section className="integral-item-info">

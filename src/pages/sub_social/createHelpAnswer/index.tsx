@@ -11,6 +11,7 @@ import { FooterBar } from '@/components/FooterBar';
 import { HelpBody } from '@/components/HelpBody';
 import { JoinGroupModal } from '@/components/JoinGroupModal';
 import { NavBar } from '@/components/NavBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { RootState } from '@/app/models';
@@ -93,7 +94,7 @@ export default function CreateHelpAnswerPage() {
       <div className="help-composer-scroll">
         <section className="help-composer-section">
           <h2 className="help-composer-heading">伙伴求助</h2>
-          {body !== null && <HelpBody body={body} />}
+          {body !== null ? <HelpBody body={body} /> : <PageRetryRow />}
         </section>
         <div className="help-composer-gap" />
         <section className="help-composer-section">

@@ -11,6 +11,7 @@ import { JoinedCircleRow } from '@/components/CircleRow';
 import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import { PScrollView } from '@/components/PScrollView';
+import { PageRetryRow } from '@/components/RetryRow';
 import { _LOADING_ } from '@/services/loading';
 import type { Paged } from '@/services/pagination';
 import { getRouterParams } from '@/utils/routerParams';
@@ -72,6 +73,7 @@ export default function GroupsPage() {
               <JoinedCircleRow key={circle.id} circle={circle} aside={null} />
             ))}
             <ListFooter list={list as Paged<unknown>} updating={paging.updating} />
+            {categories.length === 0 && rows.length > 0 && <PageRetryRow />}
           </PScrollView>
         </div>
       </div>

@@ -13,6 +13,7 @@ import { FollowTopicBtn } from '@/components/FollowTopicBtn';
 import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import { PostCard } from '@/components/PostCard';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
@@ -106,6 +107,7 @@ export default function TopicDetailPage() {
             {topic && <FollowTopicBtn topicId={id} isFollow={topic.is_current_user_followed} />}
           </div>
           {topic?.content && <p className="topic-detail-content">{topic.content}</p>}
+          {!topic && <PageRetryRow />}
         </header>
         <div className="topic-detail-posts">
           {loaded?.list.map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}

@@ -7,6 +7,7 @@ import { listFooterRows } from '@/components/ListFooter';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
+import { PageRetryRow } from '@/components/RetryRow';
 import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -68,6 +69,7 @@ export default function TopicsPage() {
       <div className="topics-scroll" onScroll={paging.onScroll}>
         {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
         {rows.loading && <LoadingRow />}
+        {categories.length === 0 && !rows.loading && <PageRetryRow />}
         {/* No empty row: a category without topics ends at once. */}
         {atEnd && <NoMoreRow />}
       </div>

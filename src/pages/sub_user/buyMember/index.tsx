@@ -11,6 +11,7 @@ import { useWriteGuard } from '@/app/writeGuard';
 import { FooterBar } from '@/components/FooterBar';
 import { NavBar } from '@/components/NavBar';
 import { RadioTick } from '@/components/RadioTick';
+import { PageRetryRow } from '@/components/RetryRow';
 import type { MemberProduct, MemberProductsData, Order } from '@/models/business/types';
 import type { ApiAnswer } from '@/services/request';
 import { message } from '@/services/message';
@@ -143,6 +144,7 @@ export default function BuyMemberPage() {
         <div className="buy-member-panel" role="tabpanel">
           <img className="buy-member-banner" src={membershipPicture('buy-banner')} alt="" />
           <MemberProductSelect data={rechargeProducts} selectedId={plan.id} cardTypeObj={cardTypeObj} onSelect={(_id, product) => setPlan(product)} />
+          {rechargeProducts.length === 0 && <PageRetryRow />}
           <div className="buy-member-benefits">
             <div className="buy-member-benefits-title">Tavrin尊享特权服务</div>
             {BENEFITS.map((line) => (
@@ -178,6 +180,7 @@ export default function BuyMemberPage() {
             <div className="buy-member-validity">有效期：{giftCard?.member_card_value ?? ''}天</div>
           </div>
           <MemberProductSelect data={giftCardProducts} selectedId={giftCard?.id ?? -1} cardTypeObj={cardTypeObj} onSelect={(_id, product) => setGiftCard(product)} />
+          {giftCardProducts.length === 0 && <PageRetryRow />}
           <div className="buy-member-modes" role="radiogroup">
             {GIFT_MODES.map((mode) => (
               <button key={mode.id} type="button" role="radio" aria-checked={giveId === mode.id} className="buy-member-mode" onClick={() => setGiveId(mode.id)}>

@@ -11,6 +11,7 @@ import { EmptyView } from '@/components/EmptyView';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
+import { PageRetryRow } from '@/components/RetryRow';
 import type { MemberGiftRecord, RightsCard, UserCoupon } from '@/models/business/types';
 import { wxShare } from '@/platform/wechat';
 import { PaginationData } from '@/services/pagination';
@@ -176,6 +177,7 @@ export default function CouponsPage() {
           {tabId === 3 && (rows as MemberGiftRecord[]).map((item) => <GiftCard key={item.id} item={item} onGive={give} />)}
           {tabId === 4 && (rows as RightsCard[]).map((item) => <RightsCardView key={item.id} item={item} />)}
         </div>
+        {footer === null && <PageRetryRow />}
         {footer === 'loading' && <LoadingRow />}
         {footer === 'empty' && <EmptyView />}
         {footer === 'noMore' && <NoMoreRow />}

@@ -115,6 +115,7 @@ export default function TaskCore() {
               </ul>
             </section>
           ))}
+          {Array.isArray(missions) && <PageRetryRow />}
         </div>
       )}
       <UserInfoLayer userInfo={userInfo} />

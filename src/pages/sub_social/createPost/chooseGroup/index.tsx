@@ -4,9 +4,11 @@ import { useEffect } from 'react';
 import { CheckOutline } from 'antd-mobile-icons';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoBack } from '@/app/navigation';
+import { useFailedReadRetry } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { EmptyView } from '@/components/EmptyView';
 import { FooterBar } from '@/components/FooterBar';
+import { RetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Circle } from '@/models/group/types';
@@ -35,6 +37,8 @@ export default function ChooseGroup() {
   };
 
   const circles = offeredCircles(normal, management, assistant);
+  // No circles because their read failed is not the same as none.
+  const retry = useFailedReadRetry();
   return (
     <div className="chooser-page">
       <NavBar title={config.navigationBarTitleText} />
@@ -53,7 +57,7 @@ export default function ChooseGroup() {
           </button>
         ))}
       </div>
-      {circles.length === 0 && <EmptyView />}
+      {circles.length === 0 && (retry ? <RetryRow onRetry={retry} /> : <EmptyView />)}
       {circles.length > 0 && (
         <FooterBar>
           <button type="button" className="footer-bar-button chooser-confirm" onClick={() => handleGoBack()}>

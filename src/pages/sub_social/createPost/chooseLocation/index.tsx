@@ -6,6 +6,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoBack } from '@/app/navigation';
 import { NavBar } from '@/components/NavBar';
 import { FooterBar } from '@/components/FooterBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { SearchBar } from '@/components/SearchBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
@@ -89,6 +90,7 @@ export default function ChooseLocation() {
             经纬度：{mapLocation.latitude}, {mapLocation.longitude}
           </p>
           <p className="chooser-place-address">地址：{mapLocation.address}</p>
+          {!mapLocation.address && <PageRetryRow />}
         </div>
       </div>
       <FooterBar>

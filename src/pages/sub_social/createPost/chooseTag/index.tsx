@@ -5,6 +5,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoBack } from '@/app/navigation';
 import { NavBar } from '@/components/NavBar';
 import { FooterBar } from '@/components/FooterBar';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { PostTag } from '@/models/post/types';
@@ -55,6 +56,7 @@ export default function ChooseTag() {
             </button>
           ))}
         </div>
+        {postTags.length === 0 && <PageRetryRow />}
       </section>
       <FooterBar>
         <button type="button" className="footer-bar-button chooser-confirm" onClick={() => handleGoBack()}>

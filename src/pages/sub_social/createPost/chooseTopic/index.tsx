@@ -8,6 +8,7 @@ import { NavBar } from '@/components/NavBar';
 import { CategoryStrip } from '@/components/CategoryStrip';
 import { FooterBar } from '@/components/FooterBar';
 import { ListFooter } from '@/components/ListFooter';
+import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Subject } from '@/models/post/types';
@@ -63,6 +64,7 @@ export default function ChooseTopic() {
           ))}
         </div>
         <ListFooter list={topics} updating={paging.updating} />
+        {categories.length === 0 && topics instanceof PaginationData && <PageRetryRow />}
       </div>
       <FooterBar>
         <button type="button" className="footer-bar-button chooser-confirm" onClick={() => handleGoBack()}>
