@@ -71,7 +71,7 @@ export default function HelpQuestionsPage() {
     <div className="help-questions">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
       <TabRow tabs={TABS} current={currentTab} onChoose={(_key, at) => chooseTab(at)} />
-      <div className="help-questions-list" onScroll={paging.onScroll}>
+      <div className="help-questions-list" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {loaded?.list.map((question) => <HelpCard key={question.id} question={question} showCircle approverBadge />)}
         {rows.loading && <LoadingRow />}
         {/* An empty list ends with nothing under it. */}

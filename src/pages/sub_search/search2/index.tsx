@@ -143,6 +143,7 @@ export default function Search2Page() {
         <PScrollView
           refresherTriggered={paging.refreshing}
           onRefresherRefresh={paging.refresh}
+          scrollRef={paging.scrollRef}
           onScroll={paging.onScroll}
           className={`search2-scroll ${GREY_TABS.includes(currentTab) ? 'is-grey' : ''}`.trim()}
         >

@@ -67,7 +67,7 @@ export default function GroupsPage() {
           {categories.map((category) => entry(category.id, category.name, sameCategory(category.id, categoryId)))}
         </nav>
         <div className="groups-list">
-          <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="groups-scroll">
+          <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll} className="groups-scroll">
             {rows.map((circle) => (
               <JoinedCircleRow key={circle.id} circle={circle} aside={null} />
             ))}

@@ -79,7 +79,7 @@ export default function TopicDetailPage() {
   return (
     <div className="topic-detail-page">
       <NavBar title={title} shareData={topic ? topicShareData(id, topic.title, inviteCode) : null} onShareSuccess={onShareSuccess} />
-      <div className="topic-detail-scroll" onScroll={paging.onScroll}>
+      <div className="topic-detail-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <header className="topic-detail-head">
           {topic?.cover && <img className="topic-detail-cover" src={formatImageUrl(topic.cover)} alt="" />}
           <h1 className="topic-detail-title">#{topic?.title}</h1>

@@ -63,7 +63,7 @@ export default function TopicsPage() {
         onToggle={() => setShowTopicTags((open) => !open)}
         onChoose={choose}
       />
-      <div className="topics-scroll" onScroll={paging.onScroll}>
+      <div className="topics-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
         {rows.loading && <LoadingRow />}
         {/* No empty row: a category without topics ends at once. */}

@@ -35,7 +35,7 @@ export default function MyStarPost() {
   return (
     <div className="my-star-post">
       <NavBar title={TITLE} shareData={likedPostsShareData(inviteCode)} />
-      <PScrollView className="my-star-post-scroll" refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll}>
+      <PScrollView className="my-star-post-scroll" refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll}>
         {posts.map((post) => (
           <PostCard key={post.id} post={post} showCircle={false} onMore={(chosen) => setCurrentItem({ ...chosen })} />
         ))}
