@@ -6,7 +6,7 @@
 //
 // The list scrolls with its nearest scrolling ancestor (the pull-to-refresh view or the page's
 // own scroller); what sits above it in that scroller is measured as the list's offset.
-import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import './index.css';
 
@@ -57,7 +57,9 @@ function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, lis
   return measureElement(element, entry, list);
 }
 
-function WindowedListOf<T>({ items, itemKey, renderItem, estimateSize, className = '' }: WindowedListProps<T>) {
+function WindowedListOf<T>({ items: given, itemKey, renderItem, estimateSize, className = '' }: WindowedListProps<T>) {
+  // An appended page is drawn in a render React can interrupt, so it never holds the screen.
+  const items = useDeferredValue(given);
   const marker = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);

@@ -11,6 +11,7 @@ import { JoinedCircleRow } from '@/components/CircleRow';
 import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import { PScrollView } from '@/components/PScrollView';
+import { WindowedList } from '@/components/WindowedList';
 import { _LOADING_ } from '@/services/loading';
 import type { Paged } from '@/services/pagination';
 import { getRouterParams } from '@/utils/routerParams';
@@ -68,9 +69,7 @@ export default function GroupsPage() {
         </nav>
         <div className="groups-list">
           <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll} className="groups-scroll">
-            {rows.map((circle) => (
-              <JoinedCircleRow key={circle.id} circle={circle} aside={null} />
-            ))}
+            <WindowedList key={String(categoryId)} items={rows} itemKey={(circle) => circle.id} estimateSize={80} renderItem={(circle) => <JoinedCircleRow circle={circle} aside={null} />} />
             <ListFooter list={list as Paged<unknown>} updating={paging.updating} />
           </PScrollView>
         </div>

@@ -1,7 +1,7 @@
 // A topic's page: its cover, "#" and title, the host with the counts and the follow button, the
 // text, and the topic's posts as a list that loads further pages while the member scrolls. The
 // floating button opens the composer with the topic chosen.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
@@ -14,6 +14,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import { PostCard } from '@/components/PostCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import type { Post, SubjectDetail } from '@/models/post/types';
@@ -39,6 +40,8 @@ export default function TopicDetailPage() {
   const held = useAppSelector((state) => state.post.currentTopic);
   const posts = useAppSelector((state) => state.post.topicPosts);
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
+  // Stable, so a memoised card is not drawn again when a page is appended.
+  const onMore = useCallback((chosen: Post) => setCurrentItem({ ...chosen }), []);
   const onShareSuccess = useShareSuccess();
 
   // The store holds one topic: this page's, or another topic page's (opened from here) meanwhile.
@@ -108,7 +111,7 @@ export default function TopicDetailPage() {
           {topic?.content && <p className="topic-detail-content">{topic.content}</p>}
         </header>
         <div className="topic-detail-posts">
-          {loaded?.list.map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}
+          {loaded && <WindowedList items={loaded.list} itemKey={(post) => post.id} estimateSize={260} renderItem={(post) => <PostCard post={post} onMore={onMore} />} />}
           <ListFooter list={posts ?? _LOADING_} updating={paging.updating} />
         </div>
       </div>

@@ -9,6 +9,7 @@ import { NavBar } from '@/components/NavBar';
 import { NoMoreRow } from '@/components/NoMoreRow';
 import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id } from '@/services/apiUrls';
 import { PaginationData } from '@/services/pagination';
@@ -64,7 +65,7 @@ export default function TopicsPage() {
         onChoose={choose}
       />
       <div className="topics-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
-        {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
+        {loaded && <WindowedList items={loaded.list} itemKey={(topic) => topic.id} estimateSize={60} renderItem={(topic, at) => <TopicRankRow topic={topic} rank={at + 1} />} />}
         {rows.loading && <LoadingRow />}
         {/* No empty row: a category without topics ends at once. */}
         {loaded && !rows.loading && (rows.noMore || rows.empty) && <NoMoreRow />}
