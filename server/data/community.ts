@@ -315,19 +315,24 @@ function insertAt(rows: readonly PostRecord[], rank: number): number {
 
 const STARRED = (user: number) => `starred>${user}`;
 
-let db: CommunityDb = fresh();
-
-function fresh(): CommunityDb {
-  const posts = new Map(samplePosts().map((p) => [p.id, p]));
-  const stars = new Set(['1002>1', '1003>1', ...LIN_STARS.map((post) => `1001>${post}`)]);
+/** The index of a whole store: one sort, then each starring member's list. */
+function indexed(posts: Map<number, PostRecord>, stars: Set<string>): PostIndex {
   const feeds = new PostIndex(posts.values());
   for (const star of stars) {
     const [user, post] = star.split('>').map(Number);
     const starred = posts.get(post);
     if (starred && !starred.deleted) feeds.add(starred, [STARRED(user)]);
   }
+  return feeds;
+}
+
+let db: CommunityDb = fresh();
+
+function fresh(): CommunityDb {
+  const posts = new Map(samplePosts().map((p) => [p.id, p]));
+  const stars = new Set(['1002>1', '1003>1', ...LIN_STARS.map((post) => `1001>${post}`)]);
   return {
-    feeds,
+    feeds: indexed(posts, stars),
     posts,
     topics: new Map(sampleTopics().map((t) => [t.id, t])),
     comments: new Map(sampleComments().map((c) => [c.id, c])),
@@ -372,8 +377,14 @@ export function createPost(fields: Omit<PostRecord, 'id' | 'rank' | 'deleted' | 
 /** Adds `count` ordinary posts above the others (a long feed for tests and the bench). */
 export function addSamplePosts(count: number, { featured = true, circleId = null }: { featured?: boolean; circleId?: number | null } = {}): void {
   for (let n = 0; n < count; n += 1) {
-    const id = db.nextPostId;
-    createPost({
+    const id = db.nextPostId++;
+    db.posts.set(id, {
+      id,
+      rank: db.nextRank++,
+      hoursAgo: 0,
+      clicks: 0,
+      baseStars: 0,
+      deleted: false,
       authorId: AUTHORS[id % AUTHORS.length],
       title: `伙伴分享第${id}帖`,
       body: `这是第${id}篇帖子的正文，记录俱乐部伙伴的日常与心得。`,
@@ -390,6 +401,8 @@ export function addSamplePosts(count: number, { featured = true, circleId = null
       is_essence: false,
     });
   }
+  // Many posts at once: one sort of the whole store rather than a place found for each.
+  db.feeds = indexed(db.posts, db.stars);
 }
 
 /** Marks the post deleted and takes it out of every list, starred ones too. */
