@@ -84,36 +84,40 @@ export async function measureFeedScroll(page: Page, origin: string): Promise<Fee
 
   let rows = 0;
   let pages = 0;
+  /** The feed's pages answered so far (a scroll may ask for one before the bench looks). */
+  const answered = new Set<number>();
   page.on('response', (response) => {
-    if (new URL(response.url()).pathname !== FEED_PATH) return;
+    const url = new URL(response.url());
+    if (url.pathname !== FEED_PATH) return;
     void response
       .json()
       .then((answer: { data?: { posts?: unknown[]; paginate_item?: { total_pages: number } } }) => {
         rows += answer.data?.posts?.length ?? 0;
         pages = answer.data?.paginate_item?.total_pages ?? pages;
+        answered.add(Number(url.searchParams.get('page')));
       })
       .catch(() => undefined);
   });
+  const until = async (done: () => boolean, what: string, step?: () => Promise<unknown>) => {
+    for (let waited = 0; !done(); waited += 250) {
+      if (waited > 120_000) throw new Error(`bench: no ${what}`);
+      if (step && waited % 2000 === 0) await step();
+      await new Promise((resolve) => setTimeout(resolve, 250));
+    }
+  };
 
-  const asked = (n: number) =>
-    page.waitForResponse((response) => {
-      const url = new URL(response.url());
-      return url.pathname === FEED_PATH && url.searchParams.get('page') === String(n);
-    }, { timeout: 60_000 });
-  const first = asked(1);
   await page.goto(`${origin}#/pages/index/index`);
-  await first;
+  await until(() => answered.has(1), 'first page');
   await page.waitForSelector(`${SCROLLER} .post-card`);
 
-  // Grow the feed: each scroll to the end asks for the next page; the longest task from the
+  // Grow the feed: a scroll to the end asks for the next page (again while none has gone out: a
+  // scroll that lands where the list already was sends no event); the longest task from the
   // answer's arrival until the rows are drawn is the cost of appending it.
+  const toEnd = `(function () { var l = document.querySelector(${JSON.stringify(SCROLLER)}); l.scrollTop = l.scrollHeight; l.dispatchEvent(new Event('scroll')); })()`;
   let longestAppendTaskMs = 0;
-  for (let n = 2; pages === 0 || n <= pages; n += 1) {
-    const answer = asked(n);
-    const height = await page.evaluate(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollHeight`);
-    await page.evaluate(`(function () { var l = document.querySelector(${JSON.stringify(SCROLLER)}); l.scrollTop = l.scrollHeight; })()`);
-    await answer;
-    await page.waitForFunction(`document.querySelector(${JSON.stringify(SCROLLER)}).scrollHeight > ${height}`, undefined, { timeout: 60_000 });
+  for (let n = 2; n <= pages; n += 1) {
+    await until(() => answered.has(n), `page ${n}`, () => page.evaluate(toEnd));
+    await page.evaluate(afterTwoFrames);
     await page.evaluate(afterTwoFrames);
     const since = (await page.evaluate(answeredAt(n))) as number;
     longestAppendTaskMs = Math.max(longestAppendTaskMs, (await page.evaluate(longestTaskSince(since))) as number);

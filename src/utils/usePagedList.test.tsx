@@ -94,6 +94,7 @@ describe('usePagedList', () => {
       const node = document.createElement('div');
       Object.defineProperty(node, 'clientHeight', { value: 700 });
       Object.defineProperty(node, 'scrollHeight', { get: () => content });
+      node.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
       return node;
     };
 
@@ -121,8 +122,20 @@ describe('usePagedList', () => {
       expect(load).toHaveBeenCalledTimes(2);
     });
 
+    it('asks for nothing when its scroller grows with its rows past the screen', async () => {
+      const { hook, load } = setUp(_LOADING_);
+      const node = document.createElement('div');
+      Object.defineProperty(node, 'clientHeight', { value: 2000 });
+      Object.defineProperty(node, 'scrollHeight', { value: 2000 });
+      node.getBoundingClientRect = () => ({ top: 0, bottom: 2000 }) as DOMRect;
+      act(() => hook.result.current.scrollRef(node));
+      hook.rerender({ value: list(1, 3) });
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+    });
+
     it.each([
-      ['rows that reach past the bottom', 701, {}],
+      ['rows that reach past the bottom', 702, {}],
       ['a list that is not paged', 500, { enabled: false }],
     ])('asks for nothing with %s', async (_case, content, options) => {
       const { hook, load } = setUp(_LOADING_);

@@ -43,6 +43,16 @@ export function nextPage(list: unknown, scroll: { scrollHeight: number; scrollTo
   return current < total ? current + 1 : null;
 }
 
+/**
+ * The scroller's content ends above the bottom of what shows of it: the scroller's own bottom,
+ * or the screen's when the scroller reaches below the screen (one that grows with its content).
+ */
+export function rowsEndOnScreen(node: HTMLElement): boolean {
+  const box = node.getBoundingClientRect();
+  const end = box.top + node.scrollHeight - node.scrollTop;
+  return end <= Math.min(box.bottom, window.innerHeight) + 1;
+}
+
 export interface PagedList {
   /** A next page of the shown list is in flight. */
   updating: boolean;
@@ -98,7 +108,7 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
     const frame = requestAnimationFrame(() => {
       const node = scroller.current;
       if (!node || latest.current.list !== list || flights.current.has(latest.current.key)) return;
-      if (node.clientHeight === 0 || node.scrollHeight > node.clientHeight) return;
+      if (node.clientHeight === 0 || !rowsEndOnScreen(node)) return;
       askedShort.current = list;
       askNext((shown) => {
         const { current, total } = paginationOf(shown);

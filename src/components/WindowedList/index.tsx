@@ -12,6 +12,8 @@ import './index.css';
 
 /** Rows drawn beyond each end of the shown ones: a list of a few pages stays whole. */
 export const OVERSCAN = 25;
+/** From this many rows on, an appended page is drawn in a deferred render. */
+const DEFER_FROM = 2 * OVERSCAN;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -58,8 +60,11 @@ function rowHeight(element: Element, entry: ResizeObserverEntry | undefined, lis
 }
 
 function WindowedListOf<T>({ items: given, itemKey, renderItem, estimateSize, className = '' }: WindowedListProps<T>) {
-  // An appended page is drawn in a render React can interrupt, so it never holds the screen.
-  const items = useDeferredValue(given);
+  // A page appended to a long list is drawn in a render React can interrupt, so it never holds
+  // the screen. A short list takes its rows at once: whether they fill the screen decides whether
+  // the next page is asked for.
+  const deferred = useDeferredValue(given);
+  const items = given.length > deferred.length && deferred.length >= DEFER_FROM ? deferred : given;
   const marker = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
