@@ -134,6 +134,16 @@ describe('usePagedList', () => {
       expect(load).not.toHaveBeenCalled();
     });
 
+    it('asks for nothing when its rows reach past the bottom and it is scrolled to their end', async () => {
+      const { hook, load } = setUp(_LOADING_);
+      const node = scroller(1400);
+      node.scrollTop = 700;
+      act(() => hook.result.current.scrollRef(node));
+      hook.rerender({ value: list(1, 3) });
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+    });
+
     it.each([
       ['rows that reach past the bottom', 702, {}],
       ['a list that is not paged', 500, { enabled: false }],

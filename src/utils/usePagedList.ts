@@ -48,9 +48,10 @@ export function nextPage(list: unknown, scroll: { scrollHeight: number; scrollTo
  * or the screen's when the scroller reaches below the screen (one that grows with its content).
  */
 export function rowsEndOnScreen(node: HTMLElement): boolean {
+  // A list that overflows its scroller fills it (scrolled to its end, its rows end at its bottom).
+  if (node.scrollHeight > node.clientHeight + 1) return false;
   const box = node.getBoundingClientRect();
-  const end = box.top + node.scrollHeight - node.scrollTop;
-  return end <= Math.min(box.bottom, window.innerHeight) + 1;
+  return box.top + node.scrollHeight <= Math.min(box.bottom, window.innerHeight) + 1;
 }
 
 export interface PagedList {

@@ -171,7 +171,7 @@ export default function MallPage() {
   return (
     <div className="mall-page">
       <NavBar root title={config.navigationBarTitleText} showTitle={!immersive} immersive={immersive} shareData={shareData} />
-      <div className="mall-scroll" style={{ overflowY: isScrollY ? 'auto' : 'hidden' }} onScroll={onScroll}>
+      <div className="mall-scroll" ref={paging.scrollRef} style={{ overflowY: isScrollY ? 'auto' : 'hidden' }} onScroll={onScroll}>
         <header className="mall-header" style={{ paddingTop: statusBar }}>
           <BannerCarousel
             className="mall-banner"

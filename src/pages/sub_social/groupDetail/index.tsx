@@ -160,7 +160,7 @@ export default function GroupDetailPage() {
           </button>
         )}
       </NavBar>
-      <div className="group-detail-scroll" onScroll={onScroll}>
+      <div className="group-detail-scroll" ref={paging.scrollRef} onScroll={onScroll}>
         {!circle ? (
           <div style={{ paddingTop: `calc(${pxTransform(NAV_HEIGHT)} + ${statusBarHeight}px)` }}>
             <LoadingRow />
