@@ -23,7 +23,8 @@ const searchPage = () => page.locator('.page-layer:last-child [path="sub_search/
 const bar = () => searchPage().locator('.search2-bar input');
 const resultsList = () => searchPage().locator('.search2-scroll');
 const tab = (label: string) => searchPage().getByRole('tab', { name: label, exact: true });
-const results = () => searchPage().locator('.search2-results > *');
+// Each result is one row of the windowed list.
+const results = () => searchPage().locator('.search2-results > .windowed-list-row');
 const searches = async () =>
   (await requestLog(journey.server, SEARCH)).map((entry) => {
     const query = new URLSearchParams(entry.search);

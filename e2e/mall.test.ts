@@ -40,12 +40,14 @@ const mall = () => page.locator('.page-layer:last-child [path="mall"]');
 const columns = () => mall().locator('.mall-feed-column');
 const scroller = () => mall().locator('.mall-scroll');
 const shopsAsked = () => requestLog(journey.server, '/api/v2/shops');
+/** The cards of a column (each sits in a row of the windowed list). */
+const CARDS = ':is(.shop-card, .advert-card)';
 
 /** The cards of a column as "shop 12" / "advert 4", in order. */
 const cardsOf = (column: number) =>
   columns()
     .nth(column)
-    .locator('> *')
+    .locator(CARDS)
     .evaluateAll((cards) => cards.map((card) => `${card.classList.contains('advert-card') ? 'advert' : 'shop'} ${card.getAttribute('data-id')}`));
 
 async function scrollTo(top: number) {
@@ -68,7 +70,7 @@ describe('entering the mall tab', () => {
     expect(left[4]).toBe('advert 3');
     expect(right.slice(0, 2)).toEqual(['advert 1', 'advert 4']);
     expect([...left, ...right].filter((card) => card.startsWith('shop'))).toHaveLength(10);
-    const [first, second] = await Promise.all([0, 1].map((n) => columns().nth(n).locator('> *').first().boundingBox()));
+    const [first, second] = await Promise.all([0, 1].map((n) => columns().nth(n).locator(CARDS).first().boundingBox()));
     expect(first!.height).toBeCloseTo((322 * PHONE.width) / 750, 0);
     expect(second!.height).toBeGreaterThan(first!.height);
     await page.context().close();

@@ -285,18 +285,17 @@ describe('followers of an offer', () => {
   const followerReads = async (id: number) =>
     (await requestLog(journey.server, `/api/v1/business_matchings/${id}/stars_business_matching_users`)).map((r) => new URLSearchParams(r.search).get('page'));
 
-  it('25 followers: scrolling loads pages 2 and 3 once each, then the end row', async () => {
+  it('25 followers: page 1 ends above the screen\'s bottom, so page 2 comes by itself; scrolling loads page 3, then the end row', async () => {
     await openAs(PAYING, `/pages/${FOLLOWERS}/index?id=1`, FOLLOWERS);
-    await expect.poll(() => rows().count()).toBe(10);
+    await expect.poll(() => rows().count()).toBe(20);
+    expect(await followerReads(1)).toEqual(['1', '2']);
     expect(await layer().locator('.list-row-no-more').count()).toBe(0);
     const scroll = layer().locator('.star-users-scroll');
-    for (const total of [20, 25]) {
-      await scroll.evaluate((node) => {
-        node.scrollTo({ top: node.scrollHeight });
-        node.dispatchEvent(new Event('scroll'));
-      });
-      await expect.poll(() => rows().count()).toBe(total);
-    }
+    await scroll.evaluate((node) => {
+      node.scrollTo({ top: node.scrollHeight });
+      node.dispatchEvent(new Event('scroll'));
+    });
+    await expect.poll(() => rows().count()).toBe(25);
     await layer().locator('.list-row-no-more').waitFor();
     await scroll.evaluate((node) => node.dispatchEvent(new Event('scroll')));
     expect(await followerReads(1)).toEqual(['1', '2', '3']);

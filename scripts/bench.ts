@@ -307,3 +307,5 @@ async function main(): Promise<void> {
 }
 
 await main();
+// The 1,000-row feed, in its own module.
+await (await import('./benchFeed')).reportFeedScroll();

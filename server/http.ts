@@ -91,7 +91,7 @@ export interface PaginateItem {
 }
 
 /** One page of a list as the back end sends it: {[key]: records, paginate_item}. */
-export function paged<T>(key: string, rows: T[], page: unknown, perPage = 10): Record<string, T[] | PaginateItem> {
+export function paged<T>(key: string, rows: readonly T[], page: unknown, perPage = 10): Record<string, T[] | PaginateItem> {
   const asked = Math.floor(Number(page));
   const current = Number.isFinite(asked) && asked >= 1 ? asked : 1;
   const start = (current - 1) * perPage;

@@ -247,16 +247,98 @@ interface CommunityDb {
   nextPostId: number;
   nextCommentId: number;
   nextRank: number;
+  /** The live posts in feed order, whole and by feed, circle, author, topic and starring member. */
+  feeds: PostIndex;
+}
+
+/** Where a post is listed: the whole feed, the flagged feeds, its circle, author and topics. */
+const listsOf = (post: PostRecord): string[] => [
+  'all',
+  ...(post.featured ? ['featured'] : []),
+  ...(post.nearby ? ['nearby'] : []),
+  ...(post.circleId === null ? [] : [`circle>${post.circleId}`]),
+  `author>${post.authorId}`,
+  ...post.subjectIds.map((topic) => `topic>${topic}`),
+];
+
+const NONE: readonly PostRecord[] = Object.freeze([]);
+
+/**
+ * Lists of posts kept in feed order (higher rank first; equal ranks in the order they came) as
+ * posts are written, so a read takes a list as it is: with tens of thousands of posts a feed
+ * page costs what its ten rows do.
+ */
+class PostIndex {
+  private lists = new Map<string, PostRecord[]>();
+
+  constructor(posts: Iterable<PostRecord>) {
+    // One sort for the whole store; every later write keeps the order.
+    const ordered = [...posts].filter((post) => !post.deleted).sort((a, b) => b.rank - a.rank);
+    for (const post of ordered) for (const list of listsOf(post)) this.listFor(list).push(post);
+  }
+
+  get(list: string): readonly PostRecord[] {
+    return this.lists.get(list) ?? NONE;
+  }
+
+  add(post: PostRecord, lists: string[] = listsOf(post)): void {
+    for (const list of lists) {
+      const rows = this.listFor(list);
+      rows.splice(insertAt(rows, post.rank), 0, post);
+    }
+  }
+
+  remove(post: PostRecord, lists: string[] = listsOf(post)): void {
+    for (const list of lists) {
+      const rows = this.lists.get(list);
+      const at = rows ? rows.indexOf(post) : -1;
+      if (rows && at >= 0) rows.splice(at, 1);
+    }
+  }
+
+  private listFor(list: string): PostRecord[] {
+    let rows = this.lists.get(list);
+    if (!rows) this.lists.set(list, (rows = []));
+    return rows;
+  }
+}
+
+/** The place after every post of a rank as high as `rank` or higher. */
+function insertAt(rows: readonly PostRecord[], rank: number): number {
+  let low = 0;
+  let high = rows.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (rows[middle].rank >= rank) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+const STARRED = (user: number) => `starred>${user}`;
+
+/** The index of a whole store: one sort, then each starring member's list. */
+function indexed(posts: Map<number, PostRecord>, stars: Set<string>): PostIndex {
+  const feeds = new PostIndex(posts.values());
+  for (const star of stars) {
+    const [user, post] = star.split('>').map(Number);
+    const starred = posts.get(post);
+    if (starred && !starred.deleted) feeds.add(starred, [STARRED(user)]);
+  }
+  return feeds;
 }
 
 let db: CommunityDb = fresh();
 
 function fresh(): CommunityDb {
+  const posts = new Map(samplePosts().map((p) => [p.id, p]));
+  const stars = new Set(['1002>1', '1003>1', ...LIN_STARS.map((post) => `1001>${post}`)]);
   return {
-    posts: new Map(samplePosts().map((p) => [p.id, p])),
+    feeds: indexed(posts, stars),
+    posts,
     topics: new Map(sampleTopics().map((t) => [t.id, t])),
     comments: new Map(sampleComments().map((c) => [c.id, c])),
-    stars: new Set(['1002>1', '1003>1', ...LIN_STARS.map((post) => `1001>${post}`)]),
+    stars,
     // 林一 follows all 25 topics.
     topicFollows: new Set([...sampleTopics().map((topic) => `1001>${topic.id}`), '1002>101']),
     reports: [],
@@ -274,7 +356,14 @@ export const resetCommunity = (): void => {
 const key = (user: number, target: number) => `${user}>${target}`;
 
 /** Posts not deleted, in feed order. */
-export const livePosts = (): PostRecord[] => [...db.posts.values()].filter((p) => !p.deleted).sort((a, b) => b.rank - a.rank);
+export const livePosts = (): readonly PostRecord[] => db.feeds.get('all');
+/** The live posts of one feed, circle, author or topic, in feed order. */
+export const featuredPosts = (): readonly PostRecord[] => db.feeds.get('featured');
+export const nearbyPosts = (): readonly PostRecord[] => db.feeds.get('nearby');
+export const circlePosts = (circle: number): readonly PostRecord[] => db.feeds.get(`circle>${circle}`);
+export const authorPosts = (author: number): readonly PostRecord[] => db.feeds.get(`author>${author}`);
+export const topicPosts = (topic: number): readonly PostRecord[] => db.feeds.get(`topic>${topic}`);
+
 export const findPost = (id: number): PostRecord | undefined => {
   const post = db.posts.get(id);
   return post && !post.deleted ? post : undefined;
@@ -283,17 +372,60 @@ export const findPost = (id: number): PostRecord | undefined => {
 export function createPost(fields: Omit<PostRecord, 'id' | 'rank' | 'deleted' | 'hoursAgo' | 'clicks' | 'baseStars'>): PostRecord {
   const post: PostRecord = { ...fields, id: db.nextPostId++, rank: db.nextRank++, hoursAgo: 0, clicks: 0, baseStars: 0, deleted: false };
   db.posts.set(post.id, post);
+  db.feeds.add(post);
   return post;
+}
+
+/** Adds `count` ordinary posts above the others (a long feed for tests and the bench). */
+export function addSamplePosts(count: number, { featured = true, circleId = null }: { featured?: boolean; circleId?: number | null } = {}): void {
+  for (let n = 0; n < count; n += 1) {
+    const id = db.nextPostId++;
+    db.posts.set(id, {
+      id,
+      rank: db.nextRank++,
+      hoursAgo: 0,
+      clicks: 0,
+      baseStars: 0,
+      deleted: false,
+      authorId: AUTHORS[id % AUTHORS.length],
+      title: `伙伴分享第${id}帖`,
+      body: `这是第${id}篇帖子的正文，记录俱乐部伙伴的日常与心得。`,
+      images: photos(id, id % 4),
+      subjectIds: [],
+      tagIds: [2],
+      circleId,
+      latitude: null,
+      longitude: null,
+      featured,
+      nearby: false,
+      is_recommend: false,
+      is_top: false,
+      is_essence: false,
+    });
+  }
+  // Many posts at once: one sort of the whole store rather than a place found for each.
+  db.feeds = indexed(db.posts, db.stars);
+}
+
+/** Marks the post deleted and takes it out of every list, starred ones too. */
+export function deletePost(post: PostRecord): void {
+  if (post.deleted) return;
+  post.deleted = true;
+  db.feeds.remove(post, [...listsOf(post), ...starredBy(post.id).map(STARRED)]);
 }
 
 export const isStarred = (user: number | null, post: number): boolean => user !== null && db.stars.has(key(user, post));
 export function setStar(user: number, post: number, on: boolean): void {
+  if (on === db.stars.has(key(user, post))) return;
   if (on) db.stars.add(key(user, post));
   else db.stars.delete(key(user, post));
+  const starred = findPost(post);
+  if (starred) (on ? db.feeds.add(starred, [STARRED(user)]) : db.feeds.remove(starred, [STARRED(user)]));
 }
 export const starredBy = (post: number): number[] =>
   [...db.stars].filter((k) => k.endsWith(`>${post}`)).map((k) => Number(k.split('>')[0]));
-export const starredPosts = (user: number): PostRecord[] => livePosts().filter((p) => db.stars.has(key(user, p.id)));
+/** The live posts a member starred, in feed order. */
+export const starredPosts = (user: number): readonly PostRecord[] => db.feeds.get(STARRED(user));
 
 export const topics = (): TopicRecord[] => [...db.topics.values()];
 export const findTopic = (id: number): TopicRecord | undefined => db.topics.get(id);

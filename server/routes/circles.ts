@@ -9,14 +9,14 @@ import { findMember, isPayingMember } from '../data/members';
 import * as circles from '../data/circles';
 import * as mall from '../data/mall';
 import type { Application, CircleRecord, CircleShop, Membership } from '../data/circles';
-import { livePosts } from '../data/community';
+import { circlePosts } from '../data/community';
 import { authorView, postView } from './community';
 
 const idOf = (value: unknown): number => Math.floor(Number(value));
 const given = (value: unknown) => asText(value).trim() !== '';
 
 const passedMembers = (circleId: number) => [...circles.membersOf(circleId)].filter(([, m]) => m.state === 'passed');
-const postsIn = (circleId: number) => livePosts().filter((p) => p.circleId === circleId);
+const postsIn = (circleId: number) => circlePosts(circleId);
 
 function memberView(id: number, membership: Membership, viewer: number | null) {
   const { register_days: _days, ...member } = authorView(id, viewer);

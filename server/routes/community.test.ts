@@ -155,3 +155,53 @@ describe('test controls', () => {
     await expect(control(standIn, 'POST', '/members/1001', { store_credit: -1 })).rejects.toThrow();
   });
 });
+
+describe('a store of 50,000 posts', () => {
+  const timed = async (path: string, member?: MemberSession) => {
+    const started = performance.now();
+    const answer = await get(path, member);
+    return { answer, ms: performance.now() - started };
+  };
+
+  it('reads a feed page, a circle page, the starred posts and the topics in milliseconds, in feed order', async () => {
+    await control(standIn, 'POST', '/community/posts', { count: 40_000 });
+    await control(standIn, 'POST', '/community/posts', { count: 10_000, featured: false, circle_id: 21 });
+    await call('POST', '/api/v1/posts/3/stars_post', { stars_type: true }, lin);
+    const reads = [
+      '/api/v1/posts/recommends?page=3',
+      '/api/v1/circles/21/posts?page=2',
+      '/api/v1/posts/my_star_posts?page=1',
+      '/api/v1/subjects?page=1',
+      '/api/v1/subjects/101/posts_by_subject?page=1',
+    ];
+    const first = await Promise.all(reads.map((path) => timed(path, lin)));
+    const [feed, circle, starred] = first.map((read) => read.answer.data);
+    // The newest posts lead; the sample feed follows them.
+    expect(feed.paginate_item).toEqual({ current_page: 3, total_pages: 4003, total_count: 40_025 });
+    expect(ids(feed.posts)).toEqual(Array.from({ length: 10 }, (_, n) => 1000 + 40_000 - 21 - n));
+    expect(circle.paginate_item.total_count).toBe(10_025);
+    expect(ids(circle.posts)[0]).toBe(1000 + 50_000 - 11);
+    expect(ids(starred.posts)).toContain(3);
+    // The slowest of a few rounds of reads: seconds before the posts were kept in order.
+    let slowest = 0;
+    for (let round = 0; round < 3; round += 1) {
+      for (const path of reads) slowest = Math.max(slowest, (await timed(path, lin)).ms);
+    }
+    expect(slowest).toBeLessThan(200);
+  });
+
+  it('keeps the order on writes: a new post leads, a deleted one leaves every list', async () => {
+    await control(standIn, 'POST', '/community/posts', { count: 50_000, featured: false });
+    const created = (await call('POST', '/api/v1/posts', { title: '新帖', body: '正文', tag_ids: [1], subject_ids: [101] }, lin)).payload.data.post;
+    const mine = async () => ids((await get('/api/v1/posts?page=1', lin)).data.posts);
+    const topic = async () => ids((await get('/api/v1/subjects/101/posts_by_subject?page=1')).data.posts);
+    expect((await mine())[0]).toBe(created.id);
+    expect((await topic())[0]).toBe(created.id);
+    await call('POST', `/api/v1/posts/${created.id}/stars_post`, { stars_type: true }, lin);
+    expect(ids((await get('/api/v1/posts/my_star_posts?page=1', lin)).data.posts)[0]).toBe(created.id);
+    await call('DELETE', `/api/v1/posts/${created.id}`, undefined, lin);
+    expect(await mine()).not.toContain(created.id);
+    expect(await topic()).not.toContain(created.id);
+    expect(ids((await get('/api/v1/posts/my_star_posts?page=1', lin)).data.posts)).not.toContain(created.id);
+  });
+});

@@ -105,7 +105,7 @@ function commentView(comment: CommentRecord, viewer: number | null): Record<stri
 }
 
 export function topicView(topic: TopicRecord, viewer: number | null) {
-  const posts = db.livePosts().filter((p) => p.subjectIds.includes(topic.id));
+  const posts = db.topicPosts(topic.id);
   return {
     id: topic.id,
     title: topic.title,
@@ -119,8 +119,11 @@ export function topicView(topic: TopicRecord, viewer: number | null) {
 }
 
 const perPage = (ctx: RequestContext) => Math.max(1, idOf(ctx.query.per_page) || 10);
-const postsPage = (ctx: RequestContext, rows: PostRecord[]) =>
-  ({ data: paged('posts', rows.map((p) => postView(p, ctx.userId)), ctx.query.page, perPage(ctx)) }) satisfies HandlerResult;
+// The page is cut first: only its own rows are turned into views.
+const postsPage = (ctx: RequestContext, rows: readonly PostRecord[]) => {
+  const { posts, paginate_item } = paged('posts', rows, ctx.query.page, perPage(ctx));
+  return { data: { posts: (posts as PostRecord[]).map((p) => postView(p, ctx.userId)), paginate_item } } satisfies HandlerResult;
+};
 const topicsPage = (ctx: RequestContext, rows: TopicRecord[]) =>
   ({ data: paged('subjects', rows.map((t) => topicView(t, ctx.userId)), ctx.query.page, perPage(ctx)) }) satisfies HandlerResult;
 // A heat that is no number counts as none, so the ranking stays ordered.
@@ -200,21 +203,27 @@ function createPost(ctx: RequestContext): HandlerResult {
 }
 
 export const communityRouter = new Router()
+  // Tests and the bench: a long feed ({count, featured?, circle_id?}; at most 100,000 posts).
+  .control('POST', '/community/posts', (ctx) => {
+    const count = Math.min(Math.max(Math.floor(Number(ctx.body.count)) || 0, 0), 100_000);
+    db.addSamplePosts(count, { featured: ctx.body.featured !== false, circleId: asText(ctx.body.circle_id) === '' ? null : idOf(ctx.body.circle_id) });
+    return { data: { count } };
+  })
   // Feeds (the named paths before the post detail's ":id")
-  .get('/api/v1/posts/recommends', 'auto', (ctx) => postsPage(ctx, db.livePosts().filter((p) => p.featured)))
-  .get('/api/v1/posts/nearby', 'auto', (ctx) => postsPage(ctx, db.livePosts().filter((p) => p.nearby)))
+  .get('/api/v1/posts/recommends', 'auto', (ctx) => postsPage(ctx, db.featuredPosts()))
+  .get('/api/v1/posts/nearby', 'auto', (ctx) => postsPage(ctx, db.nearbyPosts()))
   .get('/api/v1/posts/follow_user_posts', 'private', (ctx) =>
     postsPage(ctx, db.livePosts().filter((p) => isFollowing(ctx.userId!, p.authorId))),
   )
   .get('/api/v1/posts/essences', 'auto', (ctx) =>
-    postsPage(ctx, db.livePosts().filter((p) => p.circleId === idOf(ctx.query.circle_id) && p.is_essence)),
+    postsPage(ctx, db.circlePosts(idOf(ctx.query.circle_id)).filter((p) => p.is_essence)),
   )
   .get('/api/v1/posts/my_star_posts', 'private', (ctx) => postsPage(ctx, db.starredPosts(ctx.userId!)))
-  .get('/api/v1/posts', 'private', (ctx) => postsPage(ctx, db.livePosts().filter((p) => p.authorId === ctx.userId)))
-  .get('/api/v1/circles/:id/posts', 'auto', (ctx) => postsPage(ctx, db.livePosts().filter((p) => p.circleId === idOf(ctx.params.id))))
-  .get('/api/v1/users/:id/posts', 'auto', (ctx) => postsPage(ctx, db.livePosts().filter((p) => p.authorId === idOf(ctx.params.id))))
+  .get('/api/v1/posts', 'private', (ctx) => postsPage(ctx, db.authorPosts(ctx.userId!)))
+  .get('/api/v1/circles/:id/posts', 'auto', (ctx) => postsPage(ctx, db.circlePosts(idOf(ctx.params.id))))
+  .get('/api/v1/users/:id/posts', 'auto', (ctx) => postsPage(ctx, db.authorPosts(idOf(ctx.params.id))))
   .get('/api/v1/subjects/:id/posts_by_subject', 'auto', (ctx) =>
-    postsPage(ctx, db.livePosts().filter((p) => p.subjectIds.includes(idOf(ctx.params.id)))),
+    postsPage(ctx, db.topicPosts(idOf(ctx.params.id))),
   )
 
   // Topics
@@ -237,8 +246,8 @@ export const communityRouter = new Router()
     const withPosts = (topic: TopicRecord) => ({
       ...topicView(topic, ctx.userId),
       posts: db
-        .livePosts()
-        .filter((p) => p.subjectIds.includes(topic.id) && p.images.length > 0)
+        .topicPosts(topic.id)
+        .filter((p) => p.images.length > 0)
         .slice(0, 3)
         .map((p) => {
           const { name, avatar } = authorView(p.authorId, ctx.userId);
@@ -287,7 +296,7 @@ export const communityRouter = new Router()
   .delete('/api/v1/posts/:id', 'private', (ctx) =>
     withPost(ctx, (post) => {
       if (post.authorId !== ctx.userId) return fail('100309', '只能删除自己的帖子', 403);
-      post.deleted = true;
+      db.deletePost(post);
       return { data: { id: post.id } };
     }),
   )

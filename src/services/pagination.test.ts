@@ -104,6 +104,25 @@ describe('list-update helpers', () => {
     expect(user.is_follow_user).toBe(false);
   });
 
+  // A memoised row sees a change by its record's identity: every changed record is a new object,
+  // put at its place in the pages the old and the new list share.
+  it.each([
+    ['setFollowUserInPost', (l: PaginationData<Row>) => setFollowUserInPost(l, { userId: 1, followType: true })],
+    ['setStarPost', (l: PaginationData<Row>) => setStarPost(l, { postId: 5, starsType: true, stars_count: 3 })],
+    ['setFollowHelp', (l: PaginationData<Row>) => setFollowHelp(l, { id: 5, is_star: true })],
+    ['setStarAnswer', (l: PaginationData<Row>) => setStarAnswer(l, { id: 7, is_star: true })],
+    ['setPostsProps', (l: PaginationData<Row>) => setPostsProps(l, { id: 5, x: 1 })],
+  ] as const)('%s gives the changed record a new object and leaves the others as they were', (_name, run) => {
+    const other = { id: 4, user: { id: 2 } };
+    const changed = { id: 5, user: { id: 1, is_follow_user: false }, target: { id: 7, is_star: false }, is_star: false };
+    const data = list([other, changed]);
+    const next = run(data);
+    expect(next.list[1]).not.toBe(changed);
+    expect(next.list[0]).toBe(other);
+    expect(data.list[1]).toBe(next.list[1]);
+    expect(changed).toEqual({ id: 5, user: { id: 1, is_follow_user: false }, target: { id: 7, is_star: false }, is_star: false });
+  });
+
   it('setStarPost changes only the first of two copies of a post', () => {
     const next = setStarPost(list([{ id: 5 }], [{ id: 5 }]), { postId: 5, starsType: true, stars_count: 8 });
     expect(next.list).toEqual([{ id: 5, is_star: true, stars_count: 8 }, { id: 5 }]);

@@ -72,7 +72,11 @@ export function mergePage<T>(previous: unknown, records: T[] | undefined, pagina
 type Rec = Record<string, unknown>;
 type Id = unknown;
 
-/** Runs the finder over the records in list order; returns after the first hit when `first`. */
+/**
+ * Runs the finder over the records in list order; returns after the first hit when `first`. A
+ * changed record is put back at its place as a new object (in the shared pages), so a memoised
+ * row sees the change by the record's identity.
+ */
 function visit(list: PaginationData<unknown>, first: boolean, found: (record: Rec, page: unknown[], index: number) => boolean): void {
   for (const page of list.pages) {
     if (!page) continue;
@@ -103,19 +107,18 @@ const removeFrom = <L>(list: L, id: Id): L => {
 };
 
 export function setFollowUserInPost<L>(list: L, change: { userId: Id; followType: unknown }): L {
-  return onList(list, false, (record) => {
+  return onList(list, false, (record, page, index) => {
     const user = record.user as Rec | undefined | null;
     if (!user || typeof user !== 'object' || user.id !== change.userId) return false;
-    record.user = { ...user, is_follow_user: change.followType };
+    page[index] = { ...record, user: { ...user, is_follow_user: change.followType } };
     return true;
   });
 }
 
 export function setStarPost<L>(list: L, change: { postId: Id; starsType: unknown; stars_count?: unknown }): L {
-  return onList(list, true, (record) => {
+  return onList(list, true, (record, page, index) => {
     if (record.id !== change.postId) return false;
-    record.is_star = change.starsType;
-    record.stars_count = change.stars_count;
+    page[index] = { ...record, is_star: change.starsType, stars_count: change.stars_count };
     return true;
   });
 }
@@ -130,18 +133,18 @@ export function setDeletePostWithoutPage<L>(list: L, change: { id: Id }): L {
 }
 
 export function setFollowHelp<L>(list: L, change: { id: Id; is_star: unknown }): L {
-  return onList(list, true, (record) => {
+  return onList(list, true, (record, page, index) => {
     if (record.id !== change.id) return false;
-    record.is_star = change.is_star;
+    page[index] = { ...record, is_star: change.is_star };
     return true;
   });
 }
 
 export function setStarAnswer<L>(list: L, change: { id: Id; is_star: unknown }): L {
-  return onList(list, true, (record) => {
+  return onList(list, true, (record, page, index) => {
     const target = record.target as Rec | undefined | null;
     if (!target || typeof target !== 'object' || target.id !== change.id) return false;
-    target.is_star = change.is_star;
+    page[index] = { ...record, target: { ...target, is_star: change.is_star } };
     return true;
   });
 }

@@ -86,4 +86,73 @@ describe('usePagedList', () => {
     hook.rerender({ value: list(2, 4), options: { key: 'b' } });
     expect(hook.result.current.updating).toBe(false);
   });
+
+  describe('a list that does not fill its scroller', () => {
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    /** A scroller of 700 px whose content is `content` px tall. */
+    const scroller = (content: number) => {
+      const node = document.createElement('div');
+      Object.defineProperty(node, 'clientHeight', { value: 700 });
+      Object.defineProperty(node, 'scrollHeight', { get: () => content });
+      node.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+      return node;
+    };
+
+    it('asks for its next page by itself, once for each state of the list', async () => {
+      const { hook, load, dones } = setUp(_LOADING_);
+      act(() => hook.result.current.scrollRef(scroller(500)));
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+      const first = list(1, 3);
+      hook.rerender({ value: first });
+      await nextFrame();
+      expect(load.mock.calls.map(([page, , force]) => [page, force])).toEqual([[2, false]]);
+      // The page fails: the same list asks no more, however often it is drawn.
+      act(() => dones[0]());
+      hook.rerender({ value: first });
+      await nextFrame();
+      expect(load).toHaveBeenCalledTimes(1);
+      // Page 2 arrives and the rows still end above the bottom: page 3 follows.
+      hook.rerender({ value: list(2, 3) });
+      await nextFrame();
+      expect(load.mock.calls.map(([page]) => page)).toEqual([2, 3]);
+      act(() => dones[1]());
+      hook.rerender({ value: list(3, 3) });
+      await nextFrame();
+      expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks for nothing when its scroller grows with its rows past the screen', async () => {
+      const { hook, load } = setUp(_LOADING_);
+      const node = document.createElement('div');
+      Object.defineProperty(node, 'clientHeight', { value: 2000 });
+      Object.defineProperty(node, 'scrollHeight', { value: 2000 });
+      node.getBoundingClientRect = () => ({ top: 0, bottom: 2000 }) as DOMRect;
+      act(() => hook.result.current.scrollRef(node));
+      hook.rerender({ value: list(1, 3) });
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('asks for nothing when its rows reach past the bottom and it is scrolled to their end', async () => {
+      const { hook, load } = setUp(_LOADING_);
+      const node = scroller(1400);
+      node.scrollTop = 700;
+      act(() => hook.result.current.scrollRef(node));
+      hook.rerender({ value: list(1, 3) });
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['rows that reach past the bottom', 702, {}],
+      ['a list that is not paged', 500, { enabled: false }],
+    ])('asks for nothing with %s', async (_case, content, options) => {
+      const { hook, load } = setUp(_LOADING_);
+      act(() => hook.result.current.scrollRef(scroller(content)));
+      hook.rerender({ value: list(1, 3), options });
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -2,19 +2,20 @@
 //
 //   const paging = usePagedList(shops, (page, done, force) =>
 //     dispatch({ type: 'business/queryShops', page, force, always: done }));
-//   <div onScroll={paging.onScroll}> … {paging.updating && <LoadingRow />}
+//   <div ref={paging.scrollRef} onScroll={paging.onScroll}> … {paging.updating && <LoadingRow />}
 //
 // On a scroll with less than NEXT_PAGE_DISTANCE px left below the window (the window height of
 // `systemInfo`; nothing while the system information has none), while no next page of the list
 // is in flight and the list's current page is below its total, it sets `updating` and loads page
 // current + 1; `done` (pass it as the action's `always`, so a failed page frees the flag too)
-// clears it. `refresh` loads page 1 forced and keeps `refreshing` set until its load ends.
+// clears it. A list whose rows end above the bottom of its scroller (`scrollRef`) asks for its
+// next page as if scrolled to its end. `refresh` loads page 1 forced and keeps `refreshing` set until its load ends.
 //
 // A page that shows one of several lists (tabs) passes the shown one's `key`: each list has its own
 // next page in flight, and `updating` speaks of the shown one. `enabled: false` (a list shown
 // whole, never paged) stops the next-page rule. A `done` of a load that a later one replaced
 // changes nothing; the models themselves drop such stale answers.
-import { useCallback, useReducer, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import { useAppSelector } from '@/app/hooks';
 import { PaginationData } from '@/services/pagination';
 
@@ -42,11 +43,24 @@ export function nextPage(list: unknown, scroll: { scrollHeight: number; scrollTo
   return current < total ? current + 1 : null;
 }
 
+/**
+ * The scroller's content ends above the bottom of what shows of it: the scroller's own bottom,
+ * or the screen's when the scroller reaches below the screen (one that grows with its content).
+ */
+export function rowsEndOnScreen(node: HTMLElement): boolean {
+  // A list that overflows its scroller fills it (scrolled to its end, its rows end at its bottom).
+  if (node.scrollHeight > node.clientHeight + 1) return false;
+  const box = node.getBoundingClientRect();
+  return box.top + node.scrollHeight <= Math.min(box.bottom, window.innerHeight) + 1;
+}
+
 export interface PagedList {
   /** A next page of the shown list is in flight. */
   updating: boolean;
   refreshing: boolean;
   onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The list's scroller: a list that does not fill it asks for its next page by itself. */
+  scrollRef: (node: HTMLElement | null) => void;
   refresh: () => void;
 }
 
@@ -60,10 +74,11 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
   const latest = useRef({ list, loadPage, windowHeight, key, enabled });
   latest.current = { list, loadPage, windowHeight, key, enabled };
 
-  const onScroll = useCallback((event: UIEvent<HTMLElement>) => {
+  /** Loads the next page of the shown list, when `pick` gives one and none is in flight. */
+  const askNext = useCallback((pick: (shown: unknown, height: number) => number | null) => {
     const { list: shown, loadPage: load, windowHeight: height, key: shownKey, enabled: paged } = latest.current;
     if (!paged || height === undefined || flights.current.has(shownKey)) return;
-    const page = nextPage(shown, event.currentTarget, height);
+    const page = pick(shown, height);
     if (page === null) return;
     const mine = (loads.current.count += 1);
     flights.current.set(shownKey, mine);
@@ -75,6 +90,35 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
     }, false);
   }, []);
 
+  const onScroll = useCallback((event: UIEvent<HTMLElement>) => {
+    const scroll = { scrollHeight: event.currentTarget.scrollHeight, scrollTop: event.currentTarget.scrollTop };
+    askNext((shown, height) => nextPage(shown, scroll, height));
+  }, [askNext]);
+
+  // A list whose rows end above the bottom of its scroller can never be scrolled to its end: it
+  // asks for its next page itself, once for each state of the list (a failed page is not asked
+  // for again and again; a page that arrives and still leaves room asks for the one after).
+  const scroller = useRef<HTMLElement | null>(null);
+  const scrollRef = useCallback((node: HTMLElement | null) => {
+    scroller.current = node;
+  }, []);
+  const askedShort = useRef<unknown>(null);
+  useEffect(() => {
+    if (!(list instanceof PaginationData) || askedShort.current === list) return;
+    // Measured in the next frame, once the rows of this list (and a windowed list's) are drawn.
+    const frame = requestAnimationFrame(() => {
+      const node = scroller.current;
+      if (!node || latest.current.list !== list || flights.current.has(latest.current.key)) return;
+      if (node.clientHeight === 0 || !rowsEndOnScreen(node)) return;
+      askedShort.current = list;
+      askNext((shown) => {
+        const { current, total } = paginationOf(shown);
+        return current < total ? current + 1 : null;
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  });
+
   const refresh = useCallback(() => {
     const mine = (loads.current.refresh += 1);
     // A next page still in flight is replaced by the fresh first page.
@@ -85,5 +129,5 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
     }, true);
   }, []);
 
-  return { updating: flights.current.has(key), refreshing, onScroll, refresh };
+  return { updating: flights.current.has(key), refreshing, onScroll, scrollRef, refresh };
 }

@@ -3,6 +3,7 @@
 // the circle directory: the picture with the privacy label, a few members' avatars and the
 // counts, and at its end the join button, a review badge or nothing). A tap opens the circle; the
 // join button keeps its tap to itself.
+import { memo } from 'react';
 import type { MouseEvent, ReactNode } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
@@ -55,7 +56,9 @@ export function PrivacyTag({ circle }: { circle: Pick<Circle, 'circle_property'>
   return label ? <span className={`circle-privacy is-${circle.circle_property}`}>{label}</span> : null;
 }
 
-export function CircleRow(props: CircleRowProps) {
+// Memoised: a list that grows draws only its new rows; the list-update helpers give a changed
+// record a new object, so a change still reaches its row.
+export const CircleRow = memo(function CircleRow(props: CircleRowProps) {
   const { circle } = props;
   const posts = circle.posts ?? [];
   return (
@@ -74,7 +77,7 @@ export function CircleRow(props: CircleRowProps) {
       {posts.length > 0 && <PictureStrip lead={circle.avatar} posts={posts} />}
     </div>
   );
-}
+});
 
 /** The review state of a circle its member applied for: "审核中" stands out, "已驳回" is dimmed. */
 export function ReviewBadge({ state }: { state: unknown }) {

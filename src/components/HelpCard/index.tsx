@@ -4,6 +4,7 @@
 // Lists that show a question differently pass what differs: the member pages head an answer card
 // with the answerer and show the answer itself ("答", or "优" for a good one), choose their own
 // status table, follow control and destination.
+import { memo } from 'react';
 import type { ReactNode } from 'react';
 import { GiftOutline } from 'antd-mobile-icons';
 import { handleGoto } from '@/app/navigation';
@@ -50,7 +51,9 @@ export interface HelpCardProps {
   className?: string;
 }
 
-export function HelpCard({
+// Memoised: a list that grows draws only its new rows; the list-update helpers give a changed
+// record a new object, so a change still reaches its row.
+export const HelpCard = memo(function HelpCard({
   question,
   showCircle = false,
   author = question.user,
@@ -111,6 +114,6 @@ export function HelpCard({
       <HelpStatusLabel question={question} status={status} className="help-card-status" />
     </article>
   );
-}
+});
 
 export default HelpCard;

@@ -1,7 +1,7 @@
 // The scroll container of long lists, with pull-to-refresh: at the top of the list a pull of
 // FIRE_DISTANCE touch px or more, released, asks the page to refresh; the indicator resets
 // RESET_DELAY ms after release and when the page's refresh ends.
-import { useEffect, useReducer, useRef, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useReducer, useRef, type ReactNode, type UIEvent } from 'react';
 import { pxTransform } from '@/app/pixels';
 import './index.css';
 
@@ -18,6 +18,8 @@ export interface PScrollViewProps {
   bounces?: boolean;
   scrollY?: boolean;
   className?: string;
+  /** Receives the scrolling element (the paging hook's `scrollRef`). */
+  scrollRef?: (node: HTMLDivElement | null) => void;
   children?: ReactNode;
 }
 
@@ -39,12 +41,19 @@ export function PScrollView({
   bounces = false,
   scrollY = true,
   className = '',
+  scrollRef,
   children,
 }: PScrollViewProps) {
   const [, render] = useReducer((n: number) => n + 1, 0);
   const pull = useRef<PullState>({ isToUpper: true, startY: 0, moveDistance: 0, showLoading: false, touchend: true });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const scroller = useRef<HTMLDivElement>(null);
+  const latestRef = useRef(scrollRef);
+  latestRef.current = scrollRef;
+  const setScroller = useCallback((node: HTMLDivElement | null) => {
+    scroller.current = node;
+    latestRef.current?.(node);
+  }, []);
   const latest = useRef({ refresherTriggered, onRefresherRefresh });
   latest.current = { refresherTriggered, onRefresherRefresh };
 
@@ -124,7 +133,7 @@ export function PScrollView({
   const shift = offset();
   return (
     <div
-      ref={scroller}
+      ref={setScroller}
       className={`p-scroll-view ${className}`.trim()}
       style={{ overflowY: scrollY ? 'auto' : 'hidden', overscrollBehaviorY: bounces ? 'auto' : 'none' }}
       data-back-to-top={enableBackToTop ? 'true' : 'false'}

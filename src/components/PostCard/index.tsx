@@ -1,6 +1,7 @@
 // One post in a feed: the author, the circle it came from, title and intro (as text, never
 // markup), up to three pictures, the counters with the star and more buttons, the newest
 // comments and the first topic. A tap opens the post; the circle line opens the circle.
+import { memo } from 'react';
 import type { MouseEvent } from 'react';
 import { EyeOutline, MessageOutline } from 'antd-mobile-icons';
 import { useAppSelector } from '@/app/hooks';
@@ -34,7 +35,9 @@ export interface PostCardProps {
 
 const stop = (event: MouseEvent) => event.stopPropagation();
 
-export function PostCard({ post, onMore, onClick, showCircle = true, authorLink = true, showFollow = true, className = '' }: PostCardProps) {
+// Memoised: a list that grows draws only its new rows; the list-update helpers give a changed
+// record a new object, so a change still reaches its row.
+export const PostCard = memo(function PostCard({ post, onMore, onClick, showCircle = true, authorLink = true, showFollow = true, className = '' }: PostCardProps) {
   const viewerId = useAppSelector((state) => state.account.userInfo.id);
   const view = postCardView(post);
   const author = post.user;
@@ -103,6 +106,6 @@ export function PostCard({ post, onMore, onClick, showCircle = true, authorLink 
       {view.topic !== null && <div className="post-card-topic"># {view.topic}</div>}
     </article>
   );
-}
+});
 
 export default PostCard;

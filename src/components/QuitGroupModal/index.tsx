@@ -1,7 +1,7 @@
 // The quit-circle confirmation. A page opens it itself (the join button's onClick on a joined
 // circle); the join button uses it as its own confirmation too. Every close calls
 // onCloseQuitModal; the circle's manager is refused on the device, anyone else's quit is sent.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useAppDispatch } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
 import type { Circle, CircleRole, JoinChange } from '@/models/group/types';
@@ -54,11 +54,12 @@ type QuitTarget = Pick<Circle, 'id' | 'joined' | 'circle_user_type'>;
 export function usePageQuitModal(): { offerQuit: (circle: QuitTarget) => void; quitModal: ReactNode } {
   const [quitGroup, setQuitGroup] = useState<QuitTarget | null>(null);
   const [show, setShow] = useState(false);
-  const offerQuit = (circle: QuitTarget) => {
+  // Stable, so the memoised rows that get it are not drawn again on each render of the page.
+  const offerQuit = useCallback((circle: QuitTarget) => {
     if (!circle.joined) return;
     setQuitGroup({ ...circle });
     setShow(true);
-  };
+  }, []);
   const quitModal = (
     <QuitGroupModal
       show={show}

@@ -1,6 +1,6 @@
 // A shop as a picture tile of fixed height: the price per person at the top right, the distance
 // at the bottom right, and a strip with the category, the name and the one-line introduction.
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import type { Shop } from '@/models/business/types';
 import { coverImage, cssUrl } from '@/utils/format';
 import { plainPrice } from '@/utils/price';
@@ -30,7 +30,9 @@ export function shopDistance(data: Shop, location?: Place): string {
 // The picture goes into CSS as a quoted text, so a stray quote cannot end the declaration.
 const background = (image: string): CSSProperties => (image ? { backgroundImage: cssUrl(image) } : {});
 
-export function ShopCard({ data, style, onClick, type, location }: ShopCardProps) {
+// Memoised: a list that grows draws only its new rows; the list-update helpers give a changed
+// record a new object, so a change still reaches its row.
+export const ShopCard = memo(function ShopCard({ data, style, onClick, type, location }: ShopCardProps) {
   const price = plainPrice(data.avg_price);
   const distance = shopDistance(data, location);
   const category = data.shop_category?.name || data.category;
@@ -53,6 +55,6 @@ export function ShopCard({ data, style, onClick, type, location }: ShopCardProps
       </div>
     </div>
   );
-}
+});
 
 export default ShopCard;

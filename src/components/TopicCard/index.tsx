@@ -1,5 +1,6 @@
 // One topic in a list: "#" and the title with its heat marks, the counts, the follow button, the
 // text and a strip of the cover and the topic's pictures with their authors. A tap opens it.
+import { memo } from 'react';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
 import type { Subject } from '@/models/post/types';
@@ -13,7 +14,9 @@ import './index.css';
 export const topicCounts = (topic: Pick<Subject, 'posts_count' | 'follows_count'>): string =>
   `${formatCount(topic.posts_count)}帖子    ${formatCount(topic.follows_count)}伙伴参与`;
 
-export function TopicCard({ topic }: { topic: Subject }) {
+// Memoised: a list that grows draws only its new rows; the list-update helpers give a changed
+// record a new object, so a change still reaches its row.
+export const TopicCard = memo(function TopicCard({ topic }: { topic: Subject }) {
   const posts = topic.posts ?? [];
   return (
     <article className="topic-card" data-id={topic.id} onClick={() => handleGoto(routes.topicDetail, { id: topic.id })}>
@@ -31,6 +34,6 @@ export function TopicCard({ topic }: { topic: Subject }) {
       {posts.length > 0 && <PictureStrip lead={topic.cover} posts={posts} />}
     </article>
   );
-}
+});
 
 export default TopicCard;

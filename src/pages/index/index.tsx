@@ -2,7 +2,7 @@
 // hot-topics ranking, circles), the search bar, the create entry, the more-options sheet of the
 // post cards and the quit-circle confirmation. The lists live in the store; the page decides
 // which to load and when.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
@@ -19,6 +19,7 @@ import { usePageQuitModal } from '@/components/QuitGroupModal';
 import { SearchBar } from '@/components/SearchBar';
 import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Circle, JoinChange } from '@/models/group/types';
 import type { Post, Subject } from '@/models/post/types';
@@ -36,6 +37,9 @@ export const config = { navigationBarTitleText: 'Quorvane俱乐部' };
 
 const PAGE_SHARE_TITLE = '人脉资源互助 消费资源共享';
 const HOT = { order_by: 'hot' };
+/** Likely heights of a row (CSS px), until drawn. */
+const POST_CARD_HEIGHT = 260;
+const CIRCLE_ROW_HEIGHT = 80;
 
 /**
  * Whose lists the feeds hold: the member's id, null for a visitor. Kept across visits of the tab
@@ -56,6 +60,8 @@ export default function CommunityPage() {
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
   const { offerQuit, quitModal } = usePageQuitModal();
   const scroller = useRef<HTMLDivElement>(null);
+  // Stable, so a memoised card is not drawn again when a page is appended.
+  const onMore = useCallback((chosen: Post) => setCurrentItem({ ...chosen }), []);
 
   const loadHotTopics = (force: boolean, done?: () => void) =>
     void dispatch({ type: 'post/queryTopics', payload: HOT, page: 1, force, always: done });
@@ -165,7 +171,7 @@ export default function CommunityPage() {
         ))}
       </div>
       <div className="community-body" ref={scroller}>
-        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="community-scroll create-button-room">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll} className="community-scroll create-button-room">
           {currentTab === HOT_TOPICS && loaded && (
             <div className="community-topics">
               {(loaded.list as Subject[]).map((topic, at) => (
@@ -197,18 +203,25 @@ export default function CommunityPage() {
               <div className="community-section-title">
                 <h2>热门推荐</h2>
               </div>
-              {loaded &&
-                (loaded.list as Circle[]).map((circle) => (
-                  <CircleRow key={circle.id} circle={circle} extraQuitGroupModal onJoinClick={offerQuit} onJoinSuccess={afterHotJoin} />
-                ))}
+              {loaded && (
+                <WindowedList
+                  items={loaded.list as Circle[]}
+                  itemKey={(circle) => circle.id}
+                  estimateSize={CIRCLE_ROW_HEIGHT}
+                  renderItem={(circle) => <CircleRow circle={circle} extraQuitGroupModal onJoinClick={offerQuit} onJoinSuccess={afterHotJoin} />}
+                />
+              )}
             </div>
           )}
           {currentTab !== HOT_TOPICS && currentTab !== CIRCLES && loaded && (
-            <div className="community-posts">
-              {(loaded.list as Post[]).map((post) => (
-                <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />
-              ))}
-            </div>
+            <WindowedList
+              key={currentTab}
+              className="community-posts"
+              items={loaded.list as Post[]}
+              itemKey={(post) => post.id}
+              estimateSize={POST_CARD_HEIGHT}
+              renderItem={(post) => <PostCard post={post} onMore={onMore} />}
+            />
           )}
           {rows.loading && <LoadingRow />}
           {rows.empty && <EmptyView />}

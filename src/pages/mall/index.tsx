@@ -1,6 +1,6 @@
 // The mall tab "消费": banners, the search box, the category pager and the two-column feed of
 // nearby shops with adverts between them, loaded page by page as the member scrolls.
-import { useCallback, useEffect, useState, type UIEvent } from 'react';
+import { memo, useCallback, useEffect, useState, type UIEvent } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { pxTransform } from '@/app/pixels';
@@ -19,6 +19,7 @@ import { RetryRow } from '@/components/RetryRow';
 import { SearchBar } from '@/components/SearchBar';
 import { ShopCard } from '@/components/ShopCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { PaginationData } from '@/services/pagination';
 import { settings } from '@/settings';
 import { pagesOf, twoColumns } from '@/utils/columns';
@@ -35,6 +36,8 @@ export const CATEGORIES_PER_PAGE = 10;
 const SEARCH_BAR_TOP = 418;
 const BANNER_HEIGHT = 470;
 const FIRST_CARD_HEIGHT = 322;
+/** A card's likely height with its gap, in CSS px, until drawn. */
+const FEED_CARD_HEIGHT = 220;
 /** The place name stands in the navigation bar's height, over the banners. */
 const PLACE_TOP = 110;
 
@@ -50,19 +53,25 @@ function openEntry(entry: FeedEntry) {
   if (target) handleGoto(target.route, target.query);
 }
 
-/** One column of the feed; the left one gives its first card a fixed height. */
+/** One card of the feed, memoised: an appended page draws only its own cards. */
+const FeedCard = memo(function FeedCard({ entry, short }: { entry: FeedEntry; short: boolean }) {
+  const style = short ? { height: pxTransform(FIRST_CARD_HEIGHT) } : undefined;
+  const open = () => openEntry(entry);
+  return isAdvert(entry) ? <AdvertCard data={entry} style={style} onClick={open} /> : <ShopCard data={entry} style={style} onClick={open} />;
+});
+
+const feedKey = (entry: FeedEntry) => `${isAdvert(entry) ? 'advert' : 'shop'}-${entry.id}`;
+
+/** One column of the feed, windowed; the left one gives its first card a fixed height. */
 function FeedColumn({ entries, shortFirst = false }: { entries: FeedEntry[]; shortFirst?: boolean }) {
   return (
-    <div className="mall-feed-column">
-      {entries.map((entry, at) => {
-        const style = shortFirst && at === 0 ? { height: pxTransform(FIRST_CARD_HEIGHT) } : undefined;
-        return isAdvert(entry) ? (
-          <AdvertCard key={`advert-${entry.id}`} data={entry} style={style} onClick={() => openEntry(entry)} />
-        ) : (
-          <ShopCard key={`shop-${entry.id}`} data={entry} style={style} onClick={() => openEntry(entry)} />
-        );
-      })}
-    </div>
+    <WindowedList
+      className="mall-feed-column"
+      items={entries}
+      itemKey={feedKey}
+      estimateSize={FEED_CARD_HEIGHT}
+      renderItem={(entry, at) => <FeedCard entry={entry} short={shortFirst && at === 0} />}
+    />
   );
 }
 
@@ -162,7 +171,7 @@ export default function MallPage() {
   return (
     <div className="mall-page">
       <NavBar root title={config.navigationBarTitleText} showTitle={!immersive} immersive={immersive} shareData={shareData} />
-      <div className="mall-scroll" style={{ overflowY: isScrollY ? 'auto' : 'hidden' }} onScroll={onScroll}>
+      <div className="mall-scroll" ref={paging.scrollRef} style={{ overflowY: isScrollY ? 'auto' : 'hidden' }} onScroll={onScroll}>
         <header className="mall-header" style={{ paddingTop: statusBar }}>
           <BannerCarousel
             className="mall-banner"

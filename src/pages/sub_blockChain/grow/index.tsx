@@ -58,7 +58,7 @@ export default function BlockChainGrow() {
   const Chart = getComponent();
   const proofs = grow instanceof PaginationData ? grow.list : [];
   return (
-    <div className="chain-page chain-grow" onScroll={paging.onScroll}>
+    <div className="chain-page chain-grow" ref={paging.scrollRef} onScroll={paging.onScroll}>
       <NavBar title=" 成长日记存证" shareData={shareData} />
       <ChainAddressCard title="日记链上地址：" content={userGrow.address} className="type3" />
       <section className="chain-section">

@@ -61,7 +61,7 @@ export default function BlockChainRecord() {
 
   const proofs = record instanceof PaginationData ? record.list : [];
   return (
-    <div className="chain-page chain-record" onScroll={paging.onScroll}>
+    <div className="chain-page chain-record" ref={paging.scrollRef} onScroll={paging.onScroll}>
       <NavBar title=" 我的交易记录" shareData={shareData} />
       <ChainAddressCard title="消费链上地址：" content={userBill.address} className="type2" />
       <UserBill />

@@ -82,7 +82,7 @@ export default function GroupApplyListPage() {
     <div className="admin-page group-apply-list">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
       <div className="admin-page-body">
-        <div className="admin-page-scroll group-apply-scroll" onScroll={paging.onScroll}>
+        <div className="admin-page-scroll group-apply-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
           <div className="group-apply-header">
             <span className="group-apply-total">{`新申请 · ${applyListTotal}人`}</span>
             {rows.length > 0 && (

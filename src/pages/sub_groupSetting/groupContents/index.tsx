@@ -99,7 +99,7 @@ export default function GroupContentsPage() {
     <div className="admin-page group-contents">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
       <div className="admin-page-body">
-        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="admin-page-scroll">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll} className="admin-page-scroll">
           {view.kind === 'loading' && <LoadingRow />}
           {view.kind === 'empty' && <EmptyView />}
           {view.kind === 'posts' && (

@@ -84,7 +84,7 @@ export default function GroupUsersPage() {
     <div className="admin-page group-users">
       <NavBar title={adminMode ? '伙伴管理' : '伙伴列表'} shareData={shareData} />
       <div className="admin-page-body">
-        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="admin-page-scroll">
+        <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll} className="admin-page-scroll">
           {view.kind === 'loading' && <LoadingRow />}
           {view.kind === 'empty' && <EmptyView />}
           {view.kind === 'sections' && (

@@ -13,6 +13,7 @@ import { NoMoreRow } from '@/components/NoMoreRow';
 import { NoticeModal } from '@/components/NoticeModal';
 import { TabRow } from '@/components/TabRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import { ASK_POINTS_NOTICE, lacksAskPoints } from '@/models/helpPost/points';
 import { PaginationData } from '@/services/pagination';
@@ -71,8 +72,8 @@ export default function HelpQuestionsPage() {
     <div className="help-questions">
       <NavBar title={config.navigationBarTitleText} shareData={shareData} />
       <TabRow tabs={TABS} current={currentTab} onChoose={(_key, at) => chooseTab(at)} />
-      <div className="help-questions-list create-button-room" onScroll={paging.onScroll}>
-        {loaded?.list.map((question) => <HelpCard key={question.id} question={question} showCircle approverBadge />)}
+      <div className="help-questions-list create-button-room" ref={paging.scrollRef} onScroll={paging.onScroll}>
+        {loaded && <WindowedList key={currentTab} items={loaded.list} itemKey={(question) => question.id} estimateSize={200} renderItem={(question) => <HelpCard question={question} showCircle approverBadge />} />}
         {rows.loading && <LoadingRow />}
         {/* An empty list ends with nothing under it. */}
         {!rows.loading && rows.noMore && <NoMoreRow />}

@@ -56,7 +56,7 @@ export default function InvitationDetails() {
   return (
     <div className="invitation-details">
       <NavBar title="邀请明细" shareData={shareData} />
-      <div className="invitation-scroll" onScroll={paging.onScroll}>
+      <div className="invitation-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <section className="invitation-counts" aria-label="邀请统计">
           <div className="invitation-total">
             <span>邀请用户</span>

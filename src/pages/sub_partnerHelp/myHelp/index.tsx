@@ -159,7 +159,7 @@ export default function MyHelp() {
           </button>
         ))}
       </nav>
-      <div className="my-help-scroll" onScroll={paging.onScroll}>
+      <div className="my-help-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {navTabId === 1 && (
           <>
             {filterBar}

@@ -52,7 +52,7 @@ export default function StarCooperationUsers() {
   return (
     <div className="star-users">
       <NavBar title="关注用户" removeBackground shareData={loaded ? shareData : null} />
-      <div className="star-users-scroll" onScroll={paging.onScroll}>
+      <div className="star-users-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {rows.length > 0 && (
           <ul className="star-users-list">
             {rows.map((follower) => (

@@ -1,7 +1,7 @@
 // The community search: a search bar, six tabs (posts, topics, help questions, members, circles,
 // shops) and the results of the shown tab, which refresh on a pull and load further pages near
 // their end. A tab is searched when it is first shown for the current text.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useRouterParams } from '@/app/router/pageContext';
 import type { RootState } from '@/app/store';
@@ -15,6 +15,7 @@ import { PScrollView } from '@/components/PScrollView';
 import { SearchBar } from '@/components/SearchBar';
 import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { GeoLocation } from '@/models/geo/types';
 import type { Circle, JoinChange } from '@/models/group/types';
@@ -38,6 +39,9 @@ export const NO_TEXT = '请输入搜索内容';
 
 /** The tabs whose lists lie on a grey background. */
 const GREY_TABS: SearchKind[] = ['Shop', 'Circle'];
+/** Likely heights of a result row (CSS px), until drawn. */
+const ROW_HEIGHT: Partial<Record<SearchKind, number>> = { Post: 260, AssistPost: 200, Subject: 60, User: 70, Circle: 80, Shop: 90 };
+const DEFAULT_ROW_HEIGHT = 80;
 
 const listOf = (state: RootState, kind: SearchKind): Paged<unknown> => state.search[SEARCH_KINDS[kind].field];
 const rowsOf = <T,>(list: unknown): T[] => (list instanceof PaginationData ? (list.list as T[]) : []);
@@ -56,6 +60,8 @@ export default function Search2Page() {
   const list = useAppSelector((state) => listOf(state, currentTab));
   const [searchContent, setSearchContent] = useState(opening.q);
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
+  // Stable, so a memoised card is not drawn again when a page is appended.
+  const onMore = useCallback((chosen: Post) => setCurrentItem({ ...chosen }), []);
   const [showShopStatus, setShowShopStatus] = useState<ShopStatus[]>([]);
 
   // Read at the moment of a search, not at the render that made the callback.
@@ -143,26 +149,41 @@ export default function Search2Page() {
         <PScrollView
           refresherTriggered={paging.refreshing}
           onRefresherRefresh={paging.refresh}
+          scrollRef={paging.scrollRef}
           onScroll={paging.onScroll}
           className={`search2-scroll ${GREY_TABS.includes(currentTab) ? 'is-grey' : ''}`.trim()}
         >
-          <div className={`search2-results is-${currentTab}`} key={currentTab}>
-            {currentTab === 'Post' &&
-              rowsOf<Post>(list).map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}
-            {currentTab === 'Subject' && rowsOf<Subject>(list).map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
-            {currentTab === 'AssistPost' && rowsOf<AssistPost>(list).map((question) => <HelpCard key={question.id} question={question} showCircle />)}
-            {currentTab === 'User' && rowsOf<SearchUser>(list).map((user) => <MemberRow key={user.id} user={user} />)}
-            {currentTab === 'Circle' && rowsOf<Circle>(list).map((circle) => <CircleRow key={circle.id} circle={circle} onJoinSuccess={afterJoin} />)}
-            {currentTab === 'Shop' &&
-              rowsOf<SearchShop>(list).map((shop) => (
-                <ShopRow
-                  key={shop.id}
-                  shop={shop}
-                  unfolded={isUnfolded(showShopStatus, shop.id)}
-                  onToggle={(tapped) => setShowShopStatus((status) => toggleShop(status, tapped.id))}
-                />
-              ))}
-          </div>
+          <WindowedList
+            key={currentTab}
+            className={`search2-results is-${currentTab}`}
+            items={rowsOf<{ id: number }>(list)}
+            itemKey={(row) => row.id}
+            estimateSize={ROW_HEIGHT[currentTab] ?? DEFAULT_ROW_HEIGHT}
+            renderItem={(row, at) => {
+              switch (currentTab) {
+                case 'Post':
+                  return <PostCard post={row as Post} onMore={onMore} />;
+                case 'Subject':
+                  return <TopicRankRow topic={row as Subject} rank={at + 1} />;
+                case 'AssistPost':
+                  return <HelpCard question={row as AssistPost} showCircle />;
+                case 'User':
+                  return <MemberRow user={row as SearchUser} />;
+                case 'Circle':
+                  return <CircleRow circle={row as Circle} onJoinSuccess={afterJoin} />;
+                case 'Shop':
+                  return (
+                    <ShopRow
+                      shop={row as SearchShop}
+                      unfolded={isUnfolded(showShopStatus, row.id)}
+                      onToggle={(tapped) => setShowShopStatus((status) => toggleShop(status, tapped.id))}
+                    />
+                  );
+                default:
+                  return null;
+              }
+            }}
+          />
           <ListFooter list={list} updating={paging.updating} />
         </PScrollView>
       </div>

@@ -62,7 +62,7 @@ export default function IntegralDetailed() {
   return (
     <div className="integral-detailed">
       <NavBar title={config.navigationBarTitleText} shareData={SHARE_DATA} />
-      <div className="integral-detailed-scroll" onScroll={paging.onScroll}>
+      <div className="integral-detailed-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <header className="integral-detailed-header" style={{ backgroundImage: cssUrl(pointsImage('detailed-header.svg')) }}>
           <button type="button" className="integral-detailed-question" aria-label="积分说明" onClick={() => setIntegraWinShow(true)}>
             <img src={pointsImage('question.svg')} alt="" />

@@ -67,7 +67,7 @@ export default function IntegralShopList() {
   return (
     <div className="integral-list">
       <NavBar title={kind?.title ?? ''} />
-      <div className="integral-list-scroll" onScroll={paging.onScroll}>
+      <div className="integral-list-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <Carousel
           className="integral-list-banner"
           count={1}

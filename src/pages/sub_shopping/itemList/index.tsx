@@ -54,7 +54,7 @@ export default function ItemListPage() {
     <div className="activity-list-page">
       <NavBar title={loaded?.name ?? ''} shareData={() => activityListShareData(activityId, inviteCode)} />
       {loaded ? (
-        <div className="activity-list-scroll" onScroll={paging.onScroll}>
+        <div className="activity-list-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
           {loaded.cover && <img className="activity-list-banner" src={formatImageUrl(loaded.cover)} alt="" />}
           {rows.map((product) => (
             <ActivityCard key={product.id} product={product} />

@@ -2,7 +2,7 @@
 // member count, and five tabs (introduction, discussion, essences, help questions, topics).
 // Admitted members get the create entry; the manager and the assistants the way to the
 // administration pages.
-import { useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { routes } from '@/app/routes';
@@ -21,6 +21,7 @@ import { PostCard } from '@/components/PostCard';
 import { usePageQuitModal } from '@/components/QuitGroupModal';
 import { TopicCard } from '@/components/TopicCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { pxTransform } from '@/app/pixels';
 import { selectUserInfo } from '@/models/account/selectors';
 import { loadedCircle, selectCurrentCircle } from '@/models/group/selectors';
@@ -77,6 +78,8 @@ export default function GroupDetailPage() {
   const list = useAppSelector((state) => listOfTab(state, currentTab));
   const [swiperIndex, setSwiperIndex] = useState(0);
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
+  // Stable, so a memoised card is not drawn again when a page is appended.
+  const onMore = useCallback((post: Post) => setCurrentItem({ ...post }), []);
   const [immersive, setImmersive] = useState(true);
   const [hideShareMenu, setHideShareMenu] = useState(false);
   const { offerQuit, quitModal } = usePageQuitModal();
@@ -138,6 +141,15 @@ export default function GroupDetailPage() {
 
   const scroller = useRef<HTMLDivElement>(null);
   const tabBar = useRef<HTMLDivElement>(null);
+  // The tab change scrolls this element and the paging hook watches it.
+  const pagingScrollRef = paging.scrollRef;
+  const scrollerRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      scroller.current = node;
+      pagingScrollRef(node);
+    },
+    [pagingScrollRef],
+  );
   const chooseTab = (tab: number) => {
     setCurrentTab(tab);
     loadTab(tab, 1, true);
@@ -162,7 +174,7 @@ export default function GroupDetailPage() {
           </button>
         )}
       </NavBar>
-      <div ref={scroller} className="group-detail-scroll create-button-room" onScroll={onScroll}>
+      <div ref={scrollerRef} className="group-detail-scroll create-button-room" onScroll={onScroll}>
         {!circle ? (
           <div style={{ paddingTop: `calc(${pxTransform(NAV_HEIGHT)} + ${statusBarHeight}px)` }}>
             <LoadingRow />
@@ -195,7 +207,7 @@ export default function GroupDetailPage() {
                 <p className="group-detail-intro">{decodeEntities(circle.circle_description)}</p>
               ) : (
                 <>
-                  <TabRows tab={currentTab} list={list} onMore={(post) => setCurrentItem({ ...post })} />
+                  <TabRows tab={currentTab} list={list} onMore={onMore} />
                   <ListFooter list={list as Paged<unknown>} updating={paging.updating} />
                 </>
               )}
@@ -302,15 +314,24 @@ function Administrators({ circle }: { circle: Circle }) {
   );
 }
 
+/** Likely heights of a row (CSS px), until drawn. */
+const ROW_HEIGHT = { posts: 260, help: 200, topics: 240 };
+
 function TabRows({ tab, list, onMore }: { tab: number; list: unknown; onMore: (post: Post) => void }) {
   if (!(list instanceof PaginationData)) return null;
-  if (tab === HELP) return <>{(list.list as AssistPost[]).map((question) => <HelpCard key={question.id} question={question} />)}</>;
-  if (tab === TOPICS) return <>{(list.list as Subject[]).map((topic) => <TopicCard key={topic.id} topic={topic} />)}</>;
+  if (tab === HELP) {
+    return <WindowedList key={tab} items={list.list as AssistPost[]} itemKey={(question) => question.id} estimateSize={ROW_HEIGHT.help} renderItem={(question) => <HelpCard question={question} />} />;
+  }
+  if (tab === TOPICS) {
+    return <WindowedList key={tab} items={list.list as Subject[]} itemKey={(topic) => topic.id} estimateSize={ROW_HEIGHT.topics} renderItem={(topic) => <TopicCard topic={topic} />} />;
+  }
   return (
-    <>
-      {(list.list as Post[]).map((post) => (
-        <PostCard key={post.id} post={post} showCircle={false} onMore={onMore} />
-      ))}
-    </>
+    <WindowedList
+      key={tab}
+      items={list.list as Post[]}
+      itemKey={(post) => post.id}
+      estimateSize={ROW_HEIGHT.posts}
+      renderItem={(post) => <PostCard post={post} showCircle={false} onMore={onMore} />}
+    />
   );
 }

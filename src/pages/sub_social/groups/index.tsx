@@ -12,6 +12,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import { PScrollView } from '@/components/PScrollView';
 import { PageRetryRow } from '@/components/RetryRow';
+import { WindowedList } from '@/components/WindowedList';
 import { _LOADING_ } from '@/services/loading';
 import type { Paged } from '@/services/pagination';
 import { getRouterParams } from '@/utils/routerParams';
@@ -68,10 +69,8 @@ export default function GroupsPage() {
           {categories.map((category) => entry(category.id, category.name, sameCategory(category.id, categoryId)))}
         </nav>
         <div className="groups-list">
-          <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} onScroll={paging.onScroll} className="groups-scroll">
-            {rows.map((circle) => (
-              <JoinedCircleRow key={circle.id} circle={circle} aside={null} />
-            ))}
+          <PScrollView refresherTriggered={paging.refreshing} onRefresherRefresh={paging.refresh} scrollRef={paging.scrollRef} onScroll={paging.onScroll} className="groups-scroll">
+            <WindowedList key={String(categoryId)} items={rows} itemKey={(circle) => circle.id} estimateSize={80} renderItem={(circle) => <JoinedCircleRow circle={circle} aside={null} />} />
             <ListFooter list={list as Paged<unknown>} updating={paging.updating} />
             {categories.length === 0 && rows.length > 0 && <PageRetryRow />}
           </PScrollView>

@@ -1,7 +1,7 @@
 // A topic's page: its cover, "#" and title, the host with the counts and the follow button, the
 // text, and the topic's posts as a list that loads further pages while the member scrolls. The
 // floating button opens the composer with the topic chosen.
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
@@ -15,6 +15,7 @@ import { NavBar } from '@/components/NavBar';
 import { PostCard } from '@/components/PostCard';
 import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import type { Post, SubjectDetail } from '@/models/post/types';
@@ -40,6 +41,8 @@ export default function TopicDetailPage() {
   const held = useAppSelector((state) => state.post.currentTopic);
   const posts = useAppSelector((state) => state.post.topicPosts);
   const [currentItem, setCurrentItem] = useState<Post | null>(null);
+  // Stable, so a memoised card is not drawn again when a page is appended.
+  const onMore = useCallback((chosen: Post) => setCurrentItem({ ...chosen }), []);
   const onShareSuccess = useShareSuccess();
 
   // The store holds one topic: this page's, or another topic page's (opened from here) meanwhile.
@@ -80,7 +83,7 @@ export default function TopicDetailPage() {
   return (
     <div className="topic-detail-page">
       <NavBar title={title} shareData={topic ? topicShareData(id, topic.title, inviteCode) : null} onShareSuccess={onShareSuccess} />
-      <div className="topic-detail-scroll create-button-room" onScroll={paging.onScroll}>
+      <div className="topic-detail-scroll create-button-room" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <header className="topic-detail-head">
           {topic?.cover && <img className="topic-detail-cover" src={formatImageUrl(topic.cover)} alt="" />}
           <h1 className="topic-detail-title">#{topic?.title}</h1>
@@ -110,7 +113,7 @@ export default function TopicDetailPage() {
           {!topic && <PageRetryRow />}
         </header>
         <div className="topic-detail-posts">
-          {loaded?.list.map((post) => <PostCard key={post.id} post={post} onMore={(chosen) => setCurrentItem({ ...chosen })} />)}
+          {loaded && <WindowedList items={loaded.list} itemKey={(post) => post.id} estimateSize={260} renderItem={(post) => <PostCard post={post} onMore={onMore} />} />}
           <ListFooter list={posts ?? _LOADING_} updating={paging.updating} />
         </div>
       </div>

@@ -10,6 +10,7 @@ import { NoMoreRow } from '@/components/NoMoreRow';
 import { PageRetryRow } from '@/components/RetryRow';
 import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
+import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id } from '@/services/apiUrls';
 import { PaginationData } from '@/services/pagination';
@@ -66,8 +67,8 @@ export default function TopicsPage() {
         onToggle={() => setShowTopicTags((open) => !open)}
         onChoose={choose}
       />
-      <div className="topics-scroll" onScroll={paging.onScroll}>
-        {loaded?.list.map((topic, at) => <TopicRankRow key={topic.id} topic={topic} rank={at + 1} />)}
+      <div className="topics-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
+        {loaded && <WindowedList items={loaded.list} itemKey={(topic) => topic.id} estimateSize={60} renderItem={(topic, at) => <TopicRankRow topic={topic} rank={at + 1} />} />}
         {rows.loading && <LoadingRow />}
         {categories.length === 0 && !rows.loading && <PageRetryRow />}
         {/* No empty row: a category without topics ends at once. */}

@@ -39,7 +39,7 @@ export function FollowedList<T>({ title, list, effect, forceFirst, quietFirstLoa
   return (
     <div className={`followed-list ${className}`.trim()}>
       <NavBar title={title} shareData={shareData} />
-      <div className="followed-list-scroll" onScroll={paging.onScroll}>
+      <div className="followed-list-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {loaded?.list.map(renderRow)}
         {(loaded || !quietFirstLoad) && <ListFooter list={list} updating={paging.updating} />}
         {!loaded && quietFirstLoad && <PageRetryRow />}

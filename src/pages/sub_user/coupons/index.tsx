@@ -171,7 +171,7 @@ export default function CouponsPage() {
           </button>
         ))}
       </div>
-      <div className="wallet-scroll" onScroll={paging.onScroll}>
+      <div className="wallet-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <div className="wallet-list" data-tab={tabId}>
           {tabId === 1 && (rows as UserCoupon[]).map((item) => <CouponCard key={item.id} item={item} />)}
           {tabId === 3 && (rows as MemberGiftRecord[]).map((item) => <GiftCard key={item.id} item={item} onGive={give} />)}

@@ -88,7 +88,7 @@ export default function OrdersPage() {
   return (
     <div className="orders-page">
       <NavBar title={title} shareData={shareData} />
-      <div className="orders-scroll" onScroll={paging.onScroll}>
+      <div className="orders-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <div className="orders-tabs" role="tablist">
           {TABS.map((tab) => (
             <button key={tab.state} type="button" role="tab" aria-selected={active === tab.state} className="orders-tab" onClick={() => choose(tab.state)}>

@@ -111,7 +111,7 @@ export default function SearchPage() {
           </button>
         ))}
       </div>
-      <div className="search-scroll" onScroll={paging.onScroll}>
+      <div className="search-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {loaded && loaded.total === 0 && <EmptyView />}
         {loaded && loaded.total > 0 && showType === 'shops' && (
           <div className="search-shops">

@@ -68,7 +68,7 @@ export default function ChooseTalent() {
           onCloseGrey={() => setIndustrySelectModalShow(false)}
         />
       </div>
-      <div className={`choose-talent-list ${industrySelectModalShow ? 'is-locked' : ''}`.trim()} onScroll={paging.onScroll}>
+      <div className={`choose-talent-list ${industrySelectModalShow ? 'is-locked' : ''}`.trim()} ref={paging.scrollRef} onScroll={paging.onScroll}>
         <TalentListCard
           data={loaded ? list.list : []}
           onGotoCard={(_id, talent) => {

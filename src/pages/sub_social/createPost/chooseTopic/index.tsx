@@ -53,7 +53,7 @@ export default function ChooseTopic() {
     <div className="chooser-page chooser-page--scroll">
       <NavBar title={config.navigationBarTitleText} />
       <CategoryStrip categories={categories} current={currentTopicCategory} open={showTopicTags} onToggle={() => setShowTopicTags((open) => !open)} onChoose={chooseCategory} />
-      <div className="chooser-scroll" onScroll={paging.onScroll}>
+      <div className="chooser-scroll" ref={paging.scrollRef} onScroll={paging.onScroll}>
         <div className="chooser-list">
           {list.map((topic) => (
             <button key={topic.id} type="button" className="chooser-item" aria-pressed={topic.id === chosenId} onClick={() => tap(topic)}>
