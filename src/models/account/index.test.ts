@@ -93,7 +93,7 @@ describe('storage of the session', () => {
   it('sign-out puts the member\'s own lists back to loading', async () => {
     startApp();
     await phoneLogin();
-    const filled = { pages: [[{ id: 1 }]] };
+    const filled = { pages: [[{ id: 1 }]] } as never;
     await app.dispatch({ type: 'post/updateState', payload: { myPosts: filled, myStarPost: filled, myFollowTopics: filled, recommendPosts: filled } });
     await app.dispatch({ type: 'helpPost/updateState', payload: { myHelpPosts: filled, myAnswer: filled, myFollowHelpPosts: filled } });
     await app.dispatch({ type: 'account/updateState', payload: { myFollowUsers: filled } });

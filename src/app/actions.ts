@@ -1,0 +1,63 @@
+// The action table: every model's actions by name, with the fields each carries beside its type.
+// A model declares its table in its own actions.ts (name → fields, with the option placement its
+// effect reads: `id` on the action, the id itself as `payload`, or an object in `payload`) and is
+// registered in `ActionTables` below. The store's dispatch, the page-scoped dispatch and a model's
+// effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
+// compile, and "go to definition" on an action's fields leads to its table.
+import type { PostActions } from '@/models/post/actions';
+
+/** The callbacks an action may carry; an effect calls them. */
+export interface ActionCallbacks {
+  // Method signatures: a caller may hand a callback of its own type, and an effect may call it.
+  onSuccess?(result?: unknown): void;
+  onFail?(result?: unknown): void;
+  onCancel?(result?: unknown): void;
+  onComplete?(result?: unknown): void;
+  always?(result?: unknown): void;
+}
+
+/** The options of a paged list load: the page to read and whether to start the list afresh. */
+export interface PageOptions {
+  page?: number;
+  force?: boolean;
+}
+
+/** A paged list load whose payload (the filter) is optional. */
+export type PagedLoad<P = undefined> = PageOptions & ([P] extends [undefined] ? { payload?: undefined } : { payload?: P });
+
+/** The fields of an action that its effect or reducer reads nothing of. */
+export type NoFields = { payload?: undefined };
+
+/** A model's table: action name → the fields the action carries beside its type. */
+export type ActionFields = object;
+
+/** The typed models' tables by namespace. */
+export interface ActionTables {
+  post: PostActions;
+}
+
+export type TypedNamespace = keyof ActionTables;
+
+/** An action of a model's own table, as its effect or reducer receives it. */
+export type TableAction<T, K extends keyof T> = { type: string } & T[K] & ActionCallbacks;
+
+/** The fields of a loose action: of a model not in the table yet, of a test's own model, of a bare name. */
+export interface LooseFields extends ActionCallbacks {
+  payload?: unknown;
+  page?: number;
+  force?: boolean;
+  id?: string | number;
+  [option: string]: unknown;
+}
+
+/**
+ * What `dispatch` accepts for an action type: for "namespace/name" of a typed model the fields of
+ * its table (a name the table lacks does not compile); any other type stays loose.
+ */
+export type ActionFor<K extends string> = { type: K } & (K extends `${infer N}/${infer Name}`
+  ? N extends TypedNamespace
+    ? Name extends keyof ActionTables[N]
+      ? ActionTables[N][Name] & ActionCallbacks
+      : { type: `${N}/${keyof ActionTables[N] & string}` }
+    : LooseFields
+  : LooseFields);
