@@ -4,6 +4,7 @@
 // registered in `ActionTables` below. The store's dispatch, the page-scoped dispatch and a model's
 // effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
 // compile, and "go to definition" on an action's fields leads to its table.
+import type { HelpPostActions } from '@/models/helpPost/actions';
 import type { PostActions } from '@/models/post/actions';
 
 /** The callbacks an action may carry; an effect calls them. */
@@ -34,6 +35,7 @@ export type ActionFields = object;
 /** The typed models' tables by namespace. */
 export interface ActionTables {
   post: PostActions;
+  helpPost: HelpPostActions;
 }
 
 export type TypedNamespace = keyof ActionTables;

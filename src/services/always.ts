@@ -1,9 +1,10 @@
 // An effect that calls the caller's `always` once it has run, after a success and a failure alike,
 // so that a page can free its `updating` flag whatever the answer.
-import type { AppAction, Effect } from '@/app/store';
+import type { ActionCallbacks } from '@/app/actions';
+import type { AppAction, EffectOps } from '@/app/store';
 
-export function withAlways<S>(body: Effect<S>): Effect<S> {
-  return async (action: AppAction, ops) => {
+export function withAlways<S, A extends ActionCallbacks = AppAction>(body: (action: A, ops: EffectOps<S>) => unknown) {
+  return async (action: A, ops: EffectOps<S>): Promise<unknown> => {
     try {
       return await body(action, ops);
     } finally {

@@ -66,7 +66,7 @@ export default function MyHelp() {
       case 1:
         return void dispatch({ type: 'partnerHelp/assistDemandsGet', payload: { filterType: chosen[1].status }, ...options });
       case 2:
-        return void dispatch({ type: 'helpPost/queryMyAnswer', payload: {}, orderBy: chosen[2].status, ...options });
+        return void dispatch({ type: 'helpPost/queryMyAnswer', orderBy: chosen[2].status, ...options });
       case 3:
         return void dispatch({ type: sub === 1 ? 'partnerHelp/authorizedRecordsGet' : 'partnerHelp/applicationRecordsGet', payload: {}, ...options });
       case 4:

@@ -72,7 +72,7 @@ export default function CreateHelpAnswerPage() {
         } else {
           const integral = Number(result.integral) || 0;
           if (integral !== 0) message.success(answerRewardText(integral));
-          void dispatch({ type: 'helpPost/queryHelpPostsDetail', payload: query.postId, always: message.hideLoading });
+          void dispatch({ type: 'helpPost/queryHelpPostsDetail', payload: query.postId ?? '', always: message.hideLoading });
           // The question page shows the answer at once, until its reload holds it.
           await dispatch({ type: 'post/firstComment', payload: { ...answer, seen }, flag: true });
         }
