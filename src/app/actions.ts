@@ -4,6 +4,7 @@
 // registered in `ActionTables` below. The store's dispatch, the page-scoped dispatch and a model's
 // effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
 // compile, and "go to definition" on an action's fields leads to its table.
+import type { GroupActions } from '@/models/group/actions';
 import type { HelpPostActions } from '@/models/helpPost/actions';
 import type { PostActions } from '@/models/post/actions';
 
@@ -36,6 +37,7 @@ export type ActionFields = object;
 export interface ActionTables {
   post: PostActions;
   helpPost: HelpPostActions;
+  group: GroupActions;
 }
 
 export type TypedNamespace = keyof ActionTables;

@@ -41,7 +41,11 @@ export interface EffectOps<S> {
 
 // Method-style signatures keep parameters bivariant, so a model may type its own actions.
 export type Effect<S, A = AppAction> = { run(action: A, ops: EffectOps<S>): unknown }['run'];
-export type Reducer<S> = { run(state: S, action: AppAction): S }['run'];
+export type Reducer<S, A = AppAction> = { run(state: S, action: A): S }['run'];
+/** A model's reducers, each receiving the action of its name in the model's table. */
+export type Reducers<S, T = LooseTable> = string extends keyof T
+  ? Record<string, Reducer<S>>
+  : { [K in keyof T & string]?: Reducer<S, TableAction<T, K>> };
 /** A model's effects, each receiving the action of its name in the model's table. */
 export type Effects<S, T = LooseTable> = string extends keyof T
   ? Record<string, Effect<S>>
@@ -55,7 +59,7 @@ export interface EffectsModule<S, T = LooseTable> {
 export interface Model<S = unknown, N extends string = string, T = LooseTable> {
   namespace: N;
   state: S;
-  reducers?: Record<string, Reducer<S>>;
+  reducers?: Reducers<S, T>;
   subscriptions?: Record<string, (api: { dispatch: Dispatch }) => void>;
   /** Effects that run at start (the set-up and what it dispatches); they are in the first load. */
   effects?: Effects<S, T>;

@@ -4,7 +4,7 @@ import { PaginationData } from '@/services/pagination';
 import { groupModel, type GroupState } from './index';
 
 const reduce = (state: Record<string, unknown>) =>
-  groupModel.reducers!.setFollowUserInPost(state as unknown as GroupState, { type: 'x', payload: { id: 5, is_follow_user: true } });
+  groupModel.reducers!.setFollowUserInPost!(state as unknown as GroupState, { type: 'x', payload: { id: 5, is_follow_user: true } });
 
 describe('group setFollowUserInPost', () => {
   it('marks the member among the administrators and the members', () => {

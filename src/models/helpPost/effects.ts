@@ -34,7 +34,7 @@ const pagedEffects = {
     field: 'groupHelpPosts',
     fetch: api._queryHelpPosts,
     items: 'assist_posts',
-    query: ({ payload }: Action<'queryGroupHelpPosts'>, page) => ({ order_by: payload.orderBy, circle_id: payload.groupId, page }),
+    query: ({ payload }: Action<'queryGroupHelpPosts'>, page) => ({ order_by: payload?.orderBy, circle_id: payload?.groupId, page }),
   }),
   queryVisitUserHelpPosts: lists.effect({
     field: 'visitUserHelpPosts',

@@ -25,14 +25,14 @@ const pagedEffects = {
   queryFollowUserPosts: lists.effect({ field: 'followUserPosts', fetch: api._queryFollowUserPosts, items: 'posts' }),
   queryGroupPosts: lists.effect({
     field: 'groupPosts',
-    fetch: (query: PageQuery, { payload }: Action<'queryGroupPosts'>) => api._queryGroupPosts(payload.groupId, query),
+    fetch: (query: PageQuery, { payload }: Action<'queryGroupPosts'>) => api._queryGroupPosts(payload?.groupId, query),
     items: 'posts',
   }),
   queryGroupRecommendPosts: lists.effect({
     field: 'groupRecommendPosts',
     fetch: api._queryGroupRecommendPosts,
     items: 'posts',
-    query: ({ payload }: Action<'queryGroupRecommendPosts'>, page) => ({ circle_id: payload.groupId, page }),
+    query: ({ payload }: Action<'queryGroupRecommendPosts'>, page) => ({ circle_id: payload?.groupId, page }),
   }),
   queryVisitUserPosts: lists.effect({
     field: 'visitUserPosts',
@@ -49,13 +49,13 @@ const pagedEffects = {
   }),
   queryGroupTopics: lists.effect({
     field: 'groupTopics',
-    fetch: (query: PageQuery, { payload }: Action<'queryGroupTopics'>) => api._queryGroupTopics(payload.groupId, query),
+    fetch: (query: PageQuery, { payload }: Action<'queryGroupTopics'>) => api._queryGroupTopics(payload?.groupId, query),
     items: 'subjects',
   }),
   queryMyFollowTopics: lists.effect({ field: 'myFollowTopics', fetch: api._queryMyFollowTopics, items: 'subjects' }),
   queryTopicPosts: lists.effect({
     field: 'topicPosts',
-    fetch: (query: PageQuery, { payload }: Action<'queryTopicPosts'>) => api._queryTopicPosts(payload.id, query),
+    fetch: (query: PageQuery, { payload }: Action<'queryTopicPosts'>) => api._queryTopicPosts(payload?.id, query),
     items: 'posts',
   }),
 };
@@ -63,7 +63,7 @@ const pagedEffects = {
 const detailEffects = {
   queryPostDetail: lists.record({
     field: 'currentPost',
-    fetch: ({ payload }: Action<'queryPostDetail'>) => api._queryPostDetail(payload.id, payload),
+    fetch: ({ payload }: Action<'queryPostDetail'>) => api._queryPostDetail(payload?.id, payload ?? {}),
     pick: (data) => data.post,
   }),
   queryTopicDetail: lists.record({
@@ -117,7 +117,7 @@ export const effects: Effects<PostState, PostActions> = {
   },
 
   async createPost(action) {
-    const answer = await api._createPost(action.payload);
+    const answer = await api._createPost(action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer);
   },
 
