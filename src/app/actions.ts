@@ -4,6 +4,7 @@
 // registered in `ActionTables` below. The store's dispatch, the page-scoped dispatch and a model's
 // effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
 // compile, and "go to definition" on an action's fields leads to its table.
+import type { BusinessActions } from '@/models/business/actions';
 import type { GroupActions } from '@/models/group/actions';
 import type { HelpPostActions } from '@/models/helpPost/actions';
 import type { PostActions } from '@/models/post/actions';
@@ -38,6 +39,7 @@ export interface ActionTables {
   post: PostActions;
   helpPost: HelpPostActions;
   group: GroupActions;
+  business: BusinessActions;
 }
 
 export type TypedNamespace = keyof ActionTables;

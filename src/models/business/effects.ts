@@ -1,12 +1,14 @@
 // Effects of the business model, loaded on first use: the shop feed with its adverts, one shop,
 // one product, the wallet, points-history and points-product lists, the orders (./orderEffects) and
 // the hotel booking requests (./workOrder).
-import type { AppAction, Effects } from '@/app/store';
+import type { ActionCallbacks, TableAction } from '@/app/actions';
+import type { Effects } from '@/app/store';
 import { withAlways } from '@/services/always';
 import { _LOADING_, type Loading } from '@/services/loading';
-import { definedFields, pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { definedFields, pagedLoads, type ListAction, type PageQuery } from '@/services/pagedLoad';
 import { PaginationData } from '@/services/pagination';
 import type { ApiAnswer } from '@/services/request';
+import type { BusinessActions } from './actions';
 import { loadDetail } from './detail';
 import { orderEffects } from './orderEffects';
 import { bookingEffects } from './workOrder';
@@ -42,22 +44,25 @@ const WALLET_FIELDS: Record<WalletKind, { field: 'getDiscountData' | 'getGiftDat
 };
 const ALL_WALLET_LISTS = { getDiscountData: _LOADING_, getGiftData: _LOADING_, getRightsData: _LOADING_ };
 
+type Action<K extends keyof BusinessActions> = TableAction<BusinessActions, K>;
+
 /** The action as the paged step reads it: the payload's page, forced when it is the first. */
-function pageOfPayload<P>(action: AppAction): AppAction & { page: number; parameter: Partial<P> } {
-  const payload = (action.payload ?? {}) as PagedListPayload<P>;
+function pageOfPayload<P>(action: ActionCallbacks & { payload?: PagedListPayload<P> }): ListAction & { page: number; parameter: Partial<P> } {
+  const payload: PagedListPayload<P> = action.payload ?? {};
   const page = payload.page ?? 1;
-  return { ...action, page, force: page === 1, parameter: payload.parameter ?? {} };
+  const parameter: Partial<P> = payload.parameter ?? {};
+  return { ...action, page, force: page === 1, parameter };
 }
 
 const answerOnly = (_list: unknown, answer: ApiAnswer<unknown>) => [answer];
 
-export const effects: Effects<BusinessState> = {
+export const effects: Effects<BusinessState, BusinessActions> = {
   async getIntegralProducts(action, ops) {
     const paged = pageOfPayload<Omit<IntegralProductsQuery, 'page'>>(action);
     const { always, ...rest } = paged;
     let answer: ApiAnswer<IntegralProductsData> | undefined;
     try {
-      const stored = await lists.load<IntegralProductsData, 'products', AppAction>(rest, ops, {
+      const stored = await lists.load<IntegralProductsData, 'products', ListAction>(rest, ops, {
         field: 'integralProductsData',
         items: 'products',
         withCount: true,
@@ -76,7 +81,7 @@ export const effects: Effects<BusinessState> = {
 
   getCreditHistories: (action, ops) => {
     const paged = pageOfPayload<Omit<CreditHistoriesQuery, 'page'>>(action);
-    return lists.load<CreditHistoriesData, 'record', AppAction>(paged, ops, {
+    return lists.load<CreditHistoriesData, 'record', ListAction>(paged, ops, {
       field: 'creditHistoriesData',
       items: 'record',
       withCount: true,
@@ -95,7 +100,7 @@ export const effects: Effects<BusinessState> = {
     const paged = pageOfPayload<Omit<CouponsQuery, 'page'>>(action);
     const type = String(paged.parameter.coupon_type);
     const kind = Object.hasOwn(WALLET_FIELDS, type) ? WALLET_FIELDS[type as WalletKind] : undefined;
-    const query = (_a: AppAction, page: number) => ({ coupon_type: paged.parameter.coupon_type, page });
+    const query = (_a: ListAction, page: number) => ({ coupon_type: paged.parameter.coupon_type, page });
     const fetch = (fields: PageQuery) => api._getCoupons(fields as CouponsQuery);
     if (kind) {
       const { [kind.field]: _shown, ...others } = ALL_WALLET_LISTS;
@@ -120,7 +125,7 @@ export const effects: Effects<BusinessState> = {
     if (action.force && (adverts === undefined || adverts === _LOADING_)) void put({ type: 'queryAdverts' });
     const cid = action.payload === undefined || action.payload === null || action.payload === '' ? 'all' : action.payload;
     let rankLeft: Advert[] | null = null;
-    await lists.load<ShopsData, 'shops', AppAction>(action, ops, {
+    await lists.load<ShopsData, 'shops', Action<'queryShops'>>(action, ops, {
       field: 'shops',
       items: 'shops',
       query: (_a, page) => ({ latitude: location.latitude, longitude: location.longitude, cid, page }),
@@ -138,7 +143,7 @@ export const effects: Effects<BusinessState> = {
     });
   },
 
-  queryAdverts: withAlways(async (_action, { put }) => {
+  queryAdverts: withAlways(async (_action: Action<'queryAdverts'>, { put }) => {
     const answer = await api._queryAdverts(100);
     if (!answer.success) return;
     const adverts = answer.data?.adverts ?? [];
@@ -148,10 +153,10 @@ export const effects: Effects<BusinessState> = {
     await put({ type: 'updateState', payload: { adverts, fixedAdverts, rankAdverts } });
   }),
 
-  queryShopDetail: withAlways((action, ops) => loadDetail(action, ops, 'currentShop', api._queryShopDetail, (data) => data.shop)),
+  queryShopDetail: withAlways((action: Action<'queryShopDetail'>, ops) => loadDetail(action, ops, 'currentShop', api._queryShopDetail, (data) => data.shop)),
 
   // Only the product id is sent, whatever else the caller gives.
-  queryItemDetail: withAlways((action, ops) =>
+  queryItemDetail: withAlways((action: Action<'queryItemDetail'>, ops) =>
     loadDetail(action, ops, 'currentItem', api._queryItemDetail, (data) => ({ ...data.product, otherProducts: data.other_products ?? [] })),
   ),
 

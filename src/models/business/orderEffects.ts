@@ -1,7 +1,8 @@
 // The order effects of the business model: the coupons of the order being confirmed, creating an
 // order, paying it through WeChat, one order, the member's orders, cancelling, the confirmation
 // pages' list and the order count. Every effect calls the caller's `always` once it has run.
-import type { AppAction, EffectOps, Effects } from '@/app/store';
+import type { TableAction } from '@/app/actions';
+import type { EffectOps, Effects } from '@/app/store';
 import { routes } from '@/app/routes';
 import { selectUserInfo } from '@/models/account/selectors';
 import { weappRequestSubscribeMessage } from '@/platform/native';
@@ -12,11 +13,12 @@ import type { ApiAnswer } from '@/services/request';
 import { loadDetail } from './detail';
 import { nextCheckPageStatus, withPayWindow } from './orderRecords';
 import { beginPayment, endPayment } from './payment';
+import type { BusinessActions } from './actions';
 import * as api from './services';
-import type { BusinessState, CheckPageEntry, CheckoutFields, OrderCreateBody, OrdersData, OrdersQuery, WeChatPayParams } from './types';
+import type { BusinessState, CheckoutFields, OrdersData, OrdersQuery, WeChatPayParams } from './types';
 
 type Ops = EffectOps<BusinessState>;
-type Id = number | string;
+type Action<K extends keyof BusinessActions> = TableAction<BusinessActions, K>;
 
 const lists = pagedLoads();
 
@@ -54,9 +56,9 @@ function payParams(answer: CheckoutFields): WeChatPayParams | null {
 /** A WeChat failure the member chose: its reason names a cancel. */
 const isCancel = (error: unknown): boolean => /cancel|取消/.test(String((error as { errMsg?: unknown } | null)?.errMsg ?? ''));
 
-async function startPay(action: AppAction, ops: Ops): Promise<void> {
+async function startPay(action: Action<'startPay'>, ops: Ops): Promise<void> {
   if (!(await hasPhone(ops))) return;
-  const { id } = (action.payload ?? {}) as { id: Id };
+  const { id } = action.payload ?? {};
   const attempt = beginPayment(id, ops);
   if (!attempt) return;
 
@@ -89,15 +91,15 @@ async function startPay(action: AppAction, ops: Ops): Promise<void> {
   action.onSuccess?.(result);
 }
 
-export const orderEffects: Effects<BusinessState> = {
-  changeCheckPageStatus: withAlways(async (action, { select, put }) => {
-    const list = nextCheckPageStatus(select().checkPageStatus, String(action.action ?? ''), action.payload as CheckPageEntry);
+export const orderEffects: Effects<BusinessState, BusinessActions> = {
+  changeCheckPageStatus: withAlways(async (action: Action<'changeCheckPageStatus'>, { select, put }) => {
+    const list = nextCheckPageStatus(select().checkPageStatus, String(action.action ?? ''), action.payload);
     await put({ type: 'updateState', payload: { checkPageStatus: list } });
   }),
 
   // The same question as postCanBuyOrder, without the phone check; the caller hears any answer.
-  canBuyOrder: withAlways(async (action) => {
-    const answer = await api._canBuyOrder((action.payload ?? {}) as object);
+  canBuyOrder: withAlways(async (action: Action<'canBuyOrder'>) => {
+    const answer = await api._canBuyOrder(action.payload ?? {});
     action.onComplete?.(answer);
   }),
 
@@ -108,9 +110,9 @@ export const orderEffects: Effects<BusinessState> = {
 
   // Resets the coupons first, so a failed answer leaves none from another product. No callback:
   // the confirmation waits for the dispatch.
-  askCreateOrder: withAlways(async (action, { put }) => {
+  askCreateOrder: withAlways(async (action: Action<'askCreateOrder'>, { put }) => {
     await put({ type: 'updateState', payload: { currentCoupons: [], currentVouchers: [], activityProduct: { activity_price: 0 } } });
-    const answer = await api._askCreateOrder(action.payload as Id, action.activityId as Id | undefined);
+    const answer = await api._askCreateOrder(action.payload, action.activityId);
     if (!answer.success) return;
     const data = answer.data ?? {};
     await put({
@@ -119,9 +121,9 @@ export const orderEffects: Effects<BusinessState> = {
     });
   }),
 
-  createOrder: withAlways(async (action, ops) => {
+  createOrder: withAlways(async (action: Action<'createOrder'>, ops) => {
     if (!(await hasPhone(ops))) return;
-    const answer = await api._createOrder(action.payload as OrderCreateBody);
+    const answer = await api._createOrder(action.payload);
     if (!answer.success) return showRefusal(answer);
     message.success('创建订单成功', true);
     try {
@@ -132,19 +134,19 @@ export const orderEffects: Effects<BusinessState> = {
     action.onSuccess?.(answer.data?.order);
   }),
 
-  postCanBuyOrder: withAlways(async (action, ops) => {
+  postCanBuyOrder: withAlways(async (action: Action<'postCanBuyOrder'>, ops) => {
     if (!(await hasPhone(ops))) return;
-    const answer = await api._postCanBuyOrder((action.payload ?? {}) as object);
+    const answer = await api._postCanBuyOrder(action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer);
     else showRefusal(answer);
   }),
 
-  queryOrderDetail: withAlways((action, ops) =>
+  queryOrderDetail: withAlways((action: Action<'queryOrderDetail'>, ops) =>
     loadDetail(action, ops, 'currentOrder', api._queryOrderDetail, (data) => (data.order ? withPayWindow(data.order) : undefined)),
   ),
 
-  cancelOrder: withAlways(async (action) => {
-    const answer = await api._cancelOrder(action.payload as Id);
+  cancelOrder: withAlways(async (action: Action<'cancelOrder'>) => {
+    const answer = await api._cancelOrder(action.payload);
     if (!answer.success) return;
     message.success('取消订单成功');
     action.onSuccess?.();
@@ -154,10 +156,10 @@ export const orderEffects: Effects<BusinessState> = {
 
   // Page by page into currentOrders; the total count stays as it was. onSuccess gets nothing.
   queryOrders: (action, ops) =>
-    lists.load<OrdersData, 'orders', AppAction>(action, ops, {
+    lists.load<OrdersData, 'orders', Action<'queryOrders'>>(action, ops, {
       field: 'currentOrders',
       items: 'orders',
-      query: ({ payload }, page) => ({ ...(payload as object | undefined), page, per_page: ORDERS_PER_PAGE }),
+      query: ({ payload }, page) => ({ ...payload, page, per_page: ORDERS_PER_PAGE }),
       fetch: (query) => api._queryOrders(query as OrdersQuery),
       successArgs: () => [],
     }),

@@ -43,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => act(() => sheet.cancelAllWeChatRequests()));
 
 const business = () => app.getStore().getState().business as BusinessState;
-const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options }) as Promise<unknown>;
+const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options } as import('@/app/store').AppAction) as Promise<unknown>;
 
 const purchase = (couponIds: number[]): OrderCreateBody => ({
   quantity: 2,

@@ -8,6 +8,7 @@ import type { UserInfo } from '@/models/account/types';
 import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
 import { message } from '@/services/message';
+import type { BusinessActions } from './actions';
 import * as api from './services';
 import type { BookingPayload, BusinessState, Shop, VendorAnswer, WorkOrderBody, WorkOrderField } from './types';
 
@@ -18,7 +19,7 @@ export const NOT_BOOKABLE_TEXT = '该商家暂不支持预订';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The eleven fields of the flow, in its order. */
-export function workOrderFields(form: BookingPayload, member: Partial<Pick<UserInfo, 'id' | 'nickname'>>, shop: Pick<Shop, 'id' | 'name'>): WorkOrderField[] {
+export function workOrderFields(form: Partial<BookingPayload>, member: Partial<Pick<UserInfo, 'id' | 'nickname'>>, shop: Pick<Shop, 'id' | 'name'>): WorkOrderField[] {
   return [
     { name: '入住时间', type: 'date', value: text(form.startDate) },
     { name: '离店时间', type: 'date', value: text(form.endDate) },
@@ -71,9 +72,9 @@ async function bookableShop(shopId: string, { select }: Ops): Promise<Shop | nul
   return null;
 }
 
-export const bookingEffects: Effects<BusinessState> = {
+export const bookingEffects: Effects<BusinessState, BusinessActions> = {
   handle7MoorBusiness: withAlways(async (action, ops) => {
-    const payload = (action.payload ?? {}) as BookingPayload;
+    const payload: Partial<BookingPayload> = action.payload ?? {};
     const member = ops.select(selectUserInfo);
     if (member.id === undefined || member.id === null) return;
     message.loading('');
