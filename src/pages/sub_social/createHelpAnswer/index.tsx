@@ -19,7 +19,7 @@ import { message } from '@/services/message';
 import { isLoading } from '@/services/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
-import { questionOf, writtenRows } from '../helpDetail/detail';
+import { questionOf, questionRows } from '@/components/CommentBar/answered';
 import { EMPTY_ANSWER_TEXT, SENDING_ANSWER_TEXT, TALENT_HELP, answerBody, answerRewardText, composerQuery, type ComposerQuery } from './answer';
 import './index.css';
 
@@ -61,7 +61,7 @@ export default function CreateHelpAnswerPage() {
     const answer = answerBody(query, text);
     const state = store.getState();
     // The answers the question showed before this one, for its local row on the question page.
-    const seen = countSame(writtenRows(questionOf(state.helpPost.currentHelpPost, query.postId ?? '')), selectUserInfo(state).id, text);
+    const seen = countSame(questionRows(questionOf(state.helpPost.currentHelpPost, query.postId ?? '')), selectUserInfo(state).id, text);
     return dispatch({
       type: 'post/createComment',
       payload: answer,

@@ -10,7 +10,7 @@ import { FooterBar } from '@/components/FooterBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Circle } from '@/models/group/types';
-import { CIRCLE_BADGES, offeredCircles, toggleOne } from '../choosers';
+import { CIRCLE_BADGES, offeredCircles, toggleOne } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '选择圈子' };

@@ -8,7 +8,7 @@ import { FooterBar } from '@/components/FooterBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { PostTag } from '@/models/post/types';
-import { toggleTag } from '../choosers';
+import { toggleTag } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '选择标签' };

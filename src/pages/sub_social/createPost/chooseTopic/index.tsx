@@ -13,7 +13,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { Subject } from '@/models/post/types';
 import { PaginationData } from '@/services/pagination';
 import { usePagedList } from '@/utils/usePagedList';
-import { toggleOne } from '../choosers';
+import { toggleOne } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '话题列表' };
