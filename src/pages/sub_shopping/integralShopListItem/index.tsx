@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
+import { readRouteParams } from '@/app/routeParams';
 import { routes } from '@/app/routes';
 import type { RootState } from '@/app/store';
 import { useWriteGuard } from '@/app/writeGuard';
@@ -34,10 +35,7 @@ const selectItem = (state: RootState) => state.business.currentItem;
 export default function IntegralShopListItem() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
-  const [detailId] = useState(() => {
-    const id = Number(getRouterParams(params).id);
-    return Number.isFinite(id) ? id : 0;
-  });
+  const [detailId] = useState(() => readRouteParams('integralShopListItem', getRouterParams(params)).id ?? 0);
   const item = useAppSelector(selectItem);
   const userInfo = useAppSelector(selectUserInfo);
   const [bannerCurrent, setBannerCurrent] = useState(0);
