@@ -4,6 +4,7 @@
 // registered in `ActionTables` below. The store's dispatch, the page-scoped dispatch and a model's
 // effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
 // compile, and "go to definition" on an action's fields leads to its table.
+import type { AccountActions } from '@/models/account/actions';
 import type { BusinessActions } from '@/models/business/actions';
 import type { GroupActions } from '@/models/group/actions';
 import type { HelpPostActions } from '@/models/helpPost/actions';
@@ -40,6 +41,7 @@ export interface ActionTables {
   helpPost: HelpPostActions;
   group: GroupActions;
   business: BusinessActions;
+  account: AccountActions;
 }
 
 export type TypedNamespace = keyof ActionTables;
