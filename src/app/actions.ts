@@ -5,26 +5,28 @@
 // effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
 // compile, and "go to definition" on an action's fields leads to its table.
 import type { AccountActions } from '@/models/account/actions';
+import type { UtilsActions } from '@/models/utils/actions';
 import type { BusinessActions } from '@/models/business/actions';
 import type { GroupActions } from '@/models/group/actions';
 import type { HelpPostActions } from '@/models/helpPost/actions';
 import type { PostActions } from '@/models/post/actions';
 
 /** The callbacks an action may carry; an effect calls them. */
-export interface ActionCallbacks {
+// Type literals, not interfaces: a typed action then also passes for the store's loose action.
+export type ActionCallbacks = {
   // Method signatures: a caller may hand a callback of its own type, and an effect may call it.
   onSuccess?(result?: unknown): void;
   onFail?(result?: unknown): void;
   onCancel?(result?: unknown): void;
   onComplete?(result?: unknown): void;
   always?(result?: unknown): void;
-}
+};
 
 /** The options of a paged list load: the page to read and whether to start the list afresh. */
-export interface PageOptions {
+export type PageOptions = {
   page?: number;
   force?: boolean;
-}
+};
 
 /** A paged list load whose payload (the filter) is optional. */
 export type PagedLoad<P = undefined> = PageOptions & ([P] extends [undefined] ? { payload?: undefined } : { payload?: P });
@@ -42,6 +44,7 @@ export interface ActionTables {
   group: GroupActions;
   business: BusinessActions;
   account: AccountActions;
+  utils: UtilsActions;
 }
 
 export type TypedNamespace = keyof ActionTables;

@@ -45,10 +45,10 @@ describe('the business model at start', () => {
 
   it('dispatches the member products, the shop categories and the categories by level, in that order', () => {
     const order: string[] = [];
-    const spy = {
+    const spy: Model = {
       ...businessModel,
       effects: Object.fromEntries(Object.keys(businessModel.effects!).map((name) => [name, () => void order.push(name)])),
-    } as Model;
+    };
     createApp({ models: [spy] });
     expect(order).toEqual(['queryMemberProducts', 'queryShopCategories', 'queryShopCategoriesLevel']);
   });
