@@ -6,6 +6,7 @@
 // compile, and "go to definition" on an action's fields leads to its table.
 import type { AccountActions } from '@/models/account/actions';
 import type { UtilsActions } from '@/models/utils/actions';
+import type { SearchActions } from '@/models/search/actions';
 import type { BusinessActions } from '@/models/business/actions';
 import type { GroupActions } from '@/models/group/actions';
 import type { HelpPostActions } from '@/models/helpPost/actions';
@@ -45,6 +46,7 @@ export interface ActionTables {
   business: BusinessActions;
   account: AccountActions;
   utils: UtilsActions;
+  search: SearchActions;
 }
 
 export type TypedNamespace = keyof ActionTables;
