@@ -7,6 +7,7 @@
 import type { AccountActions } from '@/models/account/actions';
 import type { UtilsActions } from '@/models/utils/actions';
 import type { SearchActions } from '@/models/search/actions';
+import type { PartnerHelpActions } from '@/models/partnerHelp/actions';
 import type { BusinessActions } from '@/models/business/actions';
 import type { GroupActions } from '@/models/group/actions';
 import type { HelpPostActions } from '@/models/helpPost/actions';
@@ -47,6 +48,7 @@ export interface ActionTables {
   account: AccountActions;
   utils: UtilsActions;
   search: SearchActions;
+  partnerHelp: PartnerHelpActions;
 }
 
 export type TypedNamespace = keyof ActionTables;

@@ -26,7 +26,7 @@ const HERE = { latitude: 23.1, longitude: 113.3 };
 
 let app: StoreApp;
 const state = () => app.getStore().getState().partnerHelp as PartnerHelpState;
-const run = (name: string, action: Omit<AppAction, 'type'> = {}) => app.dispatch({ type: `partnerHelp/${name}`, ...action });
+const run = (name: string, action: Omit<AppAction, 'type'> = {}) => app.dispatch({ type: `partnerHelp/${name}`, ...action } as AppAction);
 // Test states hold sample rows, not whole records.
 const set = (payload: Record<string, unknown>) => app.dispatch({ type: 'partnerHelp/updateState', payload });
 const pageOf = (current: number, ids: number[], more: object = {}) => ({

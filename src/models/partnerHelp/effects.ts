@@ -1,13 +1,14 @@
 // Effects of the partnerHelp model, loaded on first use. Every effect calls the caller's `always`
 // after success and failure alike, so a page can free its next-page or pager flag and try again.
+import type { ActionCallbacks, TableAction } from '@/app/actions';
 import type { AppAction, EffectOps, Effects } from '@/app/store';
 import { withAlways } from '@/services/always';
 import { weappRequestSubscribeMessage } from '@/platform/native';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
+import type { PartnerHelpActions } from './actions';
 import * as api from './services';
 import type {
-  AccessState,
   BannerLocation,
   DemandFilter,
   HelpState,
@@ -15,13 +16,13 @@ import type {
   InviteRole,
   MatchingFilter,
   MatchingSort,
-  MatchingWrite,
   PartnerHelpState,
   SearchType,
   TalentFilter,
 } from './types';
 
 type Ops = EffectOps<PartnerHelpState>;
+type Action<K extends keyof PartnerHelpActions> = TableAction<PartnerHelpActions, K>;
 
 const lists = pagedLoads();
 
@@ -32,13 +33,13 @@ const location = ({ select }: Ops) => {
 };
 
 /** A load of one record: no force, and a failure changes nothing. `onSuccess` gets the answer unless told otherwise. */
-const singleLoad = <D>(
-  fetch: (action: AppAction) => Promise<ApiAnswer<D>>,
+const singleLoad = <D, A extends ActionCallbacks = AppAction>(
+  fetch: (action: A) => Promise<ApiAnswer<D>>,
   field: keyof PartnerHelpState,
   read: (data: D | undefined) => unknown,
   gives: (answer: ApiAnswer<D>) => unknown = (answer) => answer,
 ) =>
-  withAlways<PartnerHelpState>(async (action, { put }) => {
+  withAlways<PartnerHelpState, A>(async (action, { put }) => {
     const answer = await fetch(action);
     if (!answer.success) return;
     await put({ type: 'updateState', payload: { [field]: read(answer.data) } });
@@ -65,13 +66,13 @@ const demandOutcome = (send: (id: Id) => Promise<ApiAnswer>, aasm_state: HelpSta
   });
 
 /** A request whose only outcome is the caller's callback, with the answer. */
-const plainWrite = (send: (action: AppAction) => Promise<ApiAnswer>) =>
-  withAlways(async (action) => {
+const plainWrite = <A extends ActionCallbacks = AppAction>(send: (action: A) => Promise<ApiAnswer>) =>
+  withAlways(async (action: A) => {
     const answer = await send(action);
     if (answer.success) action.onSuccess?.(answer);
   });
 
-export const effects: Effects<PartnerHelpState> = {
+export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
   // ---- Paged loads: one shared step; a forced load drops the answers of loads started before it.
 
   speciaListsGet: (action, ops) =>
@@ -121,7 +122,7 @@ export const effects: Effects<PartnerHelpState> = {
 
   queryStarBusinessMatchingUsers: lists.effect({
     field: 'starBusinessMatchingUsers',
-    fetch: (query: PageQuery, action: AppAction) => api._queryStarBusinessMatchingUsers(action.id!, query),
+    fetch: (query: PageQuery, action: Action<'queryStarBusinessMatchingUsers'>) => api._queryStarBusinessMatchingUsers(action.id, query),
     items: 'users',
     withCount: true,
   }),
@@ -153,16 +154,16 @@ export const effects: Effects<PartnerHelpState> = {
 
   // ---- Single loads: no force; a failure changes nothing.
 
-  speciaListsDetailGet: singleLoad((action) => api._speciaListsDetailGet(action.id!), 'speciaListsDetailData', (data) => data?.specialist),
+  speciaListsDetailGet: singleLoad((action: Action<'speciaListsDetailGet'>) => api._speciaListsDetailGet(action.id), 'speciaListsDetailData', (data) => data?.specialist),
 
   querySpecialListUserPostDetail: singleLoad(
-    (action) => api._querySpecialListUserPostDetail(action.payload as Id),
+    (action: Action<'querySpecialListUserPostDetail'>) => api._querySpecialListUserPostDetail(action.payload),
     'currentSpecialListUserPost',
     (data) => data,
     (answer) => answer.data,
   ),
 
-  queryBusinessMatchingDetail: singleLoad((action) => api._queryBusinessMatchingDetail(action.payload as Id), 'businessMatchingDetail', (data) => data?.business_matching),
+  queryBusinessMatchingDetail: singleLoad((action: Action<'queryBusinessMatchingDetail'>) => api._queryBusinessMatchingDetail(action.payload!), 'businessMatchingDetail', (data) => data?.business_matching),
 
   assistDemandsIndexGet: singleLoad(() => api._assistDemandsIndexGet(), 'assistDemandsIndexData', (data) => data),
 
@@ -189,9 +190,9 @@ export const effects: Effects<PartnerHelpState> = {
     action.onSuccess?.(answer);
   }),
 
-  updateSpecialListUserPost: withAlways(async (action, { put }) => {
-    const { apply_state } = payloadOf<{ apply_state: Exclude<AccessState, 'none' | 'pending'> }>(action);
-    const answer = await api._updateSpecialListUserPost(action.id!, { apply_state: apply_state! });
+  updateSpecialListUserPost: withAlways(async (action: Action<'updateSpecialListUserPost'>, { put }) => {
+    const { apply_state } = action.payload;
+    const answer = await api._updateSpecialListUserPost(action.id, { apply_state });
     if (!answer.success) return;
     await put({ type: 'setupdateSpecialListUserState', payload: { applyState: apply_state, id: action.id } });
     await put({ type: 'updateState', payload: { updateSpecialListUserData: answer.data } });
@@ -203,17 +204,17 @@ export const effects: Effects<PartnerHelpState> = {
   closeHelp: demandOutcome(api._closeHelp, 'help_closed'),
 
   // With an `editId` the offer of that id is changed, else a new one is created; the whole payload is the body.
-  postBusinessMatchings: plainWrite((action) => {
-    const body = action.payload as MatchingWrite;
+  postBusinessMatchings: plainWrite((action: Action<'postBusinessMatchings'>) => {
+    const body = action.payload;
     const { editId } = body;
     return editId !== undefined && editId !== null && editId !== '' ? api.postBusinessMatchingsUpdate(editId, body) : api._postBusinessMatchings(body);
   }),
 
-  closeBusinessMatching: plainWrite((action) => api._closeBusinessMatching(action.payload as Id)),
-  completeBusinessMatching: plainWrite((action) => api._completeBusinessMatching(action.payload as Id)),
+  closeBusinessMatching: plainWrite((action: Action<'closeBusinessMatching'>) => api._closeBusinessMatching(action.payload)),
+  completeBusinessMatching: plainWrite((action: Action<'completeBusinessMatching'>) => api._completeBusinessMatching(action.payload)),
 
-  viewBusinessMatchingCount: withAlways(async (action) => {
-    await api._viewBusinessMatchingCount(action.payload as Id);
+  viewBusinessMatchingCount: withAlways(async (action: Action<'viewBusinessMatchingCount'>) => {
+    await api._viewBusinessMatchingCount(action.payload);
   }),
 
   starBusinessMatchingCount: withAlways(async (action, { put }) => {

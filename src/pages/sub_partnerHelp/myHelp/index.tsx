@@ -68,7 +68,7 @@ export default function MyHelp() {
       case 2:
         return void dispatch({ type: 'helpPost/queryMyAnswer', orderBy: chosen[2].status, ...options });
       case 3:
-        return void dispatch({ type: sub === 1 ? 'partnerHelp/authorizedRecordsGet' : 'partnerHelp/applicationRecordsGet', payload: {}, ...options });
+        return void dispatch({ type: sub === 1 ? 'partnerHelp/authorizedRecordsGet' : 'partnerHelp/applicationRecordsGet', ...options });
       case 4:
         return void dispatch({ type: 'partnerHelp/getMyBusinessMatching', payload: { filter_by: chosen[4].status }, ...options });
       default:

@@ -68,7 +68,7 @@ export default function CreateHelpAnswerPage() {
       replyType: 'help',
       async onSuccess(result: CommentReward) {
         if (query.type === TALENT_HELP) {
-          void dispatch({ type: 'partnerHelp/querySpecialListUserPostDetail', payload: query.originPostId, always: message.hideLoading });
+          void dispatch({ type: 'partnerHelp/querySpecialListUserPostDetail', payload: query.originPostId ?? '', always: message.hideLoading });
         } else {
           const integral = Number(result.integral) || 0;
           if (integral !== 0) message.success(answerRewardText(integral));
