@@ -4,6 +4,13 @@
 // registered in `ActionTables` below. The store's dispatch, the page-scoped dispatch and a model's
 // effects read the table, so a misspelt action, a missing option or a wrongly typed one does not
 // compile, and "go to definition" on an action's fields leads to its table.
+import type { ActivitiesActions } from '@/models/activities/actions';
+import type { BlockChainActions } from '@/models/blockChain/actions';
+import type { GeoActions } from '@/models/geo/actions';
+import type { HomeActions } from '@/models/home/actions';
+import type { LowPriceActions } from '@/models/lowPrice/actions';
+import type { DistributionActions } from '@/models/distribution/actions';
+import type { MissionActions } from '@/models/mission/actions';
 import type { AccountActions } from '@/models/account/actions';
 import type { UtilsActions } from '@/models/utils/actions';
 import type { SearchActions } from '@/models/search/actions';
@@ -49,6 +56,13 @@ export interface ActionTables {
   utils: UtilsActions;
   search: SearchActions;
   partnerHelp: PartnerHelpActions;
+  activities: ActivitiesActions;
+  blockChain: BlockChainActions;
+  geo: GeoActions;
+  home: HomeActions;
+  lowPrice: LowPriceActions;
+  distribution: DistributionActions;
+  mission: MissionActions;
 }
 
 export type TypedNamespace = keyof ActionTables;

@@ -1,5 +1,7 @@
 // Effects of the activities model, loaded on first use.
-import type { AppAction, Effects } from '@/app/store';
+import type { TableAction } from '@/app/actions';
+import type { Effects } from '@/app/store';
+import type { ActivitiesActions } from './actions';
 import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
 import { pagedLoads } from '@/services/pagedLoad';
@@ -8,12 +10,12 @@ import type { ActivitiesState, ActivityListData, ActivityListQuery, ActivityProd
 
 const lists = pagedLoads();
 
-export const effects: Effects<ActivitiesState> = {
+export const effects: Effects<ActivitiesState, ActivitiesActions> = {
   // The list carries the banner and the name of the activity's latest answer.
-  getItemListActivities(action: AppAction<{ id: number | string }>, ops) {
+  getItemListActivities(action, ops) {
     const { location } = ops.select((state) => state.geo);
     const id = action.payload?.id ?? '';
-    return lists.load<ActivityListData, 'activity_products', AppAction>(action, ops, {
+    return lists.load<ActivityListData, 'activity_products', TableAction<ActivitiesActions, 'getItemListActivities'>>(action, ops, {
       field: 'itemListData',
       items: 'activity_products',
       withCount: true,
@@ -23,9 +25,9 @@ export const effects: Effects<ActivitiesState> = {
     });
   },
 
-  getItemListActivitiesDetail: withAlways(async (action, { put }) => {
+  getItemListActivitiesDetail: withAlways(async (action: TableAction<ActivitiesActions, 'getItemListActivitiesDetail'>, { put }) => {
     if (action.force) await put({ type: 'updateState', payload: { itemListDetailData: _LOADING_ } });
-    const answer = await api._getItemListActivitiesDetail(action.payload as number | string);
+    const answer = await api._getItemListActivitiesDetail(action.payload);
     if (!answer.success || !answer.data) return;
     await put({ type: 'updateState', payload: { itemListDetailData: answer.data } });
     action.onSuccess?.(answer.data);

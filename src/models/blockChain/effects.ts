@@ -1,7 +1,9 @@
 // Effects of the blockChain model, loaded on first use. The three chain lists are paged loads
 // whose answers carry a summary beside the page's records, both inside `data.user`; every query
 // calls the caller's `always` after success and failure alike.
+import type { TableAction } from '@/app/actions';
 import type { AppAction, Effects } from '@/app/store';
+import type { BlockChainActions } from './actions';
 import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
 import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
@@ -59,7 +61,7 @@ function chainList<S, T>(plan: ChainListPlan<S, T>) {
 // Of two detail queries, only the latest one asked writes its answer.
 let detailsAsked = 0;
 
-export const effects: Effects<BlockChainState> = {
+export const effects: Effects<BlockChainState, BlockChainActions> = {
   queryBlockChainDiary: chainList({ field: 'diary', summary: 'userBill', fetch: api.getBlockChainDiary, summaryOnlyWhenEmpty: true }),
 
   queryBlockChainRecord: chainList({
@@ -79,10 +81,10 @@ export const effects: Effects<BlockChainState> = {
     },
   }),
 
-  queryBlockChainDetail: withAlways<BlockChainState>(async (action, { put }) => {
+  queryBlockChainDetail: withAlways(async (action: TableAction<BlockChainActions, 'queryBlockChainDetail'>, { put }) => {
     const asked = (detailsAsked += 1);
     if (action.force) await put({ type: 'updateState', payload: { currentBlockChain: _LOADING_ } });
-    const answer = await api.getBlockChainDetail(action.payload as object | undefined);
+    const answer = await api.getBlockChainDetail(action.payload);
     // An answer without its record is no detail to show.
     if (!answer.success || !answer.data?.user || asked !== detailsAsked) return;
     await put({ type: 'updateState', payload: { currentBlockChain: answer.data.user } });
