@@ -35,8 +35,11 @@ export interface EffectOps<S> {
   /** Reads the whole store state through a selector; without one, this model's slice. */
   select: <R = S>(selector?: (state: RootState) => R) => R;
   call: <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) => R;
-  /** Dispatches an action; a bare name of this model addresses this model. Effects give a promise. */
-  put: (action: AppAction) => Promise<unknown>;
+  /**
+   * Dispatches an action; a bare name of this model addresses this model. Effects give a promise.
+   * A "namespace/name" is checked against the action table as `dispatch` checks it.
+   */
+  put: <K extends string>(action: ActionFor<K>) => Promise<unknown>;
 }
 
 // Method-style signatures keep parameters bivariant, so a model may type its own actions.

@@ -3,7 +3,7 @@
 // application's audit takes it as `groupId` on the action; a join takes everything in `payload`.
 import type { NoFields, PagedLoad, PageOptions } from '@/app/actions';
 import type { Id } from '@/services/apiUrls';
-import type { AssistantFields, AuditFields, CircleForm, CircleRole, CircleUpdate, GroupState, JoinWish, MemberFields } from './types';
+import type { AssistantFields, AuditFields, CircleForm, CircleRole, CircleUpdate, GroupState, JoinChange, JoinWish, MemberFields } from './types';
 
 export interface JoinRequest {
   groupId: Id;
@@ -41,7 +41,7 @@ export interface GroupActions {
   /** The join a visitor asked for before signing in, kept until the sign-in returns. */
   noLoginJoinGroup: { payload?: JoinWish };
 
-  setJoinGroup: { payload: { id: Id } & Record<string, unknown> };
+  setJoinGroup: { payload: JoinChange };
   setApplyGroupUser: { payload: { id: Id; apply_state: string } };
   setAllApplyGroupUser: { payload: { apply_state: string } };
   setFollowUserInPost: { payload: { id: Id; is_follow_user: unknown } };

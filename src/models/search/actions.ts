@@ -1,5 +1,6 @@
 // The search model's actions: name → the fields each carries. Both searches take their text,
 // kind and page inside `payload`; the list reducers take the change other models put.
+import type { JoinChange } from '@/models/group/types';
 import type { Id } from '@/services/apiUrls';
 import type { CommunitySearchPayload, NormalSearchPayload, SearchState } from './types';
 
@@ -15,5 +16,5 @@ export interface SearchActions {
   setFollowUserInUsers: { payload: { user_id: Id; follow_type: boolean } };
   setFollowHelp: { payload: { id: Id; is_star: unknown } };
   setDeleteHelpPost: { payload: { id: Id } };
-  setJoinGroup: { payload: { id: Id } & Record<string, unknown> };
+  setJoinGroup: { payload: JoinChange };
 }

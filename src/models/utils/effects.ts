@@ -1,6 +1,6 @@
 // Effects of the utils model that do not run at start, loaded on first use: navigation, the call
 // sheet, static documents, regions, app versions, the reply box and the QR scanner.
-import type { Effects } from '@/app/store';
+import type { AppAction, Effects } from '@/app/store';
 import { isAndroid, isApp, isWeapp } from '@/platform/shell';
 import { scanCode } from '@/platform/scanner';
 import { mergePage } from '@/services/pagination';
@@ -81,7 +81,8 @@ export const effects: Effects<UtilsState, UtilsActions> = {
   async qrCodeRouter({ payload }, { put }) {
     if (!payload) return;
     if (payload.type === 'q7/write_off') {
-      await put({ type: 'business/openCouponCheckPage', payload: payload.data });
+      // No model handles this action: a scanned write-off code changes nothing (the action table lacks it).
+      await put({ type: 'business/openCouponCheckPage', payload: payload.data } as AppAction);
       return;
     }
     console.warn(`missing qrcode type: ${payload.type}`);
