@@ -8,18 +8,7 @@ import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import type { PartnerHelpActions } from './actions';
 import * as api from './services';
-import type {
-  BannerLocation,
-  DemandFilter,
-  HelpState,
-  Id,
-  InviteRole,
-  MatchingFilter,
-  MatchingSort,
-  PartnerHelpState,
-  SearchType,
-  TalentFilter,
-} from './types';
+import type { HelpState, Id, PartnerHelpState } from './types';
 
 type Ops = EffectOps<PartnerHelpState>;
 type Action<K extends keyof PartnerHelpActions> = TableAction<PartnerHelpActions, K>;
@@ -46,13 +35,14 @@ const singleLoad = <D, A extends ActionCallbacks = AppAction>(
     action.onSuccess?.(gives(answer));
   });
 
-const payloadOf = <P>(action: AppAction): Partial<P> => (action.payload ?? {}) as Partial<P>;
+/** The payload's fields, each of which a caller may leave out. */
+const payloadOf = <A extends { payload?: object }>(action: A): Partial<NonNullable<A['payload']>> => action.payload ?? {};
 const answerOnly = (_list: unknown, answer: ApiAnswer) => [answer];
 
 /** A demand outcome: the detail re-query starts, the list row changes, then the caller hears. */
 const demandOutcome = (send: (id: Id) => Promise<ApiAnswer>, aasm_state: HelpState) =>
-  withAlways(async (action, { put }) => {
-    const { id } = payloadOf<{ id: Id }>(action);
+  withAlways(async (action: Action<'rejectedHelp' | 'successedHelp' | 'closeHelp'>, { put }) => {
+    const { id } = payloadOf(action);
     const answer = await send(id!);
     if (!answer.success) return;
     void put({ type: 'querySpecialListUserPostDetail', payload: id });
@@ -82,7 +72,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
       items: 'specialists',
       withCount: true,
       query: (a, page): PageQuery => {
-        const { filterType, industryId } = payloadOf<{ filterType: TalentFilter; industryId: Id | null }>(a);
+        const { filterType, industryId } = payloadOf(a);
         return { page, ...location(ops), filter_type: filterType, specialist_category_id: industryId, per_page: 9 };
       },
     }),
@@ -96,7 +86,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
     fetch: api._assistDemandsGet,
     items: 'assist_demands',
     withCount: true,
-    query: (action, page) => ({ page, filter_type: payloadOf<{ filterType: DemandFilter }>(action).filterType }),
+    query: (action, page) => ({ page, filter_type: payloadOf(action).filterType }),
   }),
 
   getMyBusinessMatching: lists.effect({
@@ -104,7 +94,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
     fetch: api._getMyBusinessMatching,
     items: 'business_matchings',
     withCount: true,
-    query: (action, page) => ({ page, filter_by: payloadOf<{ filter_by: MatchingFilter }>(action).filter_by }),
+    query: (action, page) => ({ page, filter_by: payloadOf(action).filter_by }),
     successArgs: answerOnly,
   }),
 
@@ -114,7 +104,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
     items: 'business_matchings',
     withCount: true,
     query: (action, page) => {
-      const { sort_by, filter_by, category_id } = payloadOf<{ sort_by: MatchingSort; filter_by: MatchingFilter; category_id: Id | null }>(action);
+      const { sort_by, filter_by, category_id } = payloadOf(action);
       return { sort_by, filter_by, category_id, page, per_page: 9 };
     },
     successArgs: answerOnly,
@@ -134,7 +124,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
       items: 'results',
       withCount: true,
       query: (a, page) => {
-        const { search_type, q } = payloadOf<{ search_type: SearchType; q: string }>(a);
+        const { search_type, q } = payloadOf(a);
         return { search_type, q, page, ...location(ops), per_page: 10 };
       },
       successArgs: answerOnly,
@@ -146,7 +136,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
       fetch: api._userInformationGet,
       items: 'users',
       withCount: true,
-      query: (a, page) => ({ role: payloadOf<{ role: InviteRole }>(a).role, page, ...location(ops) }),
+      query: (a, page) => ({ role: payloadOf(a).role, page, ...location(ops) }),
       // The three counts travel on the paged list itself.
       decorate: (list, { invite_user_count, invite_member_user_count, invite_specialist_count }) =>
         Object.assign(list, { invite_user_count, invite_member_user_count, invite_specialist_count }),
@@ -170,7 +160,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
   // "business" (the matching list) and "integral" (the points mall) share the one field.
   getShopsBanners: singleLoad(
     (action) => {
-      const { location: where } = payloadOf<{ location: BannerLocation }>(action);
+      const { location: where } = payloadOf(action);
       return api._getShopsBanners(where === undefined ? {} : { location: where });
     },
     'shopsBannersData',
@@ -181,7 +171,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
 
   // Nothing of the answer's `assist_demands` is kept: the demands tab reloads its own list.
   authorizedSpecialListUserPost: withAlways(async (action, { put }) => {
-    const { id } = payloadOf<{ id: Id }>(action);
+    const { id } = payloadOf(action);
     const answer = await api._authorizedSpecialListUserPost(id!);
     if (!answer.success) return;
     await put({ type: 'setAuthorizedState', payload: { talentId: id } });
@@ -218,7 +208,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
   }),
 
   starBusinessMatchingCount: withAlways(async (action, { put }) => {
-    const { stars_type } = payloadOf<{ stars_type: boolean }>(action);
+    const { stars_type } = payloadOf(action);
     const answer = await api._starBusinessMatchingCount(action.id!, { stars_type: stars_type! });
     if (!answer.success) return;
     await put({ type: 'setStarBusinessMatching', payload: { id: action.id, stars_type } });
@@ -230,7 +220,7 @@ export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
   receiveRightCardPost: plainWrite(() => api._receiveRightCardPost()),
 
   isLoginReceive: withAlways(async (action, { put }) => {
-    const { flag } = payloadOf<{ flag: boolean }>(action);
+    const { flag } = payloadOf(action);
     await put({ type: 'updateState', payload: { isLoginReceiveFlag: flag } });
     action.onSuccess?.(flag);
   }),
