@@ -43,10 +43,7 @@ export type PagedLoad<P = undefined> = PageOptions & ([P] extends [undefined] ? 
 /** The fields of an action that its effect or reducer reads nothing of. */
 export type NoFields = { payload?: undefined };
 
-/** A model's table: action name → the fields the action carries beside its type. */
-export type ActionFields = object;
-
-/** The typed models' tables by namespace. */
+/** Every model's table (action name → the fields the action carries beside its type) by namespace. */
 export interface ActionTables {
   post: PostActions;
   helpPost: HelpPostActions;
@@ -70,7 +67,7 @@ export type TypedNamespace = keyof ActionTables;
 /** An action of a model's own table, as its effect or reducer receives it. */
 export type TableAction<T, K extends keyof T> = { type: string } & T[K] & ActionCallbacks;
 
-/** The fields of a loose action: of a model not in the table yet, of a test's own model, of a bare name. */
+/** The fields of a loose action: of a namespace outside the table (a test's own model), or a bare name. */
 export interface LooseFields extends ActionCallbacks {
   payload?: unknown;
   page?: number;
@@ -80,8 +77,9 @@ export interface LooseFields extends ActionCallbacks {
 }
 
 /**
- * What `dispatch` accepts for an action type: for "namespace/name" of a typed model the fields of
- * its table (a name the table lacks does not compile); any other type stays loose.
+ * What `dispatch` accepts for an action type: for "namespace/name" of a model in the table the
+ * fields of that action (a name the table lacks does not compile); a type outside the table, or a
+ * type computed at run time (a plain `string`), stays loose.
  */
 export type ActionFor<K extends string> = { type: K } & (K extends `${infer N}/${infer Name}`
   ? N extends TypedNamespace
