@@ -1,17 +1,20 @@
-// Effects of the business model, loaded on first use: the shop feed with its adverts, one shop,
-// one product, the wallet, points-history and points-product lists, the orders (./orderEffects) and
-// the hotel booking requests (./workOrder).
+// Effects of the business model, loaded on first use, all of them here: the shop feed with its
+// adverts, one shop, one product, the wallet, points-history and points-product lists, the orders
+// (their shared steps in ./orderEffects) and the hotel booking requests (./workOrder).
 import type { ActionCallbacks, TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
+import { weappRequestSubscribeMessage } from '@/platform/native';
 import { withAlways } from '@/services/always';
 import { _LOADING_, type Loading } from '@/services/loading';
+import { message } from '@/services/message';
 import { definedFields, pagedLoads, type ListAction, type PageQuery } from '@/services/pagedLoad';
 import { PaginationData } from '@/services/pagination';
 import type { ApiAnswer } from '@/services/request';
 import type { BusinessActions } from './actions';
 import { loadDetail } from './detail';
-import { orderEffects } from './orderEffects';
-import { bookingEffects } from './workOrder';
+import { ORDERS_PER_PAGE, hasPhone, showRefusal, startPay } from './orderEffects';
+import { nextCheckPageStatus, withPayWindow } from './orderRecords';
+import { fileBooking } from './workOrder';
 import { placeAdverts } from './placing';
 import * as api from './services';
 import type {
@@ -24,6 +27,8 @@ import type {
   CouponsQuery,
   IntegralProductsData,
   IntegralProductsQuery,
+  OrdersData,
+  OrdersQuery,
   PagedListPayload,
   ShopsData,
   ShopsQuery,
@@ -160,6 +165,81 @@ export const effects: Effects<BusinessState, BusinessActions> = {
     loadDetail(action, ops, 'currentItem', api._queryItemDetail, (data) => ({ ...data.product, otherProducts: data.other_products ?? [] })),
   ),
 
-  ...orderEffects,
-  ...bookingEffects,
+  // ---- Orders: the coupons of the order being confirmed, creating an order, paying it, one order,
+  // the member's orders, cancelling, the confirmation pages' list and the order count. Every
+  // order effect calls the caller's `always` once it has run.
+  changeCheckPageStatus: withAlways(async (action: Action<'changeCheckPageStatus'>, { select, put }) => {
+    const list = nextCheckPageStatus(select().checkPageStatus, String(action.action ?? ''), action.payload);
+    await put({ type: 'updateState', payload: { checkPageStatus: list } });
+  }),
+
+  // The same question as postCanBuyOrder, without the phone check; the caller hears any answer.
+  canBuyOrder: withAlways(async (action: Action<'canBuyOrder'>) => {
+    const answer = await api._canBuyOrder(action.payload ?? {});
+    action.onComplete?.(answer);
+  }),
+
+  queryOrderCount: withAlways(async (_action, { put }) => {
+    const answer = await api._queryOrderCount();
+    if (answer.success) await put({ type: 'updateState', payload: { orderCount: answer.data } });
+  }),
+
+  // Resets the coupons first, so a failed answer leaves none from another product. No callback:
+  // the confirmation waits for the dispatch.
+  askCreateOrder: withAlways(async (action: Action<'askCreateOrder'>, { put }) => {
+    await put({ type: 'updateState', payload: { currentCoupons: [], currentVouchers: [], activityProduct: { activity_price: 0 } } });
+    const answer = await api._askCreateOrder(action.payload, action.activityId);
+    if (!answer.success) return;
+    const data = answer.data ?? {};
+    await put({
+      type: 'updateState',
+      payload: { currentCoupons: data.common_coupons ?? [], currentVouchers: data.voucher_coupons ?? [], activityProduct: data.activity_product },
+    });
+  }),
+
+  createOrder: withAlways(async (action: Action<'createOrder'>, ops) => {
+    if (!(await hasPhone(ops))) return;
+    const answer = await api._createOrder(action.payload);
+    if (!answer.success) return showRefusal(answer);
+    message.success('创建订单成功', true);
+    try {
+      await weappRequestSubscribeMessage();
+    } catch {
+      // Subscribing to order messages is a courtesy; the order stands without it.
+    }
+    action.onSuccess?.(answer.data?.order);
+  }),
+
+  postCanBuyOrder: withAlways(async (action: Action<'postCanBuyOrder'>, ops) => {
+    if (!(await hasPhone(ops))) return;
+    const answer = await api._postCanBuyOrder(action.payload ?? {});
+    if (answer.success) action.onSuccess?.(answer);
+    else showRefusal(answer);
+  }),
+
+  queryOrderDetail: withAlways((action: Action<'queryOrderDetail'>, ops) =>
+    loadDetail(action, ops, 'currentOrder', api._queryOrderDetail, (data) => (data.order ? withPayWindow(data.order) : undefined)),
+  ),
+
+  cancelOrder: withAlways(async (action: Action<'cancelOrder'>) => {
+    const answer = await api._cancelOrder(action.payload);
+    if (!answer.success) return;
+    message.success('取消订单成功');
+    action.onSuccess?.();
+  }),
+
+  startPay: withAlways(startPay),
+
+  // Page by page into currentOrders; the total count stays as it was. onSuccess gets nothing.
+  queryOrders: (action, ops) =>
+    lists.load<OrdersData, 'orders', Action<'queryOrders'>>(action, ops, {
+      field: 'currentOrders',
+      items: 'orders',
+      query: ({ payload }, page) => ({ ...payload, page, per_page: ORDERS_PER_PAGE }),
+      fetch: (query) => api._queryOrders(query as OrdersQuery),
+      successArgs: () => [],
+    }),
+
+  // ---- Hotel booking requests (./workOrder).
+  handle7MoorBusiness: withAlways(fileBooking),
 };

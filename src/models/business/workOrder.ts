@@ -2,10 +2,10 @@
 // booking flow, with a signature the back end hands out afresh for each request. The vendor
 // trusts the hotel fields, so they come from the back end's record of the shop, never from the
 // link that opened the form.
-import type { EffectOps, Effects } from '@/app/store';
+import type { TableAction } from '@/app/actions';
+import type { EffectOps } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { UserInfo } from '@/models/account/types';
-import { withAlways } from '@/services/always';
 import { _LOADING_ } from '@/services/loading';
 import { message } from '@/services/message';
 import type { BusinessActions } from './actions';
@@ -72,27 +72,26 @@ async function bookableShop(shopId: string, { select }: Ops): Promise<Shop | nul
   return null;
 }
 
-export const bookingEffects: Effects<BusinessState, BusinessActions> = {
-  handle7MoorBusiness: withAlways(async (action, ops) => {
-    const payload: Partial<BookingPayload> = action.payload ?? {};
-    const member = ops.select(selectUserInfo);
-    if (member.id === undefined || member.id === null) return;
-    message.loading('');
-    try {
-      const shop = await bookableShop(text(payload.shopId), ops);
-      if (!shop) return;
-      const token = await api.get7MoorToken();
-      const { sig, auth } = token.data ?? {};
-      if (!token.success || !sig || !auth) return;
-      const answer = await api._handle7MoorBusiness(sig, workOrderBody(payload, member, shop), { Authorization: auth });
-      if (isFiled(answer)) {
-        message.success(FILED_TEXT);
-        action.onSuccess?.();
-      } else if (answer?.message) {
-        message.error(String(answer.message));
-      }
-    } finally {
-      message.hideLoading();
+/** Files the booking form of the action as a work order of the vendor's hotel flow. */
+export async function fileBooking(action: TableAction<BusinessActions, 'handle7MoorBusiness'>, ops: Pick<EffectOps<BusinessState>, 'select'>): Promise<void> {
+  const payload: Partial<BookingPayload> = action.payload ?? {};
+  const member = ops.select(selectUserInfo);
+  if (member.id === undefined || member.id === null) return;
+  message.loading('');
+  try {
+    const shop = await bookableShop(text(payload.shopId), ops);
+    if (!shop) return;
+    const token = await api.get7MoorToken();
+    const { sig, auth } = token.data ?? {};
+    if (!token.success || !sig || !auth) return;
+    const answer = await api._handle7MoorBusiness(sig, workOrderBody(payload, member, shop), { Authorization: auth });
+    if (isFiled(answer)) {
+      message.success(FILED_TEXT);
+      action.onSuccess?.();
+    } else if (answer?.message) {
+      message.error(String(answer.message));
     }
-  }),
-};
+  } finally {
+    message.hideLoading();
+  }
+}
