@@ -2,7 +2,7 @@
 // shared by the pages that show them and the composers that answer them.
 import type { AssistPost } from '@/models/helpPost/types';
 import type { Reply } from '@/models/post/types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import type { WrittenRow } from './localRow';
 
 /** The question the shared field holds, when it is this page's question. */

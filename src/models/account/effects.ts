@@ -1,11 +1,11 @@
 // Effects of the account model that do not run at start, loaded on first use.
 import type { TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { message } from '@/services/message';
 import { setStorage } from '@/services/storage';
 import { i18n } from '@/locales';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import { routes, getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
 import { HOME_ADDRESS, registeredPagePath } from '@/app/router/pageStack';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type StoreApp } from '@/app/store';
 import { models } from '@/app/models';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { getStorage, setStorage } from '@/services/storage';
 import * as api from './services';
 import { wxAuthorize } from '@/platform/wechat';

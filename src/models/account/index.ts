@@ -3,8 +3,8 @@
 // talent record, phone binding, missions, check-in, QR pictures, gift cards).
 import type { Model } from '@/app/store';
 import type { AccountActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
-import { setPostsProps } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { setPostsProps } from '@/app/pagination';
 import { parseQuery } from '@/app/router/pageStack';
 import { getRouterParams } from '@/utils/routerParams';
 import { loginRunning } from './loginRunning';

@@ -2,9 +2,9 @@
 import type { TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
 import type { ActivitiesActions } from './actions';
-import { withAlways } from '@/services/always';
-import { _LOADING_ } from '@/services/loading';
-import { pagedLoads } from '@/services/pagedLoad';
+import { withAlways } from '@/app/always';
+import { _LOADING_ } from '@/app/loading';
+import { pagedLoads } from '@/app/pagedLoad';
 import * as api from './services';
 import type { ActivitiesState, ActivityListData, ActivityListQuery, ActivityProductList } from './types';
 

@@ -1,7 +1,7 @@
 // The activities model: the products of one time-limited activity and one activity product.
 import type { Model } from '@/app/store';
 import type { ActivitiesActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import type { ActivitiesState } from './types';
 
 export type * from './types';

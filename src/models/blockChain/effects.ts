@@ -3,9 +3,9 @@
 // calls the caller's `always` after success and failure alike.
 import type { TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
-import { _LOADING_ } from '@/services/loading';
-import { pagedLoads, type ListAction, type PageQuery } from '@/services/pagedLoad';
+import { withAlways } from '@/app/always';
+import { _LOADING_ } from '@/app/loading';
+import { pagedLoads, type ListAction, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import type { BlockChainActions } from './actions';
 import * as api from './services';

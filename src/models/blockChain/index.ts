@@ -9,7 +9,7 @@
 // `onSuccess` gets the whole answer (success only); `always` runs after success and failure.
 import type { Model } from '@/app/store';
 import type { BlockChainActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import type { BlockChainState } from './types';
 
 export type * from './types';

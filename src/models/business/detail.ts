@@ -4,7 +4,7 @@
 import type { ActionCallbacks } from '@/app/actions';
 import type { EffectOps } from '@/app/store';
 import type { Id } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import type { ApiAnswer } from '@/services/request';
 import type { BusinessState } from './types';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { setStorage } from '@/services/storage';
 import { businessModel } from './index';
 import type { Advert, BusinessState, CreditHistoryList, FeedEntry } from './types';

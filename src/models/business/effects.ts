@@ -4,11 +4,11 @@
 import type { ActionCallbacks, TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
 import { weappRequestSubscribeMessage } from '@/platform/native';
-import { withAlways } from '@/services/always';
-import { _LOADING_, type Loading } from '@/services/loading';
+import { withAlways } from '@/app/always';
+import { _LOADING_, type Loading } from '@/app/loading';
 import { message } from '@/services/message';
-import { definedFields, pagedLoads, type ListAction, type PageQuery } from '@/services/pagedLoad';
-import { PaginationData } from '@/services/pagination';
+import { definedFields, pagedLoads, type ListAction, type PageQuery } from '@/app/pagedLoad';
+import { PaginationData } from '@/app/pagination';
 import type { ApiAnswer } from '@/services/request';
 import type { BusinessActions } from './actions';
 import { loadDetail } from './detail';

@@ -4,8 +4,8 @@
 // effects are in the first load, the others in ./effects.
 import type { Model } from '@/app/store';
 import type { BusinessActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
-import { withAlways } from '@/services/always';
+import { _LOADING_ } from '@/app/loading';
+import { withAlways } from '@/app/always';
 import { _queryMemberProducts, _queryShopCategories, _queryShopCategoriesLevel } from './services';
 import type { BusinessState } from './types';
 

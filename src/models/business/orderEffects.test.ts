@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { submitStatus } from '@/services/request';
 import { setStorage } from '@/services/storage';
 import { wechatPlugin } from '@/platform/standins/wechatPlugin';

@@ -6,7 +6,7 @@ import type { TableAction } from '@/app/actions';
 import type { EffectOps } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { UserInfo } from '@/models/account/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { message } from '@/services/message';
 import type { BusinessActions } from './actions';
 import * as api from './services';

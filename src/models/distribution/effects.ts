@@ -2,7 +2,7 @@
 // failure keeps what the field held and calls nothing.
 import type { Effects } from '@/app/store';
 import type { DistributionActions } from './actions';
-import { withAlways } from '@/services/always';
+import { withAlways } from '@/app/always';
 import { apiUrls } from '@/services/apiUrls';
 import { request } from '@/services/request';
 import type { DistributionData, DistributionState } from './index';

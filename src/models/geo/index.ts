@@ -2,7 +2,7 @@
 // point and the map place search.
 import type { Model } from '@/app/store';
 import type { GeoActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { DEFAULT_LOCATION } from '@/platform/location';
 import type { GeoState } from './types';
 

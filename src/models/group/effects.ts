@@ -4,9 +4,9 @@
 import type { ActionCallbacks, TableAction } from '@/app/actions';
 import type { EffectOps, Effects } from '@/app/store';
 import type { Id } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { message } from '@/services/message';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import type { GroupActions } from './actions';
 import * as api from './services';

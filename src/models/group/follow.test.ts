@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { groupModel, type GroupState } from './index';
 
 const reduce = (state: Record<string, unknown>) =>

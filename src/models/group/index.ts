@@ -3,9 +3,9 @@
 // Its record is in the first load; the requests are in ./effects.
 import type { Model } from '@/app/store';
 import type { GroupActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
-import { isLoading } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/app/listUpdates';
+import { isLoading } from '@/app/pagination';
 import {
   getTargetItem,
   getTargetItemInPagination,

@@ -3,8 +3,8 @@
 // (it resolves at once in the phone shell; its failure changes nothing).
 import type { TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { withAlways } from '@/app/always';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import { weappRequestSubscribeMessage } from '@/platform/native';
 import type { HelpPostActions } from './actions';

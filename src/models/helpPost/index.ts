@@ -3,9 +3,9 @@
 // load; the reads and writes are in ./effects, loaded on first use.
 import type { Model } from '@/app/store';
 import type { HelpPostActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
-import { setDeleteHelpPost, setFollowHelp, setStarAnswer } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/app/listUpdates';
+import { setDeleteHelpPost, setFollowHelp, setStarAnswer } from '@/app/pagination';
 import type { HelpPostState } from './types';
 
 export type * from './types';

@@ -1,7 +1,7 @@
 // Effects of the lowPrice model, loaded on first use. A failed load leaves its list as it was.
 import type { Effects } from '@/app/store';
 import type { LowPriceActions } from './actions';
-import { withAlways } from '@/services/always';
+import { withAlways } from '@/app/always';
 import * as api from './services';
 import type { LowPriceState } from './types';
 

@@ -2,9 +2,9 @@
 // after success and failure alike, so a page can free its next-page or pager flag and try again.
 import type { ActionCallbacks, TableAction } from '@/app/actions';
 import type { AppAction, EffectOps, Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
+import { withAlways } from '@/app/always';
 import { weappRequestSubscribeMessage } from '@/platform/native';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import type { PartnerHelpActions } from './actions';
 import * as api from './services';

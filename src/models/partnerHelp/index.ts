@@ -4,8 +4,8 @@
 // ./effects on first use.
 import type { Model } from '@/app/store';
 import type { PartnerHelpActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
-import { isLoading, setFollowHelp, setPostsProps, setSinglePostProps } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { isLoading, setFollowHelp, setPostsProps, setSinglePostProps } from '@/app/pagination';
 import type { AccessState, BusinessMatching, PartnerHelpState, RightsCardAnswer, RightsCardStatus, Specialist } from './types';
 
 export type * from './types';

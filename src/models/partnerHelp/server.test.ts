@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control, requestLog } from '../../../e2e/support/control';
 import { useLiveServer } from '@/test/liveServer';
 import type { AppAction, Model, StoreApp } from '@/app/store';
-import type { PaginationData } from '@/services/pagination';
+import type { PaginationData } from '@/app/pagination';
 import type { BlockChainState } from '@/models/blockChain';
 import type { PartnerHelpState, RightsCardAnswer } from './index';
 

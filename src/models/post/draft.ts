@@ -1,9 +1,9 @@
 // The rules of the post being composed, shared by the composer and its chooser pages: tags, the
 // one topic or circle, the circles offered, and the place.
 import type { Circle } from '@/models/group/types';
-import type { Loading } from '@/services/loading';
+import type { Loading } from '@/app/loading';
 import type { DraftPlace } from './types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 
 export const MAX_TAGS = 3;
 

@@ -3,7 +3,7 @@
 import type { TableAction } from '@/app/actions';
 import type { AppAction, Effects } from '@/app/store';
 import { message } from '@/services/message';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import { JOIN_CIRCLE_CODE, type ApiAnswer } from '@/services/request';
 import type { PostActions } from './actions';
 import * as api from './services';

@@ -3,10 +3,10 @@
 import type { Model } from '@/app/store';
 import type { PostActions } from './actions';
 import { apiUrls } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/app/listUpdates';
 import { request, type ApiAnswer, type Params } from '@/services/request';
-import { setDeletePost, setFollowUserInPost, setPostsProps, setSinglePostProps, setStarPost } from '@/services/pagination';
+import { setDeletePost, setFollowUserInPost, setPostsProps, setSinglePostProps, setStarPost } from '@/app/pagination';
 import type { PostState, ReportReason } from './types';
 
 export type * from './types';

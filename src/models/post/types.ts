@@ -1,7 +1,7 @@
 // The community's records as the back end sends them, and the post model's state.
-import type { Loading } from '@/services/loading';
-import type { PageData } from '@/services/pagedLoad';
-import type { Paged } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { PageData } from '@/app/pagedLoad';
+import type { Paged } from '@/app/pagination';
 import type { CircleRole } from '@/models/group/types';
 import type { ChosenTalent } from '@/models/partnerHelp/types';
 

@@ -1,10 +1,10 @@
 // Effects of the search model, loaded on first use.
 import type { TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
-import { _LOADING_ } from '@/services/loading';
-import { pagedLoads } from '@/services/pagedLoad';
-import { mergePage, type PaginateItem } from '@/services/pagination';
+import { withAlways } from '@/app/always';
+import { _LOADING_ } from '@/app/loading';
+import { pagedLoads } from '@/app/pagedLoad';
+import { mergePage, type PaginateItem } from '@/app/pagination';
 import { SEARCH_KINDS, isSearchKind } from './kinds';
 import { _normalSearch, _querySearchContent } from './services';
 import type { SearchActions } from './actions';

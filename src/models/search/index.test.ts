@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Reducer } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { initialSearchState, searchModel, type SearchState } from './index';
 
 type Row = Record<string, unknown>;

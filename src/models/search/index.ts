@@ -2,9 +2,9 @@
 // step by its reducers when a member stars, follows, deletes or joins elsewhere in the app.
 import type { Model } from '@/app/store';
 import type { SearchActions } from './actions';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, type ListUpdateTable } from '@/services/listUpdates';
-import { setDeleteHelpPost, setDeletePost, setFollowHelp, setFollowUserInPost, setJoinGroup, setPostsProps, setStarPost } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, type ListUpdateTable } from '@/app/listUpdates';
+import { setDeleteHelpPost, setDeletePost, setFollowHelp, setFollowUserInPost, setJoinGroup, setPostsProps, setStarPost } from '@/app/pagination';
 import { communityResultsReset } from './kinds';
 import type { SearchState } from './types';
 

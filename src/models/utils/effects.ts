@@ -3,8 +3,8 @@
 import type { AppAction, Effects } from '@/app/store';
 import { isAndroid, isApp, isWeapp } from '@/platform/shell';
 import { scanCode } from '@/platform/scanner';
-import { mergePage } from '@/services/pagination';
-import { withAlways } from '@/services/always';
+import { mergePage } from '@/app/pagination';
+import { withAlways } from '@/app/always';
 import { buildAddress, goBackPages, gotoAddress, replaceAddress } from './navigation';
 import type { UtilsActions } from './actions';
 import { qrCodeRouterParser } from './qrcode';

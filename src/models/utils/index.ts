@@ -3,7 +3,7 @@
 import type { Model } from '@/app/store';
 import type { UtilsActions } from './actions';
 import { getStatusBarHeight } from '@/platform/statusBar';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import * as services from './services';
 import { readSystemInfo } from './systemInfo';
 import type { UtilsState } from './types';

@@ -15,7 +15,7 @@ import { TabRow } from '@/components/TabRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import { ASK_POINTS_NOTICE, lacksAskPoints } from '@/models/helpPost/points';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';

@@ -13,7 +13,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { HelpAnswer } from '@/models/helpPost/types';
 import type { AssistDemandRow, BusinessMatching } from '@/models/partnerHelp/types';
-import { isLoading, PaginationData } from '@/services/pagination';
+import { isLoading, PaginationData } from '@/app/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';

@@ -8,7 +8,7 @@ import { routes } from '@/app/routes';
 import type { RootState } from '@/app/store';
 import { NavBar } from '@/components/NavBar';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { pointsImage } from '@/utils/pointsImages';
 import { plainPrice } from '@/utils/price';
 import { usePagedList } from '@/utils/usePagedList';

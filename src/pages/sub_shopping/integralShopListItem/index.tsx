@@ -19,7 +19,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Order, ProductDetail } from '@/models/business/types';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { formatImageUrl } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
 import { exchangeBody, exchangeButton, integralShareData, pointsPriceText } from './exchange';

@@ -16,7 +16,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { RootState } from '@/app/models';
 import type { CommentReward } from '@/models/post/types';
 import { message } from '@/services/message';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
 import { questionOf, questionRows } from '@/components/CommentBar/answered';

@@ -2,7 +2,7 @@
 import dayjs from 'dayjs';
 import type { AssistPost } from '@/models/helpPost/types';
 import type { FirstCommentData } from '@/models/post/types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import type { LocalRow } from '@/components/CommentBar/localRow';
 
 /** An answer longer than this offers "全文". */

@@ -11,7 +11,7 @@ import { TopicRankRow } from '@/components/TopicRankRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id } from '@/services/apiUrls';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';

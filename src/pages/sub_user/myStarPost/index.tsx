@@ -10,7 +10,7 @@ import { NavBar } from '@/components/NavBar';
 import { PostCard } from '@/components/PostCard';
 import { PScrollView } from '@/components/PScrollView';
 import type { Post } from '@/models/post/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { selectInviteCode } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { likedPostsShareData } from './share';

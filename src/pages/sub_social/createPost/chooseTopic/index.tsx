@@ -11,7 +11,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Subject } from '@/models/post/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { usePagedList } from '@/utils/usePagedList';
 import { toggleOne } from '@/models/post/draft';
 import '../choosers.css';

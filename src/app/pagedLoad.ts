@@ -20,7 +20,7 @@ import type { ActionCallbacks, PageOptions } from '@/app/actions';
 import type { EffectOps } from '@/app/store';
 import { _LOADING_ } from './loading';
 import { mergePage, type PaginateItem, type PaginationData } from './pagination';
-import type { ApiAnswer } from './request';
+import type { ApiAnswer } from '@/services/request';
 
 /** What a load reads of its action: the page, the force flag and the callbacks. */
 export type ListAction = PageOptions & ActionCallbacks;
