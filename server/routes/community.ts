@@ -3,31 +3,19 @@
 // token; writes live until the test reset.
 import { Router, type HandlerResult, type RequestContext } from '../router';
 import { asText, envelope, fail, paged, tooLong } from '../http';
-import { findMember, isFollowing, registerDays } from '../data/members';
+import { findMember, isFollowing } from '../data/members';
 import { findCircle, isPassedMember, managerOf, membershipOf } from '../data/circles';
 import * as db from '../data/community';
 import type { CommentRecord, PostRecord, TopicRecord } from '../data/community';
+import { NOT_IN_CIRCLE, authorView } from './authors';
 import { createHelpReply, deleteHelpReply, helpReplyView } from './help';
 
-/** The code of a write refused because the member is not in the post's circle. */
-export const NOT_IN_CIRCLE = '001301';
+// The author view and the refusal code, for the routes that read them from here.
+export { NOT_IN_CIRCLE, authorView };
 
 const idOf = (value: unknown): number => Math.floor(Number(value));
 const on = (value: unknown): boolean => value === true || value === 'true';
 const timeText = (hours: number) => (hours <= 0 ? '刚刚' : hours < 24 ? `${hours}小时前` : `${Math.floor(hours / 24)}天前`);
-
-/** A member as the community lists show an author. */
-export function authorView(id: number, viewer: number | null) {
-  const member = findMember(id);
-  return {
-    id,
-    name: member?.name ?? `伙伴${id}`,
-    avatar: member?.avatar ?? '',
-    is_member: member?.is_member ?? false,
-    is_follow_user: viewer !== null && viewer !== id && isFollowing(viewer, id),
-    register_days: registerDays(id),
-  };
-}
 
 /** The viewer's role in a circle: '' when not in it. */
 export const roleIn = (circleId: number, viewer: number | null) => membershipOf(circleId, viewer)?.role ?? '';

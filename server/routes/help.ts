@@ -11,7 +11,7 @@ import { Refused, isApprover } from '../data/partnerHelp';
 import { findMember } from '../data/members';
 import * as db from '../data/help';
 import type { HelpQuestionRecord, HelpReplyRecord } from '../data/help';
-import { NOT_IN_CIRCLE, authorView } from './community';
+import { NOT_IN_CIRCLE, authorView } from './authors';
 
 const idOf = (value: unknown): number => Math.floor(Number(value));
 const perPage = (ctx: RequestContext) => Math.max(1, idOf(ctx.query.per_page) || 10);

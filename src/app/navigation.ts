@@ -5,16 +5,20 @@ import { isApp } from '@/platform/shell';
 import { openMiniProgram, type MiniProgramType } from '@/platform/wechat';
 import { framework } from './framework';
 import { actingPageClosed } from './router/pageScope';
+import type { ActionFor } from './actions';
+import type { QueryFor } from './routeParams';
 import { routes, type RouteKey } from './routes';
 
 export type Query = Record<string, unknown>;
 
 // A callback of a page that has closed moves nothing: the page on top now is another one.
-const dispatch = (type: string, payload: unknown) => (actingPageClosed() ? undefined : framework.store?.dispatch({ type, payload }));
+const dispatch = <K extends string>(action: ActionFor<K>) => (actingPageClosed() ? undefined : framework.store?.dispatch(action));
 
-export const handleGoto = (target: string, query?: Query) => dispatch('utils/goto', { goto: target, query });
-export const handleReplace = (target: string, query?: Query) => dispatch('utils/replace', { replace: target, query });
-export const handleGoBack = (delta?: number) => dispatch('utils/goBack', { delta });
+/** Opens the page at the path; a route of the parameter table takes its query as the table gives it. */
+export const handleGoto = <P extends string>(target: P, query?: QueryFor<P>) => dispatch({ type: 'utils/goto', payload: { goto: target, query } });
+export const handleReplace = <P extends string>(target: P, query?: QueryFor<P>) =>
+  dispatch({ type: 'utils/replace', payload: { replace: target, query } });
+export const handleGoBack = (delta?: number) => dispatch({ type: 'utils/goBack', payload: { delta } });
 
 /** A link text "name?query" → the target (route table value when the name is a key) and its query. */
 export function getPath(text = ''): { goto: string; query: Record<string, unknown> } {

@@ -7,6 +7,7 @@
 // started (its slice made, its set-up run) on the first action addressed to it, when a page that
 // may read it loads (`startModels`), or when the thread is idle after the first page has shown.
 import { legacy_createStore as createStore, applyMiddleware, type Middleware, type Store } from 'redux';
+import type { ActionFor, LooseFields, TableAction } from './actions';
 import type { RootState } from './models';
 import { pageOf, speakingPage, withPage } from './router/pageScope';
 
@@ -28,39 +29,53 @@ export interface AppAction<P = unknown> {
   [option: string]: unknown;
 }
 
-export type Dispatch = (action: AppAction) => Promise<unknown> | AppAction;
+/** Dispatches an action of the table (see ./actions); an effect answers with the promise of its run. */
+export type Dispatch = <K extends string>(action: ActionFor<K>) => Promise<unknown> | AppAction;
+
+/** The table of a model not typed yet: any name, loose fields. */
+export type LooseTable = Record<string, LooseFields>;
 
 export interface EffectOps<S> {
   /** Reads the whole store state through a selector; without one, this model's slice. */
   select: <R = S>(selector?: (state: RootState) => R) => R;
   call: <A extends unknown[], R>(fn: (...args: A) => R, ...args: A) => R;
-  /** Dispatches an action; a bare name of this model addresses this model. Effects give a promise. */
-  put: (action: AppAction) => Promise<unknown>;
+  /**
+   * Dispatches an action; a bare name of this model addresses this model. Effects give a promise.
+   * A "namespace/name" is checked against the action table as `dispatch` checks it.
+   */
+  put: <K extends string>(action: ActionFor<K>) => Promise<unknown>;
 }
 
 // Method-style signatures keep parameters bivariant, so a model may type its own actions.
-export type Effect<S> = { run(action: AppAction, ops: EffectOps<S>): unknown }['run'];
-export type Reducer<S> = { run(state: S, action: AppAction): S }['run'];
-export type Effects<S> = Record<string, Effect<S>>;
+export type Effect<S, A = AppAction> = { run(action: A, ops: EffectOps<S>): unknown }['run'];
+export type Reducer<S, A = AppAction> = { run(state: S, action: A): S }['run'];
+/** A model's reducers, each receiving the action of its name in the model's table. */
+export type Reducers<S, T = LooseTable> = string extends keyof T
+  ? Record<string, Reducer<S>>
+  : { [K in keyof T & string]?: Reducer<S, TableAction<T, K>> };
+/** A model's effects, each receiving the action of its name in the model's table. */
+export type Effects<S, T = LooseTable> = string extends keyof T
+  ? Record<string, Effect<S>>
+  : { [K in keyof T & string]?: Effect<S, TableAction<T, K>> };
 
 /** What a model's effects module exports. */
-export interface EffectsModule<S> {
-  effects: Effects<S>;
+export interface EffectsModule<S, T = LooseTable> {
+  effects: Effects<S, T>;
 }
 
-export interface Model<S = unknown, N extends string = string> {
+export interface Model<S = unknown, N extends string = string, T = LooseTable> {
   namespace: N;
   state: S;
-  reducers?: Record<string, Reducer<S>>;
+  reducers?: Reducers<S, T>;
   subscriptions?: Record<string, (api: { dispatch: Dispatch }) => void>;
   /** Effects that run at start (the set-up and what it dispatches); they are in the first load. */
-  effects?: Effects<S>;
-  /** Names of the effects in the model's effects module, known before the module arrives. */
-  effectNames?: readonly string[];
+  effects?: Effects<S, T>;
+  /** Names of the effects in the model's effects module, known before the module arrives; each is in the table. */
+  effectNames?: readonly (keyof T & string)[];
   /** Imports the model's effects module. */
-  loadEffects?: () => Promise<EffectsModule<S>>;
+  loadEffects?: () => Promise<EffectsModule<S, T>>;
   /** Imports the model's whole record, which is then started; until then the model has no slice. */
-  loadRecord?: () => Promise<Model<S, N>>;
+  loadRecord?: () => Promise<Model<S, N, T>>;
 }
 
 export interface AppHooks {

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { requestLog } from '../../e2e/support/control';
 import { useLiveServer } from '@/test/liveServer';
 import type { Model, StoreApp } from '@/app/store';
-import type { PaginationData } from '@/services/pagination';
+import type { PaginationData } from '@/app/pagination';
 import type { Post } from '@/models/post';
 import type { Circle } from '@/models/group';
 

@@ -1,8 +1,8 @@
 // The endpoint table: every address the app sends a request to, by key.
 import { resolveHost, settings } from '@/settings';
 
-export { _LOADING_ } from './loading';
-export type { Loading } from './loading';
+export { _LOADING_ } from '@/app/loading';
+export type { Loading } from '@/app/loading';
 
 /** The back-end base address (empty setting: the app's own origin). */
 export const DOMAIN: string = resolveHost(settings.DOMAIN);

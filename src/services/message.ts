@@ -1,5 +1,6 @@
 // Short messages over the page, one at a time, through the utils model's messageInfo.
 // One hide timer for the whole app: a new message cancels the pending hide of the one before.
+import type { ActionFor } from '@/app/actions';
 import { getApp } from '@/app/store';
 import { actingPageClosed, pageOf, speakAs } from '@/app/router/pageScope';
 import type { MessageType } from '@/models/utils/types';
@@ -8,7 +9,7 @@ export const MESSAGE_HIDE_MS = 3000;
 
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-const dispatch = (action: { type: string; payload?: unknown }): void => {
+const dispatch = <K extends string>(action: ActionFor<K>): void => {
   // Messages may be asked for before the store exists (or in a bare unit test): nothing to show then.
   const app = getApp();
   if (app) void app.dispatch(action);

@@ -11,9 +11,9 @@ import { DOMAIN } from './apiUrls';
 import * as message from './message';
 import { getStorage, isStored } from './storage';
 import { getPrivateToken, getPublicToken, hasSession, readSession, type StoredSession } from './token';
-import type { PaginateItem } from './pagination';
+import type { PaginateItem } from '@/app/pagination';
 
-export type { PaginateItem } from './pagination';
+export type { PaginateItem } from '@/app/pagination';
 
 export const locale = 'zh-cn';
 

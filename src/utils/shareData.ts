@@ -6,6 +6,7 @@ import { stringifyQuery } from '@/utils/queryString';
 import { usePage } from '@/app/router/pageContext';
 import type { ShareData } from '@/platform/wechat';
 import { getRouterParams } from './routerParams';
+import { routes } from '@/app/routes';
 
 export interface PageShareData extends ShareData {
   title: string;
@@ -36,3 +37,7 @@ export function useShareData(title = ''): PageShareData {
   const inviteCode = useSelector(selectInviteCode);
   return useMemo(() => defaultShareData(pagePath, getRouterParams(params), inviteCode, title), [pagePath, params, inviteCode, title]);
 }
+
+/** The address a share of a help question opens (the answer page shares its question too). */
+export const helpSharePath = (questionId: number | string, inviteCode: string | null | undefined): string =>
+  `/pages/${routes.helpDetail}/index?id=${questionId}&share_by=${inviteCode ?? ''}`;

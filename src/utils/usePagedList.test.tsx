@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react';
 import type { UIEvent } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { makeTestStore } from '@/components/testStore';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { nextPage, usePagedList, type LoadPage, type PagedListOptions } from './usePagedList';
 
 const list = (current: number, total: number) => new PaginationData().pushPage(current, [], total, current);

@@ -17,7 +17,7 @@
 // changes nothing; the models themselves drop such stale answers.
 import { useCallback, useEffect, useReducer, useRef, useState, type UIEvent } from 'react';
 import { useAppSelector } from '@/app/hooks';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 
 export const NEXT_PAGE_DISTANCE = 300;
 

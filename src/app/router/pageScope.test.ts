@@ -45,7 +45,7 @@ describe('callbacks bound to their page', () => {
         // store work still runs: the model's state must not depend on where the member is
         sent.push({ type: 'account/updateState' });
       },
-    });
+    } as AppAction);
     if (!stillOpen) scope.close();
     effect.action().onSuccess!();
     expect(types()).toEqual(expected);

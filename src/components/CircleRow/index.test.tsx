@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { Circle } from '@/models/group/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { makeTestStore } from '../testStore';
 import { JoinedCircleRow, ReviewBadge } from './index';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { message } from '@/services/message';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { makeTestStore } from '../testStore';
 import { ContentOpts, contentOptItems, reportBody, type ContentOptsProps, type Viewer } from './index';
 

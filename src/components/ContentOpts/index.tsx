@@ -12,7 +12,7 @@ import type { ReportReason, TargetType } from '@/models/post/types';
 import { isApp } from '@/platform/shell';
 import { wxShare, type ShareData } from '@/platform/wechat';
 import { message } from '@/services/message';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { ConfirmModal } from '../ConfirmModal';
 import { DialogBox } from '../DialogBox';

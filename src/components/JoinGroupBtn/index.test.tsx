@@ -4,7 +4,7 @@ import { PageContext, type PageContextValue } from '@/app/router/pageContext';
 import { createPageScope } from '@/app/router/pageScope';
 import { checkLogin } from '@/utils/checkLogin';
 import { message } from '@/services/message';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { makeTestStore } from '../testStore';
 import { APPLIED_TEXT, JOINED_TEXT, JoinGroupBtn, joinLabel, type JoinGroupBtnProps } from './index';
 

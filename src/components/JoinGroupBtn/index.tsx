@@ -8,7 +8,7 @@ import { useAppDispatch, useAppStore } from '@/app/hooks';
 import { PageContext } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import type { CircleRole, JoinChange, JoinWish } from '@/models/group/types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { QuitGroupModal } from '../QuitGroupModal';
 import { joinCircle, type JoinRequest } from './join';

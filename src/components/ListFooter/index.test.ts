@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData, type Paged } from '@/app/pagination';
 import { listFooterRows } from './index';
 
 const list = (rows: number, current: number, total: number) => new PaginationData().pushPage(Math.max(current, 1), Array(rows).fill({}), total, current);

@@ -3,7 +3,7 @@
 import { EmptyView } from '../EmptyView';
 import { LoadingRow } from '../LoadingRow';
 import { NoMoreRow } from '../NoMoreRow';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 
 export interface ListFooterRows {
   loading: boolean;

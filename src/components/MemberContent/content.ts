@@ -3,7 +3,7 @@
 // lists go back to loading, and where a help question leads.
 import type { RootState } from '@/app/store';
 import { routes } from '@/app/routes';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 
 /** 我的 (the signed-in member's own content) or another member's page. */
 export type ContentVariant = 'mine' | 'member';

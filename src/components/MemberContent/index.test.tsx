@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { AssistPost, HelpAnswer } from '@/models/helpPost/types';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { makeTestStore } from '../testStore';
 import { CONTENT_LISTS, helpQuestionLink, resetContentActions, type ContentVariant } from './content';
 import { MemberContent, type MemberContentModel } from './index';

@@ -8,7 +8,7 @@ import { useAppSelector, useAppStore } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import type { AssistPost, HelpAnswer } from '@/models/helpPost/types';
 import type { Post } from '@/models/post/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { selectInviteCode } from '@/utils/shareData';
 import { postShareData } from '../ContentOpts/postSheet';
 import { formatPreview } from '@/utils/text';

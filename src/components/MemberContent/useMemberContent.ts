@@ -4,7 +4,7 @@
 import { useCallback, useState, type UIEvent } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
-import type { Paged } from '@/services/pagination';
+import type { Paged } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { usePagedList } from '@/utils/usePagedList';
 import { CONTENT_LISTS, POSTS_TAB, contentListOf, resetContentActions, type ContentVariant } from './content';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { Order } from '@/models/business/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { OrderList, tapIsMarked } from './index';
 
 const order = (id: number, state: string, more: Partial<Order> = {}): Order => ({

@@ -6,7 +6,7 @@ import type { MouseEvent } from 'react';
 import { i18n } from '@/locales';
 import { usedPointsText } from '@/models/business/orderRecords';
 import type { Order } from '@/models/business/types';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 import { formatDateTime } from '@/utils/dateTime';
 import { coverImage } from '@/utils/format';
 import { formatPrice } from '@/utils/price';

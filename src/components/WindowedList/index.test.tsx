@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { memo } from 'react';
 import { describe, expect, it } from 'vitest';
-import { PaginationData, setStarPost } from '@/services/pagination';
+import { PaginationData, setStarPost } from '@/app/pagination';
 import { WindowedList } from '.';
 
 interface Row {

@@ -1,20 +1,22 @@
 // Effects of the account model that do not run at start, loaded on first use.
-import type { AppAction, Effects } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import type { TableAction } from '@/app/actions';
+import type { Effects } from '@/app/store';
+import { _LOADING_ } from '@/app/loading';
 import { message, messageFor } from '@/services/message';
 import { setStorage } from '@/services/storage';
 import { i18n } from '@/locales';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import { routes, getPageFullPath } from '@/app/routes';
 import { switchTab } from '@/app/tabBar';
 import { HOME_ADDRESS, registeredPagePath } from '@/app/router/pageStack';
 import { buildAddress } from '@/models/utils/navigation';
+import type { AccountActions } from './actions';
 import * as api from './services';
 import { loginRunning } from './loginRunning';
 import { KEYS, clearSignIn, removePhoneLoginData, resetModalFlags, saveSignIn, saveUserInfo, storedSession } from './persist';
 import { avatarOrDefault, buildCalendar, processUserInfo, toPickedMission } from './records';
 import { wxAppLogin } from './wxAppLogin';
-import type { AccountState, LoginPayload, RegGoBack, Session, UserInfo } from './types';
+import type { AccountState, LoginPayload, UserInfo } from './types';
 
 const LOGIN_FAILED = '登录失败，请重试!';
 
@@ -23,9 +25,9 @@ const lists = pagedLoads();
 let visitAsks = 0;
 const LOGIN_ERROR = '登录失败，请重新登录!';
 
-export const effects: Effects<AccountState> = {
+export const effects: Effects<AccountState, AccountActions> = {
   async login(action, { select, put }) {
-    const payload = (action.payload ?? {}) as LoginPayload;
+    const payload: LoginPayload = action.payload ?? {};
     const silent = Boolean(action.silent);
     resetModalFlags();
 
@@ -143,14 +145,14 @@ export const effects: Effects<AccountState> = {
   },
 
   async updateSession(action, { put }) {
-    const { user_id, user_token } = (action.payload ?? {}) as Session;
+    const { user_id, user_token } = action.payload ?? {};
     setStorage(KEYS.session, { user_id, user_token });
     void put({ type: 'queryUserInfo' });
     void put({ type: 'queryMissions' });
   },
 
   async oauthUpdateUserInfo(action, { put }) {
-    const answer = await api.oauthUpdateUserInfo((action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.oauthUpdateUserInfo(action.payload ?? {});
     if (!answer.success) {
       action.onFail?.();
       return;
@@ -162,7 +164,7 @@ export const effects: Effects<AccountState> = {
   },
 
   async gotoRegLogin(action, { put }) {
-    await put({ type: 'updateState', payload: { regGoBack: { ...(action.payload as RegGoBack) } } });
+    await put({ type: 'updateState', payload: { regGoBack: { ...action.payload } } });
     await put({ type: 'utils/goto', payload: { goto: routes.regLogin } });
   },
 
@@ -187,7 +189,7 @@ export const effects: Effects<AccountState> = {
   // Follows and visits
 
   async followUser(action, { select, put }) {
-    const { user_id, follow_type } = action.payload as { user_id: number | string; follow_type: boolean };
+    const { user_id, follow_type } = action.payload;
     const answer = await api.followUser({ user_id, follow_type });
     if (!answer.success) return;
     // The reducers run in one synchronous stretch: awaiting between them would let a render
@@ -206,13 +208,13 @@ export const effects: Effects<AccountState> = {
   },
 
   // Through the paged-load step: a forced load drops the answers of loads started before it.
-  queryMyFollowUsers: lists.effect({ field: 'myFollowUsers', fetch: (_query: PageQuery, action: AppAction) => api.getMyFollowUsers(action.page ?? 1), items: 'user' }),
+  queryMyFollowUsers: lists.effect({ field: 'myFollowUsers', fetch: (_query: PageQuery, action: TableAction<AccountActions, 'queryMyFollowUsers'>) => api.getMyFollowUsers(action.page ?? 1), items: 'user' }),
 
   async queryVisitUserInfo(action, { put }) {
     // Only the member asked for last is stored: a late answer for a member page the member has
     // left (and another opened since) must not show on the page now open.
     const asked = (visitAsks += 1);
-    const answer = await api.getVisitUserInfo(action.payload as number | string);
+    const answer = await api.getVisitUserInfo(action.payload);
     if (!answer.success || !answer.data?.user || asked !== visitAsks) return;
     const visitUserInfo = avatarOrDefault(answer.data.user);
     await put({ type: 'updateState', payload: { visitUserInfo } });
@@ -220,24 +222,24 @@ export const effects: Effects<AccountState> = {
   },
 
   async visitUser(action) {
-    const answer = await api.visitUser(action.payload as number | string);
+    const answer = await api.visitUser(action.payload);
     if (answer.success) action.onSuccess?.(answer.data);
   },
 
   async markVisitUser(action) {
-    const answer = await api.markVisitUser(action.payload as number | string);
+    const answer = await api.markVisitUser(action.payload);
     if (answer.success) action.onSuccess?.(answer.data);
   },
 
   async getFollowUserStatus(action) {
-    const answer = await api.getFollowUserStatus((action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.getFollowUserStatus(action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer.data);
   },
 
   // Talent record
 
   async queryTalentDetail(action, { put }) {
-    const id = ((action.payload ?? {}) as { id?: number | string }).id;
+    const id = action.payload?.id;
     if (id === undefined || id === null || id === '') return;
     const answer = await api.getTalentDetail(id);
     if (!answer.success || !answer.data) return;
@@ -246,31 +248,31 @@ export const effects: Effects<AccountState> = {
   },
 
   async talentOauth(action) {
-    const answer = await api.talentOauth((action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.talentOauth(action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer.data);
   },
 
   async editTalentOauth(action) {
-    const answer = await api.editTalentOauth(action.id as number | string, (action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.editTalentOauth(action.id, action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer.data);
   },
 
   // Phone, SMS codes and profile
 
   async getVerifyCode(action) {
-    const answer = await api.getVerifyCode(action.payload as { phone_number: string });
+    const answer = await api.getVerifyCode(action.payload);
     if (answer.success) action.onSuccess?.();
     return answer;
   },
 
   async verifyCode(action) {
-    const answer = await api.verifyCode((action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.verifyCode(action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer);
     return answer;
   },
 
   async bindPhone(action, { put }) {
-    const answer = await api.bindPhone(action.payload as { phone_number: string; verify_code: string });
+    const answer = await api.bindPhone(action.payload);
     if (answer.success) {
       messageFor(action).success(i18n('relate_phone_success'));
       void put({ type: 'queryUserInfo' });
@@ -281,7 +283,7 @@ export const effects: Effects<AccountState> = {
   },
 
   async rebindPhone(action) {
-    const answer = await api.rebindPhone((action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.rebindPhone(action.payload ?? {});
     if (answer.success) action.onSuccess?.();
   },
 
@@ -289,19 +291,19 @@ export const effects: Effects<AccountState> = {
     const { userInfo } = select<AccountState>();
     const id = (userInfo as UserInfo).id ?? storedSession()?.user_id;
     if (id === undefined) return;
-    const answer = await api.updateUserInfo(id, (action.payload ?? {}) as Record<string, unknown>);
+    const answer = await api.updateUserInfo(id, action.payload ?? {});
     if (answer.success) action.onSuccess?.();
   },
 
   async uploadAvatar(action) {
-    const answer = await api.uploadAvatar(action.payload as { filePath: string; name: string });
+    const answer = await api.uploadAvatar(action.payload);
     if (answer.success) action.onSuccess?.();
   },
 
   // QR pictures
 
   async getInviteQrcode(action, { put }) {
-    const answer = await api.getInviteQrcode(action.payload as Record<string, unknown> | undefined);
+    const answer = await api.getInviteQrcode(action.payload);
     await put({ type: 'updateState', payload: { inviteQrcodedata: answer } });
     action.onSuccess?.(answer);
   },
@@ -321,14 +323,14 @@ export const effects: Effects<AccountState> = {
   },
 
   async pickMission(action) {
-    const answer = await api.pickMission(action.payload as number | string);
+    const answer = await api.pickMission(action.payload);
     if (!answer.success) return;
     messageFor(action).success('领取任务成功');
     action.onSuccess?.();
   },
 
   async releaseMission(action) {
-    const answer = await api.releaseMission(action.payload as number | string);
+    const answer = await api.releaseMission(action.payload);
     if (!answer.success) return;
     messageFor(action).success('领取奖励成功');
     action.onSuccess?.();
@@ -360,7 +362,7 @@ export const effects: Effects<AccountState> = {
   },
 
   async postReceiveMemberGift(action) {
-    const { id, phone_number, verify_code } = (action.payload ?? {}) as { id: number | string; phone_number?: string; verify_code?: string };
+    const { id, phone_number, verify_code } = action.payload;
     const answer = await api.postReceiveMemberGift(id, { phone_number, verify_code });
     action.onSuccess?.(answer);
   },

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type StoreApp } from '@/app/store';
 import { models } from '@/app/models';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { getStorage, setStorage } from '@/services/storage';
 import * as api from './services';
 import { wxAuthorize } from '@/platform/wechat';
@@ -93,7 +93,7 @@ describe('storage of the session', () => {
   it('sign-out puts the member\'s own lists back to loading', async () => {
     startApp();
     await phoneLogin();
-    const filled = { pages: [[{ id: 1 }]] };
+    const filled = { pages: [[{ id: 1 }]] } as never;
     await app.dispatch({ type: 'post/updateState', payload: { myPosts: filled, myStarPost: filled, myFollowTopics: filled, recommendPosts: filled } });
     await app.dispatch({ type: 'helpPost/updateState', payload: { myHelpPosts: filled, myAnswer: filled, myFollowHelpPosts: filled } });
     await app.dispatch({ type: 'account/updateState', payload: { myFollowUsers: filled } });

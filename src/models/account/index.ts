@@ -2,8 +2,9 @@
 // or WeChat, signing out, the member record, and the member's own records (follows, visits,
 // talent record, phone binding, missions, check-in, QR pictures, gift cards).
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { setPostsProps } from '@/services/pagination';
+import type { AccountActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
+import { setPostsProps } from '@/app/pagination';
 import { parseQuery } from '@/app/router/pageStack';
 import { getRouterParams } from '@/utils/routerParams';
 import { loginRunning } from './loginRunning';
@@ -11,6 +12,7 @@ import { normaliseAutoLogin, storedAutoLogin, storedPhoneLoginData, storedSessio
 import type { AccountState } from './types';
 
 export type { AccountState, Session, UserInfo } from './types';
+export type * from './actions';
 
 export const SHARE_BY_DELAY_MS = 200;
 
@@ -55,7 +57,7 @@ function whenDocumentReady(run: () => void): void {
   else document.addEventListener('DOMContentLoaded', run, { once: true });
 }
 
-export const accountModel: Model<AccountState, 'account'> = {
+export const accountModel: Model<AccountState, 'account', AccountActions> = {
   namespace: 'account',
   // Built when the store is created, so it reflects storage at that moment.
   get state() {
@@ -126,7 +128,7 @@ export const accountModel: Model<AccountState, 'account'> = {
 
   reducers: {
     setMyFollowUser(state, { payload }) {
-      return { ...state, myFollowUsers: setPostsProps(state.myFollowUsers, payload as { id: number | string }) };
+      return { ...state, myFollowUsers: setPostsProps(state.myFollowUsers, payload) };
     },
   },
 };

@@ -1,8 +1,8 @@
 // Records of the account model: what the back end sends and what the model keeps.
-import type { Loading } from '@/services/loading';
+import type { Loading } from '@/app/loading';
 import type { ApiAnswer, BytesAnswer } from '@/services/request';
-import type { Paged } from '@/services/pagination';
-import type { PageData } from '@/services/pagedLoad';
+import type { Paged } from '@/app/pagination';
+import type { PageData } from '@/app/pagedLoad';
 import type { OwnSpecialist } from '@/models/partnerHelp/types';
 
 /** The `data` of the sign-in answer, kept whole in storage under `session`. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import * as api from './services';
 import { activitiesModel } from './index';
 import type { ActivitiesState, ActivityProduct, ActivityProductList } from './types';

@@ -1,18 +1,19 @@
 // Effects of the activities model, loaded on first use.
-import type { AppAction, Effects } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { pagedLoads } from '@/services/pagedLoad';
+import type { TableAction } from '@/app/actions';
+import type { Effects } from '@/app/store';
+import type { ActivitiesActions } from './actions';
+import { pagedLoads } from '@/app/pagedLoad';
 import * as api from './services';
 import type { ActivitiesState, ActivityListData, ActivityListQuery, ActivityProductList } from './types';
 
 const lists = pagedLoads();
 
-export const effects: Effects<ActivitiesState> = {
+export const effects: Effects<ActivitiesState, ActivitiesActions> = {
   // The list carries the banner and the name of the activity's latest answer.
-  getItemListActivities(action: AppAction<{ id: number | string }>, ops) {
+  getItemListActivities(action, ops) {
     const { location } = ops.select((state) => state.geo);
     const id = action.payload?.id ?? '';
-    return lists.load<ActivityListData, 'activity_products', AppAction>(action, ops, {
+    return lists.load<ActivityListData, 'activity_products', TableAction<ActivitiesActions, 'getItemListActivities'>>(action, ops, {
       field: 'itemListData',
       items: 'activity_products',
       withCount: true,
@@ -23,11 +24,11 @@ export const effects: Effects<ActivitiesState> = {
   },
 
   // Only the product asked for last may land: a late answer of another one is dropped.
-  getItemListActivitiesDetail: lists.record({
+  getItemListActivitiesDetail: lists.record<unknown, unknown, TableAction<ActivitiesActions, 'getItemListActivitiesDetail'>>({
     field: 'itemListDetailData',
     // An answer without the product changes nothing, as a failure does.
     fetch: async (action) => {
-      const answer = await api._getItemListActivitiesDetail(action.payload as number | string);
+      const answer = await api._getItemListActivitiesDetail(action.payload);
       return answer.data ? answer : { success: false };
     },
     pick: (data) => data,

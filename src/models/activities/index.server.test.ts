@@ -4,7 +4,7 @@ import type { StandIn } from '../../../server/app';
 import { startLiveServer } from '@/test/liveServer';
 import { issueSession } from '../../../server/sessions';
 import { requestLog, resetServer } from '../../../e2e/support/control';
-import type { PaginationData } from '@/services/pagination';
+import type { PaginationData } from '@/app/pagination';
 import type { ActivitiesState, ActivityProduct, ActivityProductList } from './types';
 
 // The client modules are imported after the server is up, so DOMAIN is the server's address.

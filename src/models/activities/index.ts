@@ -1,6 +1,7 @@
 // The activities model: the products of one time-limited activity and one activity product.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import type { ActivitiesActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
 import type { ActivitiesState } from './types';
 
 export type * from './types';
@@ -10,7 +11,7 @@ export const activitiesInitialState: ActivitiesState = {
   itemListDetailData: _LOADING_,
 };
 
-export const activitiesModel: Model<ActivitiesState, 'activities'> = {
+export const activitiesModel: Model<ActivitiesState, 'activities', ActivitiesActions> = {
   namespace: 'activities',
   state: activitiesInitialState,
   reducers: {},

@@ -1,6 +1,6 @@
 // Records of the activities model: the products of a time-limited sale, as the back end sends them.
-import type { Loading } from '@/services/loading';
-import type { PaginateItem, PaginationData } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { PaginateItem, PaginationData } from '@/app/pagination';
 
 /** Why the member cannot buy now; the zh-cn text is "buy_message_" + the state. */
 export type BuyMessageState =

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type AppAction, type StoreApp } from '@/app/store';
 import { apiUrls } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { request, type ApiAnswer } from '@/services/request';
 import { blockChainModel, type BlockChainState } from './index';
 import { chainEventLabel } from './eventLabel';

@@ -8,7 +8,8 @@
 //
 // `onSuccess` gets the whole answer (success only); `always` runs after success and failure.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import type { BlockChainActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
 import type { BlockChainState } from './types';
 
 export type * from './types';
@@ -22,7 +23,7 @@ export const blockChainInitialState: BlockChainState = {
   currentBlockChain: _LOADING_,
 };
 
-export const blockChainModel: Model<BlockChainState, 'blockChain'> = {
+export const blockChainModel: Model<BlockChainState, 'blockChain', BlockChainActions> = {
   namespace: 'blockChain',
   state: blockChainInitialState,
   effectNames: ['queryBlockChainDiary', 'queryBlockChainRecord', 'queryBlockChainGrow', 'queryBlockChainDetail'],

@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control, requestLog } from '../../../e2e/support/control';
 import { useLiveServer } from '@/test/liveServer';
 import type { Model, StoreApp } from '@/app/store';
-import type { PaginationData } from '@/services/pagination';
+import type { PaginationData } from '@/app/pagination';
 import type { UtilsState } from '@/models/utils/types';
 import type { DistributionState } from '@/models/distribution';
 import type { BlockChainState, ChainEvent, ChainTransaction, ConsumptionProof } from './index';

@@ -1,6 +1,6 @@
 // Requests of the blockChain model; all need a signed-in member. Query keys go in the order given.
 import { apiUrls } from '@/services/apiUrls';
-import type { PageQuery } from '@/services/pagedLoad';
+import type { PageQuery } from '@/app/pagedLoad';
 import { request } from '@/services/request';
 import type { DiaryPage, GrowPage, RecordPage, TransactionData } from './types';
 

@@ -1,7 +1,7 @@
 // Records of the member's chain proofs and the blockChain model's state.
-import type { Loading } from '@/services/loading';
-import type { PageData } from '@/services/pagedLoad';
-import type { Paged } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { PageData } from '@/app/pagedLoad';
+import type { Paged } from '@/app/pagination';
 
 /** A chain event proof: one of the member's actions written to the club's chain. */
 export interface ChainEvent {

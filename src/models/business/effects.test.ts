@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { setStorage } from '@/services/storage';
 import { businessModel } from './index';
 import type { Advert, BusinessState, CreditHistoryList, FeedEntry } from './types';
@@ -41,7 +41,7 @@ function start() {
   app = createApp({ models: [{ ...businessModel, subscriptions: {} }, geo] as Model[] });
 }
 const state = () => app.getStore().getState().business as BusinessState;
-const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options });
+const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options } as AppAction);
 const sentTo = (path: string) => sent.filter((url) => url.pathname === path);
 const queryKeys = (url: URL) => [...url.searchParams.keys()];
 

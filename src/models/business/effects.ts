@@ -1,15 +1,20 @@
-// Effects of the business model, loaded on first use: the shop feed with its adverts, one shop,
-// one product, the wallet, points-history and points-product lists, the orders (./orderEffects) and
-// the hotel booking requests (./workOrder).
-import type { AppAction, Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
-import { _LOADING_, type Loading } from '@/services/loading';
-import { definedFields, pagedLoads, type PageQuery } from '@/services/pagedLoad';
-import { PaginationData } from '@/services/pagination';
+// Effects of the business model, loaded on first use, all of them here: the shop feed with its
+// adverts, one shop, one product, the wallet, points-history and points-product lists, the orders
+// (their shared steps in ./orderEffects) and the hotel booking requests (./workOrder).
+import type { ActionCallbacks, TableAction } from '@/app/actions';
+import type { Effects } from '@/app/store';
+import { weappRequestSubscribeMessage } from '@/platform/native';
+import { withAlways } from '@/app/always';
+import { _LOADING_, type Loading } from '@/app/loading';
+import { messageFor } from '@/services/message';
+import { definedFields, pagedLoads, type ListAction, type PageQuery } from '@/app/pagedLoad';
+import { PaginationData } from '@/app/pagination';
 import type { ApiAnswer } from '@/services/request';
+import type { BusinessActions } from './actions';
 import { loadDetail } from './detail';
-import { orderEffects } from './orderEffects';
-import { bookingEffects } from './workOrder';
+import { ORDERS_PER_PAGE, hasPhone, showRefusal, startPay } from './orderEffects';
+import { nextCheckPageStatus, withPayWindow } from './orderRecords';
+import { fileBooking } from './workOrder';
 import { placeAdverts } from './placing';
 import * as api from './services';
 import type {
@@ -22,6 +27,8 @@ import type {
   CouponsQuery,
   IntegralProductsData,
   IntegralProductsQuery,
+  OrdersData,
+  OrdersQuery,
   PagedListPayload,
   ShopsData,
   ShopsQuery,
@@ -42,22 +49,25 @@ const WALLET_FIELDS: Record<WalletKind, { field: 'getDiscountData' | 'getGiftDat
 };
 const ALL_WALLET_LISTS = { getDiscountData: _LOADING_, getGiftData: _LOADING_, getRightsData: _LOADING_ };
 
+type Action<K extends keyof BusinessActions> = TableAction<BusinessActions, K>;
+
 /** The action as the paged step reads it: the payload's page, forced when it is the first. */
-function pageOfPayload<P>(action: AppAction): AppAction & { page: number; parameter: Partial<P> } {
-  const payload = (action.payload ?? {}) as PagedListPayload<P>;
+function pageOfPayload<P>(action: ActionCallbacks & { payload?: PagedListPayload<P> }): ListAction & { page: number; parameter: Partial<P> } {
+  const payload: PagedListPayload<P> = action.payload ?? {};
   const page = payload.page ?? 1;
-  return { ...action, page, force: page === 1, parameter: payload.parameter ?? {} };
+  const parameter: Partial<P> = payload.parameter ?? {};
+  return { ...action, page, force: page === 1, parameter };
 }
 
 const answerOnly = (_list: unknown, answer: ApiAnswer<unknown>) => [answer];
 
-export const effects: Effects<BusinessState> = {
+export const effects: Effects<BusinessState, BusinessActions> = {
   async getIntegralProducts(action, ops) {
     const paged = pageOfPayload<Omit<IntegralProductsQuery, 'page'>>(action);
     const { always, ...rest } = paged;
     let answer: ApiAnswer<IntegralProductsData> | undefined;
     try {
-      const stored = await lists.load<IntegralProductsData, 'products', AppAction>(rest, ops, {
+      const stored = await lists.load<IntegralProductsData, 'products', ListAction>(rest, ops, {
         field: 'integralProductsData',
         items: 'products',
         withCount: true,
@@ -76,7 +86,7 @@ export const effects: Effects<BusinessState> = {
 
   getCreditHistories: (action, ops) => {
     const paged = pageOfPayload<Omit<CreditHistoriesQuery, 'page'>>(action);
-    return lists.load<CreditHistoriesData, 'record', AppAction>(paged, ops, {
+    return lists.load<CreditHistoriesData, 'record', ListAction>(paged, ops, {
       field: 'creditHistoriesData',
       items: 'record',
       withCount: true,
@@ -95,7 +105,7 @@ export const effects: Effects<BusinessState> = {
     const paged = pageOfPayload<Omit<CouponsQuery, 'page'>>(action);
     const type = String(paged.parameter.coupon_type);
     const kind = Object.hasOwn(WALLET_FIELDS, type) ? WALLET_FIELDS[type as WalletKind] : undefined;
-    const query = (_a: AppAction, page: number) => ({ coupon_type: paged.parameter.coupon_type, page });
+    const query = (_a: ListAction, page: number) => ({ coupon_type: paged.parameter.coupon_type, page });
     const fetch = (fields: PageQuery) => api._getCoupons(fields as CouponsQuery);
     if (kind) {
       const { [kind.field]: _shown, ...others } = ALL_WALLET_LISTS;
@@ -120,7 +130,7 @@ export const effects: Effects<BusinessState> = {
     if (action.force && (adverts === undefined || adverts === _LOADING_)) void put({ type: 'queryAdverts' });
     const cid = action.payload === undefined || action.payload === null || action.payload === '' ? 'all' : action.payload;
     let rankLeft: Advert[] | null = null;
-    await lists.load<ShopsData, 'shops', AppAction>(action, ops, {
+    await lists.load<ShopsData, 'shops', Action<'queryShops'>>(action, ops, {
       field: 'shops',
       items: 'shops',
       query: (_a, page) => ({ latitude: location.latitude, longitude: location.longitude, cid, page }),
@@ -138,7 +148,7 @@ export const effects: Effects<BusinessState> = {
     });
   },
 
-  queryAdverts: withAlways(async (_action, { put }) => {
+  queryAdverts: withAlways(async (_action: Action<'queryAdverts'>, { put }) => {
     const answer = await api._queryAdverts(100);
     if (!answer.success) return;
     const adverts = answer.data?.adverts ?? [];
@@ -148,13 +158,88 @@ export const effects: Effects<BusinessState> = {
     await put({ type: 'updateState', payload: { adverts, fixedAdverts, rankAdverts } });
   }),
 
-  queryShopDetail: withAlways((action, ops) => loadDetail(action, ops, 'currentShop', api._queryShopDetail, (data) => data.shop)),
+  queryShopDetail: withAlways((action: Action<'queryShopDetail'>, ops) => loadDetail(action, ops, 'currentShop', api._queryShopDetail, (data) => data.shop)),
 
   // Only the product id is sent, whatever else the caller gives.
-  queryItemDetail: withAlways((action, ops) =>
+  queryItemDetail: withAlways((action: Action<'queryItemDetail'>, ops) =>
     loadDetail(action, ops, 'currentItem', api._queryItemDetail, (data) => ({ ...data.product, otherProducts: data.other_products ?? [] })),
   ),
 
-  ...orderEffects,
-  ...bookingEffects,
+  // ---- Orders: the coupons of the order being confirmed, creating an order, paying it, one order,
+  // the member's orders, cancelling, the confirmation pages' list and the order count. Every
+  // order effect calls the caller's `always` once it has run.
+  changeCheckPageStatus: withAlways(async (action: Action<'changeCheckPageStatus'>, { select, put }) => {
+    const list = nextCheckPageStatus(select().checkPageStatus, String(action.action ?? ''), action.payload);
+    await put({ type: 'updateState', payload: { checkPageStatus: list } });
+  }),
+
+  // The same question as postCanBuyOrder, without the phone check; the caller hears any answer.
+  canBuyOrder: withAlways(async (action: Action<'canBuyOrder'>) => {
+    const answer = await api._canBuyOrder(action.payload ?? {});
+    action.onComplete?.(answer);
+  }),
+
+  queryOrderCount: withAlways(async (_action, { put }) => {
+    const answer = await api._queryOrderCount();
+    if (answer.success) await put({ type: 'updateState', payload: { orderCount: answer.data } });
+  }),
+
+  // Resets the coupons first, so a failed answer leaves none from another product. No callback:
+  // the confirmation waits for the dispatch.
+  askCreateOrder: withAlways(async (action: Action<'askCreateOrder'>, { put }) => {
+    await put({ type: 'updateState', payload: { currentCoupons: [], currentVouchers: [], activityProduct: { activity_price: 0 } } });
+    const answer = await api._askCreateOrder(action.payload, action.activityId);
+    if (!answer.success) return;
+    const data = answer.data ?? {};
+    await put({
+      type: 'updateState',
+      payload: { currentCoupons: data.common_coupons ?? [], currentVouchers: data.voucher_coupons ?? [], activityProduct: data.activity_product },
+    });
+  }),
+
+  createOrder: withAlways(async (action: Action<'createOrder'>, ops) => {
+    if (!(await hasPhone(ops))) return;
+    const answer = await api._createOrder(action.payload);
+    if (!answer.success) return showRefusal(answer, messageFor(action));
+    messageFor(action).success('创建订单成功', true);
+    try {
+      await weappRequestSubscribeMessage();
+    } catch {
+      // Subscribing to order messages is a courtesy; the order stands without it.
+    }
+    action.onSuccess?.(answer.data?.order);
+  }),
+
+  postCanBuyOrder: withAlways(async (action: Action<'postCanBuyOrder'>, ops) => {
+    if (!(await hasPhone(ops))) return;
+    const answer = await api._postCanBuyOrder(action.payload ?? {});
+    if (answer.success) action.onSuccess?.(answer);
+    else showRefusal(answer, messageFor(action));
+  }),
+
+  queryOrderDetail: withAlways((action: Action<'queryOrderDetail'>, ops) =>
+    loadDetail(action, ops, 'currentOrder', api._queryOrderDetail, (data) => (data.order ? withPayWindow(data.order) : undefined)),
+  ),
+
+  cancelOrder: withAlways(async (action: Action<'cancelOrder'>) => {
+    const answer = await api._cancelOrder(action.payload);
+    if (!answer.success) return;
+    messageFor(action).success('取消订单成功');
+    action.onSuccess?.();
+  }),
+
+  startPay: withAlways(startPay),
+
+  // Page by page into currentOrders; the total count stays as it was. onSuccess gets nothing.
+  queryOrders: (action, ops) =>
+    lists.load<OrdersData, 'orders', Action<'queryOrders'>>(action, ops, {
+      field: 'currentOrders',
+      items: 'orders',
+      query: ({ payload }, page) => ({ ...payload, page, per_page: ORDERS_PER_PAGE }),
+      fetch: (query) => api._queryOrders(query as OrdersQuery),
+      successArgs: () => [],
+    }),
+
+  // ---- Hotel booking requests (./workOrder).
+  handle7MoorBusiness: withAlways(fileBooking),
 };

@@ -3,12 +3,14 @@
 // lists. The store loads the member products and both category lists at start; those three
 // effects are in the first load, the others in ./effects.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { withAlways } from '@/services/always';
+import type { BusinessActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
+import { withAlways } from '@/app/always';
 import { _queryMemberProducts, _queryShopCategories, _queryShopCategoriesLevel } from './services';
 import type { BusinessState } from './types';
 
 export type * from './types';
+export type * from './actions';
 
 export const businessInitialState: BusinessState = {
   shops: _LOADING_,
@@ -35,7 +37,7 @@ export const businessInitialState: BusinessState = {
   orderPayments: {},
 };
 
-export const businessModel: Model<BusinessState, 'business'> = {
+export const businessModel: Model<BusinessState, 'business', BusinessActions> = {
   namespace: 'business',
   state: businessInitialState,
   // The set-up's three loads run at start. A failed load leaves its field as it was.

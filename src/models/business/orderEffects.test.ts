@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { submitStatus } from '@/services/request';
 import { setStorage } from '@/services/storage';
 import { wechatPlugin } from '@/platform/standins/wechatPlugin';
@@ -77,7 +77,7 @@ function start(userInfo: Record<string, unknown>) {
   app = createApp({ models: [{ ...businessModel, subscriptions: {} }, account, utils] as Model[] });
 }
 const state = () => app.getStore().getState().business as BusinessState;
-const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options }) as Promise<unknown>;
+const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options } as AppAction) as Promise<unknown>;
 const sentTo = (path: string) => sent.filter((request) => request.path === path);
 const callbacks = () => ({ onSuccess: vi.fn(), onFail: vi.fn(), onCancel: vi.fn(), always: vi.fn() });
 const texts = () => shown.map((m) => [m.type, m.text, m.hasMask]);

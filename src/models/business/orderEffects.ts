@@ -1,38 +1,33 @@
-// The order effects of the business model: the coupons of the order being confirmed, creating an
-// order, paying it through WeChat, one order, the member's orders, cancelling, the confirmation
-// pages' list and the order count. Every effect calls the caller's `always` once it has run.
-import type { AppAction, EffectOps, Effects } from '@/app/store';
+// The steps the business model's order effects share (the effects themselves are in ./effects):
+// the phone check before a write, the refusal message, and paying an order through WeChat.
+import type { TableAction } from '@/app/actions';
+import type { EffectOps } from '@/app/store';
 import { routes } from '@/app/routes';
 import { selectUserInfo } from '@/models/account/selectors';
-import { weappRequestSubscribeMessage } from '@/platform/native';
-import { withAlways } from '@/services/always';
 import { messageFor, type Messages } from '@/services/message';
-import { pagedLoads } from '@/services/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
-import { loadDetail } from './detail';
-import { nextCheckPageStatus, withPayWindow } from './orderRecords';
 import { beginPayment, endPayment } from './payment';
+import type { BusinessActions } from './actions';
 import * as api from './services';
-import type { BusinessState, CheckPageEntry, CheckoutFields, OrderCreateBody, OrdersData, OrdersQuery, WeChatPayParams } from './types';
+import type { BusinessState, CheckoutFields, WeChatPayParams } from './types';
 
 type Ops = EffectOps<BusinessState>;
-type Id = number | string;
+type Action<K extends keyof BusinessActions> = TableAction<BusinessActions, K>;
 
-const lists = pagedLoads();
 
 export const ORDERS_PER_PAGE = 9;
 export const NO_PAY_PARAMS_TEXT = '缺少支付信息';
 export const PAY_FAILED_TEXT = '支付失败，请稍后重试';
 
 /** Without a bound phone the member is sent to phone binding, and nothing is sent. */
-async function hasPhone({ select, put }: Ops): Promise<boolean> {
+export async function hasPhone({ select, put }: Ops): Promise<boolean> {
   if (select(selectUserInfo).phone) return true;
   await put({ type: 'utils/goto', payload: { goto: routes.relatePhone } });
   return false;
 }
 
 /** A refused write: its first error's text over a mask (the client has shown its own already). */
-function showRefusal(answer: ApiAnswer, message: Messages): void {
+export function showRefusal(answer: ApiAnswer, message: Messages): void {
   const text = answer.errors?.[0]?.message;
   if (text) message.error(String(text), true);
 }
@@ -54,9 +49,10 @@ function payParams(answer: CheckoutFields): WeChatPayParams | null {
 /** A WeChat failure the member chose: its reason names a cancel. */
 const isCancel = (error: unknown): boolean => /cancel|取消/.test(String((error as { errMsg?: unknown } | null)?.errMsg ?? ''));
 
-async function startPay(action: AppAction, ops: Ops): Promise<void> {
+/** Pays the order of the action through WeChat, once per order (./payment). */
+export async function startPay(action: Action<'startPay'>, ops: Ops): Promise<void> {
   if (!(await hasPhone(ops))) return;
-  const { id } = (action.payload ?? {}) as { id: Id };
+  const { id } = action.payload ?? {};
   const attempt = beginPayment(id, ops);
   if (!attempt) return;
 
@@ -89,77 +85,3 @@ async function startPay(action: AppAction, ops: Ops): Promise<void> {
   endPayment(attempt, true);
   action.onSuccess?.(result);
 }
-
-export const orderEffects: Effects<BusinessState> = {
-  changeCheckPageStatus: withAlways(async (action, { select, put }) => {
-    const list = nextCheckPageStatus(select().checkPageStatus, String(action.action ?? ''), action.payload as CheckPageEntry);
-    await put({ type: 'updateState', payload: { checkPageStatus: list } });
-  }),
-
-  // The same question as postCanBuyOrder, without the phone check; the caller hears any answer.
-  canBuyOrder: withAlways(async (action) => {
-    const answer = await api._canBuyOrder((action.payload ?? {}) as object);
-    action.onComplete?.(answer);
-  }),
-
-  queryOrderCount: withAlways(async (_action, { put }) => {
-    const answer = await api._queryOrderCount();
-    if (answer.success) await put({ type: 'updateState', payload: { orderCount: answer.data } });
-  }),
-
-  // Resets the coupons first, so a failed answer leaves none from another product. No callback:
-  // the confirmation waits for the dispatch.
-  askCreateOrder: withAlways(async (action, { put }) => {
-    await put({ type: 'updateState', payload: { currentCoupons: [], currentVouchers: [], activityProduct: { activity_price: 0 } } });
-    const answer = await api._askCreateOrder(action.payload as Id, action.activityId as Id | undefined);
-    if (!answer.success) return;
-    const data = answer.data ?? {};
-    await put({
-      type: 'updateState',
-      payload: { currentCoupons: data.common_coupons ?? [], currentVouchers: data.voucher_coupons ?? [], activityProduct: data.activity_product },
-    });
-  }),
-
-  createOrder: withAlways(async (action, ops) => {
-    if (!(await hasPhone(ops))) return;
-    const answer = await api._createOrder(action.payload as OrderCreateBody);
-    if (!answer.success) return showRefusal(answer, messageFor(action));
-    messageFor(action).success('创建订单成功', true);
-    try {
-      await weappRequestSubscribeMessage();
-    } catch {
-      // Subscribing to order messages is a courtesy; the order stands without it.
-    }
-    action.onSuccess?.(answer.data?.order);
-  }),
-
-  postCanBuyOrder: withAlways(async (action, ops) => {
-    if (!(await hasPhone(ops))) return;
-    const answer = await api._postCanBuyOrder((action.payload ?? {}) as object);
-    if (answer.success) action.onSuccess?.(answer);
-    else showRefusal(answer, messageFor(action));
-  }),
-
-  queryOrderDetail: withAlways((action, ops) =>
-    loadDetail(action, ops, 'currentOrder', api._queryOrderDetail, (data) => (data.order ? withPayWindow(data.order) : undefined)),
-  ),
-
-  cancelOrder: withAlways(async (action) => {
-    const answer = await api._cancelOrder(action.payload as Id);
-    if (!answer.success) return;
-    messageFor(action).success('取消订单成功');
-    action.onSuccess?.();
-  }),
-
-  startPay: withAlways(startPay),
-
-  // Page by page into currentOrders; the total count stays as it was. onSuccess gets nothing.
-  queryOrders: (action, ops) =>
-    lists.load<OrdersData, 'orders', AppAction>(action, ops, {
-      field: 'currentOrders',
-      items: 'orders',
-      query: ({ payload }, page) => ({ ...(payload as object | undefined), page, per_page: ORDERS_PER_PAGE }),
-      fetch: (query) => api._queryOrders(query as OrdersQuery),
-      successArgs: () => [],
-    }),
-};

@@ -6,7 +6,7 @@ import type { StandIn } from '../../../server/app';
 import { startLiveServer } from '@/test/liveServer';
 import { issueSession } from '../../../server/sessions';
 import { control, requestLog, resetServer } from '../../../e2e/support/control';
-import type { PaginationData } from '@/services/pagination';
+import type { PaginationData } from '@/app/pagination';
 import type { BusinessState, CurrentOrder, Order, OrderCreateBody } from './types';
 
 // The client modules are imported after the server is up, so DOMAIN is the server's address.
@@ -43,7 +43,7 @@ beforeEach(async () => {
 afterEach(() => act(() => sheet.cancelAllWeChatRequests()));
 
 const business = () => app.getStore().getState().business as BusinessState;
-const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options }) as Promise<unknown>;
+const dispatch = (type: string, options: Record<string, unknown> = {}) => app.dispatch({ type: `business/${type}`, ...options } as import('@/app/store').AppAction) as Promise<unknown>;
 
 const purchase = (couponIds: number[]): OrderCreateBody => ({
   quantity: 2,

@@ -28,7 +28,20 @@ export interface PaymentAttempt {
 
 /** The pending attempt of each order. */
 const pending = new Map<string, PaymentAttempt>();
+/** The pages paying an order, told of the app's return before the pending payments are. */
+const resumeListeners = new Set<() => void>();
+// The one listener for the app's return, held while a payment is pending or a page listens.
 let stopListening: (() => void) | null = null;
+
+const listen = () => {
+  stopListening ??= onAppResume(onResume);
+};
+const stopWhenIdle = () => {
+  if (pending.size === 0 && resumeListeners.size === 0 && stopListening) {
+    stopListening();
+    stopListening = null;
+  }
+};
 
 function writeMark({ ops, orderId }: PaymentAttempt, mark: PaymentMark | undefined): void {
   const marks = { ...ops.select().orderPayments };
@@ -43,10 +56,7 @@ function forget(attempt: PaymentAttempt): void {
   if (attempt.timer) clearTimeout(attempt.timer);
   attempt.timer = null;
   if (pending.get(attempt.orderId) === attempt) pending.delete(attempt.orderId);
-  if (pending.size === 0 && stopListening) {
-    stopListening();
-    stopListening = null;
-  }
+  stopWhenIdle();
 }
 
 function release(attempt: PaymentAttempt): void {
@@ -58,6 +68,7 @@ function release(attempt: PaymentAttempt): void {
 }
 
 function onResume(): void {
+  for (const listener of [...resumeListeners]) listener();
   for (const attempt of pending.values()) {
     if (!attempt.timer && !attempt.answered) attempt.timer = setTimeout(() => release(attempt), RESUME_GRACE_MS);
   }
@@ -70,8 +81,18 @@ export function beginPayment(orderId: number | string, ops: Ops): PaymentAttempt
   const attempt: PaymentAttempt = { orderId: id, released: false, answered: false, timer: null, ops };
   pending.set(id, attempt);
   writeMark(attempt, 'pending');
-  stopListening ??= onAppResume(onResume);
+  listen();
   return attempt;
+}
+
+/** Tells the listener of each return of the app to the foreground, until the returned stop is called. */
+export function onPaymentResume(listener: () => void): () => void {
+  resumeListeners.add(listener);
+  listen();
+  return () => {
+    resumeListeners.delete(listener);
+    stopWhenIdle();
+  };
 }
 
 /** The attempt is over: WeChat took the payment, or it failed, was cancelled or never started. */

@@ -1,7 +1,7 @@
 // Records of the business model: the products, shops, adverts and categories of the mall, the
 // wallet and points rows, and the answers that carry them. Read as the back end sends them.
-import type { Loading } from '@/services/loading';
-import type { Paged, PaginateItem, PaginationData } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { Paged, PaginateItem, PaginationData } from '@/app/pagination';
 import type { ActivityProduct } from '@/models/activities/types';
 
 /** A decimal text ("99.00"): prices are never numbers in the app. */

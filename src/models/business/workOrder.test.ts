@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { submitStatus } from '@/services/request';
 import { setStorage } from '@/services/storage';
 import { businessModel } from './index';

@@ -2,12 +2,13 @@
 // booking flow, with a signature the back end hands out afresh for each request. The vendor
 // trusts the hotel fields, so they come from the back end's record of the shop, never from the
 // link that opened the form.
-import type { EffectOps, Effects } from '@/app/store';
+import type { TableAction } from '@/app/actions';
+import type { EffectOps } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { UserInfo } from '@/models/account/types';
-import { withAlways } from '@/services/always';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { messageFor, type Messages } from '@/services/message';
+import type { BusinessActions } from './actions';
 import * as api from './services';
 import type { BookingPayload, BusinessState, Shop, VendorAnswer, WorkOrderBody, WorkOrderField } from './types';
 
@@ -18,7 +19,7 @@ export const NOT_BOOKABLE_TEXT = '该商家暂不支持预订';
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** The eleven fields of the flow, in its order. */
-export function workOrderFields(form: BookingPayload, member: Partial<Pick<UserInfo, 'id' | 'nickname'>>, shop: Pick<Shop, 'id' | 'name'>): WorkOrderField[] {
+export function workOrderFields(form: Partial<BookingPayload>, member: Partial<Pick<UserInfo, 'id' | 'nickname'>>, shop: Pick<Shop, 'id' | 'name'>): WorkOrderField[] {
   return [
     { name: '入住时间', type: 'date', value: text(form.startDate) },
     { name: '离店时间', type: 'date', value: text(form.endDate) },
@@ -71,28 +72,27 @@ async function bookableShop(shopId: string, { select }: Ops, message: Messages):
   return null;
 }
 
-export const bookingEffects: Effects<BusinessState> = {
-  handle7MoorBusiness: withAlways(async (action, ops) => {
-    const payload = (action.payload ?? {}) as BookingPayload;
-    const member = ops.select(selectUserInfo);
-    if (member.id === undefined || member.id === null) return;
-    const message = messageFor(action);
-    message.loading('');
-    try {
-      const shop = await bookableShop(text(payload.shopId), ops, message);
-      if (!shop) return;
-      const token = await api.get7MoorToken();
-      const { sig, auth } = token.data ?? {};
-      if (!token.success || !sig || !auth) return;
-      const answer = await api._handle7MoorBusiness(sig, workOrderBody(payload, member, shop), { Authorization: auth });
-      if (isFiled(answer)) {
-        message.success(FILED_TEXT);
-        action.onSuccess?.();
-      } else if (answer?.message) {
-        message.error(String(answer.message));
-      }
-    } finally {
-      message.hideLoading();
+/** Files the booking form of the action as a work order of the vendor's hotel flow. */
+export async function fileBooking(action: TableAction<BusinessActions, 'handle7MoorBusiness'>, ops: Pick<EffectOps<BusinessState>, 'select'>): Promise<void> {
+  const payload: Partial<BookingPayload> = action.payload ?? {};
+  const member = ops.select(selectUserInfo);
+  if (member.id === undefined || member.id === null) return;
+  const message = messageFor(action);
+  message.loading('');
+  try {
+    const shop = await bookableShop(text(payload.shopId), ops, message);
+    if (!shop) return;
+    const token = await api.get7MoorToken();
+    const { sig, auth } = token.data ?? {};
+    if (!token.success || !sig || !auth) return;
+    const answer = await api._handle7MoorBusiness(sig, workOrderBody(payload, member, shop), { Authorization: auth });
+    if (isFiled(answer)) {
+      message.success(FILED_TEXT);
+      action.onSuccess?.();
+    } else if (answer?.message) {
+      message.error(String(answer.message));
     }
-  }),
-};
+  } finally {
+    message.hideLoading();
+  }
+}

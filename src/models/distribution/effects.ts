@@ -1,7 +1,8 @@
 // Effects of the distribution model, loaded on first use. Both reads send no query string; a
 // failure keeps what the field held and calls nothing.
 import type { Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
+import type { DistributionActions } from './actions';
+import { withAlways } from '@/app/always';
 import { apiUrls } from '@/services/apiUrls';
 import { request } from '@/services/request';
 import type { DistributionData, DistributionState } from './index';
@@ -14,7 +15,7 @@ const keepUser = (url: string, field: keyof DistributionState) =>
     action.onSuccess?.(answer);
   });
 
-export const effects: Effects<DistributionState> = {
+export const effects: Effects<DistributionState, DistributionActions> = {
   getCreditHistories: keepUser(apiUrls.GET_CREDIT_HISTORIES, 'creditHistories'),
   getInviters: keepUser(apiUrls.GET_INVITERS, 'inviters'),
 };

@@ -1,8 +1,9 @@
 // Effects of the geo model, loaded on first use.
-import type { AppAction, Effects } from '@/app/store';
+import type { Effects } from '@/app/store';
+import type { GeoActions } from './actions';
 import { getLocation, type LocationResult } from '@/platform/location';
 import * as service from './service';
-import type { GeoLocation, GeoState, PlaceSearchAnswer, PlaceSearchParams } from './types';
+import type { GeoLocation, GeoState, PlaceSearchAnswer } from './types';
 
 type Done<T> = ((result: T) => void) | undefined;
 const done = <T>(callback: unknown): Done<T> => callback as Done<T>;
@@ -12,7 +13,7 @@ const safeFix = (): Promise<LocationResult | null> => getLocation().catch(() => 
 
 const asText = (place: GeoLocation) => `${place.latitude},${place.longitude}`;
 
-export const effects: Effects<GeoState> = {
+export const effects: Effects<GeoState, GeoActions> = {
   async updateLocation(action, { select, put }) {
     const before = select().location;
     const fix = await safeFix();
@@ -31,11 +32,11 @@ export const effects: Effects<GeoState> = {
     await put({ type: 'updateState', payload: { regionsArr: answer.data } });
     done<typeof answer>(action.onSuccess)?.(answer);
   },
-  async getLocationAddress(action: AppAction<{ location: string }>, { call }) {
+  async getLocationAddress(action, { call }) {
     const answer = await call(service.getLocationAddress, action.payload?.location ?? '');
     done<typeof answer>(action.onSuccess)?.(answer);
   },
-  async searchAddress(action: AppAction<PlaceSearchParams>, { call }) {
+  async searchAddress(action, { call }) {
     const answer: PlaceSearchAnswer = await call(service.searchAddress, action.payload ?? { keyword: '' });
     if (answer?.status === 0) done<PlaceSearchAnswer>(action.onSuccess)?.(answer);
     else done<PlaceSearchAnswer>(action.onFail)?.(answer);

@@ -1,7 +1,8 @@
 // The geo model: the member's last known position, the weather, the regions, the address of a
 // point and the map place search.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import type { GeoActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
 import { DEFAULT_LOCATION } from '@/platform/location';
 import type { GeoState } from './types';
 
@@ -12,7 +13,7 @@ export const geoInitialState: GeoState = {
   weather: _LOADING_,
 };
 
-export const geoModel: Model<GeoState, 'geo'> = {
+export const geoModel: Model<GeoState, 'geo', GeoActions> = {
   namespace: 'geo',
   state: geoInitialState,
   reducers: {},

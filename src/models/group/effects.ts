@@ -1,33 +1,28 @@
 // Effects of the group model, loaded on first use: the circle lists and the open circle, joining
 // and quitting, the application form, the applications and the manager's member changes. Every
 // effect calls `always` once it has run, whatever the answer, so a page can free its flags there.
-import type { AppAction, EffectOps, Effects } from '@/app/store';
+import type { ActionCallbacks, TableAction } from '@/app/actions';
+import type { EffectOps, Effects } from '@/app/store';
 import type { Id } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { messageFor } from '@/services/message';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
+import type { GroupActions } from './actions';
 import * as api from './services';
-import type { AssistantFields, AuditFields, CircleForm, CircleUpdate, GroupState, JoinChange, JoinState, MemberFields } from './types';
+import type { GroupState, JoinChange, JoinState } from './types';
 
 const lists = pagedLoads();
 
 type Ops = EffectOps<GroupState>;
-type Payload<P> = AppAction<P | undefined>;
-
-interface JoinPayload {
-  groupId: Id;
-  joined: boolean;
-  inviterId?: Id | null;
-  oaId?: Id | null;
-}
+type Action<K extends keyof GroupActions> = TableAction<GroupActions, K>;
 
 const given = (value: Id | null | undefined): value is Id => value !== undefined && value !== null && value !== '';
-const circleOf = (action: AppAction) => action.id as Id;
+const circleOf = (action: { id: Id }) => action.id;
 
 /** A load the table gives no reset: a `force` on the action does not empty the field. */
 const unforced =
-  <A extends AppAction>(effect: (action: A, ops: Ops) => Promise<unknown>) =>
+  <A extends ActionCallbacks & { force?: boolean }>(effect: (action: A, ops: Ops) => Promise<unknown>) =>
   (action: A, ops: Ops) =>
     effect({ ...action, force: false }, ops);
 
@@ -35,7 +30,7 @@ const unforced =
  * A write: `after` (the state change) and then `onSuccess` run only when the back end accepts it;
  * `always` gets the answer in every case.
  */
-async function write(action: AppAction, send: () => Promise<ApiAnswer>, after?: (answer: ApiAnswer) => Promise<unknown> | void): Promise<ApiAnswer> {
+async function write(action: ActionCallbacks, send: () => Promise<ApiAnswer>, after?: (answer: ApiAnswer) => Promise<unknown> | void): Promise<ApiAnswer> {
   let answer: ApiAnswer = { success: false };
   try {
     answer = await send();
@@ -49,9 +44,9 @@ async function write(action: AppAction, send: () => Promise<ApiAnswer>, after?: 
   }
 }
 
-export const effects: Effects<GroupState> = {
-  async postUpdateCircle(action: Payload<CircleUpdate>, { put }) {
-    await write(action, () => api._postUpdateCircle(circleOf(action), action.payload as CircleUpdate), (answer) =>
+export const effects: Effects<GroupState, GroupActions> = {
+  async postUpdateCircle(action, { put }) {
+    await write(action, () => api._postUpdateCircle(circleOf(action), action.payload), (answer) =>
       put({ type: 'updateState', payload: { updateCircleData: answer.data } }),
     );
   },
@@ -60,7 +55,7 @@ export const effects: Effects<GroupState> = {
   queryGroupUsers: lists.effect({
     field: 'groupUsers',
     resetAlso: { groupAdminUsers: [] },
-    fetch: (query: PageQuery, action: AppAction) => api._queryGroupUsers(circleOf(action), query),
+    fetch: (query: PageQuery, action: Action<'queryGroupUsers'>) => api._queryGroupUsers(circleOf(action), query),
     items: 'normal_users',
     withCount: true,
     storeAlso: (data) => (Array.isArray(data.admin_users) ? { groupAdminUsers: data.admin_users } : {}),
@@ -68,14 +63,14 @@ export const effects: Effects<GroupState> = {
 
   queryGroupApplyList: lists.effect({
     field: 'groupApplyList',
-    fetch: (query: PageQuery, action: AppAction) => api._queryGroupApplyList(circleOf(action), query),
+    fetch: (query: PageQuery, action: Action<'queryGroupApplyList'>) => api._queryGroupApplyList(circleOf(action), query),
     items: 'users',
     withCount: true,
     successArgs: (list, answer) => [list, answer],
   }),
 
   // The shops are searched around the device's last known position.
-  queryGroupShops(action: Payload<{ name?: string }>, ops) {
+  queryGroupShops(action, ops) {
     const { latitude, longitude } = ops.select((state) => state.geo.location);
     return lists.load(action, ops, {
       field: 'searchGroupShops',
@@ -91,7 +86,7 @@ export const effects: Effects<GroupState> = {
     field: 'groups',
     fetch: api._queryGroups,
     items: 'circles',
-    query: ({ payload }: Payload<{ categoryId?: Id }>, page) => ({ page, circle_category_id: payload?.categoryId }),
+    query: ({ payload }: Action<'queryGroups'>, page) => ({ page, circle_category_id: payload?.categoryId }),
   }),
 
   queryUserGroups: lists.record({
@@ -103,8 +98,8 @@ export const effects: Effects<GroupState> = {
     successArgs: (_list, answer) => [answer],
   }),
 
-  async joinGroup(action: Payload<JoinPayload>, { put }) {
-    const { groupId, joined, inviterId, oaId } = (action.payload ?? {}) as JoinPayload;
+  async joinGroup(action, { put }) {
+    const { groupId, joined, inviterId, oaId } = action.payload;
     // Inviter and activity go only when they have values (a link shared while signed out carries "inviterId=").
     const fields = { ...(given(inviterId) && { inviter_id: inviterId }), ...(given(oaId) && { offline_activity_id: oaId }) };
     let answer: ApiAnswer = { success: false };
@@ -135,51 +130,51 @@ export const effects: Effects<GroupState> = {
   queryGroupDetail: unforced(
     lists.record({
       field: 'currentGroup',
-      fetch: (action) => api._queryGroupDetail(circleOf(action)),
+      fetch: (action: Action<'queryGroupDetail'>) => api._queryGroupDetail(circleOf(action)),
       pick: (data) => data.circle,
       successArgs: (_circle, answer) => [answer],
     }),
   ),
 
-  async createGroup(action: Payload<CircleForm>) {
-    const answer = await write(action, () => api._createGroup({ ...(action.payload as CircleForm) }));
+  async createGroup(action) {
+    const answer = await write(action, () => api._createGroup({ ...action.payload }));
     if (!answer.success) messageFor(action).error(answer.errors?.[0]?.message || '创建失败');
   },
 
-  async editGroup(action: Payload<CircleForm>) {
-    await write(action, () => api._editGroup(circleOf(action), { ...(action.payload as CircleForm) }));
+  async editGroup(action) {
+    await write(action, () => api._editGroup(circleOf(action), { ...action.payload }));
   },
 
   // The caller reads the circle again.
-  async changeGroupStatus(action: Payload<{ circle_property: string }>) {
-    await write(action, () => api._changeGroupStatus(circleOf(action), action.payload as { circle_property: string }));
+  async changeGroupStatus(action) {
+    await write(action, () => api._changeGroupStatus(circleOf(action), action.payload));
   },
 
-  async changeGroupUserAssistant(action: Payload<AssistantFields>, { put }) {
-    const fields = action.payload as AssistantFields;
+  async changeGroupUserAssistant(action, { put }) {
+    const fields = action.payload;
     const circle_user_type = fields.action_type ? 'assistant' : 'normal';
     await write(action, () => api._changeGroupUserAssistant(circleOf(action), fields), () =>
       put({ type: 'setGroupUserAssistant', payload: { id: fields.user_id, circle_user_type } }),
     );
   },
 
-  async removeGroupUser(action: Payload<MemberFields>, { put }) {
-    const fields = action.payload as MemberFields;
+  async removeGroupUser(action, { put }) {
+    const fields = action.payload;
     await write(action, () => api._removeGroupUser(circleOf(action), fields), () => put({ type: 'setRemoveGroupUser', payload: { id: fields.user_id } }));
   },
 
   // The caller reads the circle again.
-  async transferGroup(action: Payload<MemberFields>) {
-    await write(action, () => api._transferGroup(circleOf(action), action.payload as MemberFields));
+  async transferGroup(action) {
+    await write(action, () => api._transferGroup(circleOf(action), action.payload));
   },
 
   // The circle's id comes as `groupId` on the action.
-  async applyGroupUser(action: Payload<AuditFields>, { put }) {
-    const fields = action.payload as AuditFields;
-    await write(action, () => api._applyGroupUser(action.groupId as Id, fields), () =>
-      'all_pass' in fields && fields.all_pass
+  async applyGroupUser(action, { put }) {
+    const fields = action.payload;
+    await write(action, () => api._applyGroupUser(action.groupId, fields), () =>
+      'all_pass' in fields
         ? put({ type: 'setAllApplyGroupUser', payload: { apply_state: 'pass' } })
-        : put({ type: 'setApplyGroupUser', payload: { id: (fields as { apply_id: Id }).apply_id, apply_state: (fields as { state: string }).state } }),
+        : put({ type: 'setApplyGroupUser', payload: { id: fields.apply_id, apply_state: fields.state } }),
     );
   },
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { groupModel, type GroupState } from './index';
 
 const reduce = (state: Record<string, unknown>) =>
-  groupModel.reducers!.setFollowUserInPost(state as unknown as GroupState, { type: 'x', payload: { id: 5, is_follow_user: true } });
+  groupModel.reducers!.setFollowUserInPost!(state as unknown as GroupState, { type: 'x', payload: { id: 5, is_follow_user: true } });
 
 describe('group setFollowUserInPost', () => {
   it('marks the member among the administrators and the members', () => {

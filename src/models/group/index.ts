@@ -2,10 +2,10 @@
 // applications, the shop search of the application form, and a join asked for before sign-in.
 // Its record is in the first load; the requests are in ./effects.
 import type { Model } from '@/app/store';
-import type { Id } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
-import { isLoading } from '@/services/pagination';
+import type { GroupActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/app/listUpdates';
+import { isLoading } from '@/app/pagination';
 import {
   getTargetItem,
   getTargetItemInPagination,
@@ -16,9 +16,10 @@ import {
   removeAt,
   setAllPostsProps,
 } from './lists';
-import type { Circle, CircleMember, CircleRole, GroupState } from './types';
+import type { Circle, CircleMember, GroupState } from './types';
 
 export type * from './types';
+export type * from './actions';
 export { getTargetItem, getTargetItemInPagination, setAllPostsProps } from './lists';
 
 export const initialGroupState = (): GroupState => ({
@@ -50,7 +51,7 @@ export const GROUP_LIST_UPDATES = {
   setFollowUserInPost: { groupAdminUsers: mergeInList, groupUsers: mergeInPagination },
 } satisfies ListUpdateTable;
 
-export const groupModel: Model<GroupState, 'group'> = {
+export const groupModel: Model<GroupState, 'group', GroupActions> = {
   namespace: 'group',
   state: initialGroupState(),
   effectNames: [
@@ -79,8 +80,7 @@ export const groupModel: Model<GroupState, 'group'> = {
     ...listUpdateReducers<GroupState>(GROUP_LIST_UPDATES),
 
     // A pinned post that is unpinned stays in the list, marked, until the circle is read again.
-    setGroupTopPosts(state, { payload }) {
-      const change = payload as { id: Id; is_top?: boolean; is_essence?: boolean };
+    setGroupTopPosts(state, { payload: change }) {
       const circle = state.currentGroup;
       if (isLoading(circle) || !circle || !Array.isArray(circle.top_posts)) return state;
       const top_posts = mergeInList(circle.top_posts, change);
@@ -88,8 +88,7 @@ export const groupModel: Model<GroupState, 'group'> = {
     },
 
     // Moves a member between the ordinary members and the administrators.
-    setGroupUserAssistant(state, { payload }) {
-      const change = payload as { id: Id; circle_user_type: CircleRole };
+    setGroupUserAssistant(state, { payload: change }) {
       const { groupUsers, groupAdminUsers } = state;
       if (change.circle_user_type === 'assistant') {
         const found = isLoading(groupUsers) ? null : getTargetItemInPagination(groupUsers, change.id);
@@ -110,7 +109,7 @@ export const groupModel: Model<GroupState, 'group'> = {
 
     // Only an ordinary member lowers the ordinary members' count.
     setRemoveGroupUser(state, { payload }) {
-      const { id } = payload as { id: Id };
+      const { id } = payload;
       const { groupUsers, groupAdminUsers } = state;
       const admin = getTargetItem(groupAdminUsers, id);
       const found = isLoading(groupUsers) ? null : getTargetItemInPagination(groupUsers, id);

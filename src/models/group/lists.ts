@@ -2,7 +2,7 @@
 // holds a circle id as the text of its query reaches the same record as one that holds the number.
 // A field that holds `_LOADING_` (or anything that is not a list) is left as it is.
 import type { Id } from '@/services/apiUrls';
-import { PaginationData, isLoading } from '@/services/pagination';
+import { PaginationData, isLoading } from '@/app/pagination';
 
 type Keyed = { id?: unknown };
 type Change = { id: Id };

@@ -1,6 +1,6 @@
 // Reading the group model's state on the circle pages.
 import type { RootState } from '@/app/store';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import type { Circle } from './types';
 
 /** The loaded circle, or null while it loads. */

@@ -2,7 +2,7 @@
 // without fields sends no query at all; the client adds `locale` to every other query and body.
 import { request } from '@/services/request';
 import { apiUrls, type Id } from '@/services/apiUrls';
-import type { PageQuery } from '@/services/pagedLoad';
+import type { PageQuery } from '@/app/pagedLoad';
 import type {
   ApplyListPage,
   AssistantFields,

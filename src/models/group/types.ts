@@ -1,8 +1,8 @@
 // Circle records as the back end sends them, and the group model's state.
-import type { Loading } from '@/services/loading';
+import type { Loading } from '@/app/loading';
 import type { Id } from '@/services/apiUrls';
-import type { PageData } from '@/services/pagedLoad';
-import type { Paged } from '@/services/pagination';
+import type { PageData } from '@/app/pagedLoad';
+import type { Paged } from '@/app/pagination';
 import type { Post } from '@/models/post/types';
 
 /** Who may join: at once, by an application the managers decide, or by invitation only. */

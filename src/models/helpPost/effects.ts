@@ -1,24 +1,19 @@
 // Effects of the helpPost model, loaded on first use: the seven paged lists, the two details and
 // the writes. After each successful write the mini-program's message subscription is asked for
 // (it resolves at once in the phone shell; its failure changes nothing).
-import type { AppAction, Effects } from '@/app/store';
-import type { Id } from '@/services/apiUrls';
-import { withAlways } from '@/services/always';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import type { TableAction } from '@/app/actions';
+import type { Effects } from '@/app/store';
+import { withAlways } from '@/app/always';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
 import { weappRequestSubscribeMessage } from '@/platform/native';
+import type { HelpPostActions } from './actions';
 import * as api from './services';
-import type { FollowHelpAnswer, HelpAward, HelpPostState, NewHelpPost } from './types';
+import type { FollowHelpAnswer, HelpPostState } from './types';
 
 const lists = pagedLoads();
 
-type Payload<P> = AppAction<P | undefined>;
-interface OrderPayload {
-  orderBy?: string;
-}
-interface GroupPayload extends OrderPayload {
-  groupId: Id;
-}
+type Action<K extends keyof HelpPostActions> = TableAction<HelpPostActions, K>;
 
 async function subscribe(): Promise<void> {
   try {
@@ -28,24 +23,22 @@ async function subscribe(): Promise<void> {
   }
 }
 
-const idOf = (action: Payload<Id>) => action.payload as Id;
-
 const pagedEffects = {
   queryHelpPosts: lists.effect({
     field: 'helpPosts',
     fetch: api._queryHelpPosts,
     items: 'assist_posts',
-    query: ({ payload }: Payload<OrderPayload>, page) => ({ order_by: payload?.orderBy, page }),
+    query: ({ payload }: Action<'queryHelpPosts'>, page) => ({ order_by: payload?.orderBy, page }),
   }),
   queryGroupHelpPosts: lists.effect({
     field: 'groupHelpPosts',
     fetch: api._queryHelpPosts,
     items: 'assist_posts',
-    query: ({ payload }: Payload<GroupPayload>, page) => ({ order_by: payload?.orderBy, circle_id: payload?.groupId, page }),
+    query: ({ payload }: Action<'queryGroupHelpPosts'>, page) => ({ order_by: payload?.orderBy, circle_id: payload?.groupId, page }),
   }),
   queryVisitUserHelpPosts: lists.effect({
     field: 'visitUserHelpPosts',
-    fetch: (query: PageQuery, action: Payload<Id>) => api._queryVisitUserHelpPosts(idOf(action), query),
+    fetch: (query: PageQuery, { payload }: Action<'queryVisitUserHelpPosts'>) => api._queryVisitUserHelpPosts(payload, query),
     items: 'assist_posts',
   }),
   queryMyFollowHelpPosts: lists.effect({ field: 'myFollowHelpPosts', fetch: api._queryMyFollowHelpPosts, items: 'assist_posts' }),
@@ -55,11 +48,11 @@ const pagedEffects = {
     field: 'myAnswer',
     fetch: api._queryMyAnswer,
     items: 'replies',
-    query: (action: AppAction & { orderBy?: string }, page) => ({ page, filter_type: action.orderBy ?? 'all' }),
+    query: (action: Action<'queryMyAnswer'>, page) => ({ page, filter_type: action.orderBy ?? 'all' }),
   }),
   queryVisitUserAnswers: lists.effect({
     field: 'visitUserAnswers',
-    fetch: (query: PageQuery, action: Payload<Id>) => api._queryVisitUserAnswers(idOf(action), query),
+    fetch: (query: PageQuery, { payload }: Action<'queryVisitUserAnswers'>) => api._queryVisitUserAnswers(payload, query),
     items: 'replies',
   }),
 };
@@ -67,20 +60,20 @@ const pagedEffects = {
 const detailEffects = {
   queryHelpPostsDetail: lists.record({
     field: 'currentHelpPost',
-    fetch: (action: Payload<Id>) => api._queryHelpPostsDetail(idOf(action)),
+    fetch: ({ payload }: Action<'queryHelpPostsDetail'>) => api._queryHelpPostsDetail(payload),
     pick: (data) => data,
     successArgs: (_question, answer) => [answer],
   }),
   previewHelpPostDetail: lists.record({
     field: 'previewHelpPostDetail',
-    fetch: (action: Payload<Id>) => api._previewHelpPostDetail(idOf(action)),
+    fetch: ({ payload }: Action<'previewHelpPostDetail'>) => api._previewHelpPostDetail(payload),
     pick: (data) => data,
   }),
 };
 
 /** Create and edit: a thrown failure is caught like a refused one, and `always` ends every run. */
-const questionWrite = (send: (action: Payload<NewHelpPost>) => Promise<ApiAnswer>) =>
-  async (action: Payload<NewHelpPost>) => {
+const questionWrite = <A extends Action<'createHelpPost'> | Action<'editHelpPostDetail'>>(send: (action: A) => Promise<ApiAnswer>) =>
+  async (action: A) => {
     try {
       const answer = await send(action);
       if (!answer.success) return;
@@ -93,16 +86,16 @@ const questionWrite = (send: (action: Payload<NewHelpPost>) => Promise<ApiAnswer
     }
   };
 
-export const effects: Effects<HelpPostState> = {
+export const effects: Effects<HelpPostState, HelpPostActions> = {
   ...pagedEffects,
   ...detailEffects,
 
-  createHelpPost: questionWrite((action) => api._createHelpPost(action.payload as NewHelpPost)),
-  editHelpPostDetail: questionWrite((action) => api._editHelpPostDetail(action.id as Id, action.payload as NewHelpPost)),
+  createHelpPost: questionWrite((action: Action<'createHelpPost'>) => api._createHelpPost(action.payload)),
+  editHelpPostDetail: questionWrite((action: Action<'editHelpPostDetail'>) => api._editHelpPostDetail(action.id, action.payload)),
 
   // The back end turns the follow over; every list that shows the question takes the new mark.
-  followHelp: withAlways(async (action: Payload<Id>, { put }) => {
-    const id = idOf(action);
+  followHelp: withAlways(async (action: Action<'followHelp'>, { put }) => {
+    const id = action.payload;
     const answer: ApiAnswer & FollowHelpAnswer = await api._followHelp(id);
     if (!answer.success) return;
     const change = { id, is_star: answer.is_star };
@@ -113,24 +106,24 @@ export const effects: Effects<HelpPostState> = {
     action.onSuccess?.(answer.data);
   }),
 
-  helpPostAward: withAlways(async (action: Payload<HelpAward>) => {
-    const { id, award } = action.payload as HelpAward;
+  helpPostAward: withAlways(async (action: Action<'helpPostAward'>) => {
+    const { id, award } = action.payload;
     const answer = await api._helpPostAward(id, { award });
     if (!answer.success) return;
     await subscribe();
     action.onSuccess?.(answer);
   }),
 
-  adoptAnswer: withAlways(async (action: Payload<Id>) => {
-    const answer = await api._adoptAnswer(idOf(action));
+  adoptAnswer: withAlways(async (action: Action<'adoptAnswer'>) => {
+    const answer = await api._adoptAnswer(action.payload);
     if (!answer.success) return;
     await subscribe();
     action.onSuccess?.(answer.data);
   }),
 
   // A refused delete changes nothing: the question stays in every list and the page stays.
-  deleteHelpPost: withAlways(async (action: Payload<Id>, { put }) => {
-    const id = idOf(action);
+  deleteHelpPost: withAlways(async (action: Action<'deleteHelpPost'>, { put }) => {
+    const id = action.payload;
     const answer = await api._deleteHelpPost(id);
     if (!answer.success) return;
     await subscribe();

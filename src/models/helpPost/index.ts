@@ -2,12 +2,14 @@
 // screen and the one opened for editing. Its record (state and the list reducers) is in the first
 // load; the reads and writes are in ./effects, loaded on first use.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
-import { setDeleteHelpPost, setFollowHelp, setStarAnswer } from '@/services/pagination';
+import type { HelpPostActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/app/listUpdates';
+import { setDeleteHelpPost, setFollowHelp, setStarAnswer } from '@/app/pagination';
 import type { HelpPostState } from './types';
 
 export type * from './types';
+export type * from './actions';
 
 export const initialHelpPostState = (): HelpPostState => ({
   helpPosts: _LOADING_,
@@ -33,7 +35,7 @@ export const HELP_POST_LIST_UPDATES = {
   setDeleteHelpPost: onFields(['helpPosts', 'myHelpPosts', 'myFollowHelpPosts', 'groupHelpPosts'], setDeleteHelpPost),
 } satisfies ListUpdateTable;
 
-export const helpPostModel: Model<HelpPostState, 'helpPost'> = {
+export const helpPostModel: Model<HelpPostState, 'helpPost', HelpPostActions> = {
   namespace: 'helpPost',
   state: initialHelpPostState(),
   effectNames: [

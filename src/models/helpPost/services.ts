@@ -2,7 +2,7 @@
 // passes the request fields on.
 import { request } from '@/services/request';
 import { apiUrls, type Id } from '@/services/apiUrls';
-import type { PageQuery } from '@/services/pagedLoad';
+import type { PageQuery } from '@/app/pagedLoad';
 import type { AnswersPage, AssistPost, AssistPostsPage, HelpAnswer, NewHelpPost } from './types';
 
 // Paged lists

@@ -1,8 +1,8 @@
 // Help questions ("AssistPost") and their answers as the back end sends them, and the helpPost
 // model's state.
-import type { Loading } from '@/services/loading';
-import type { PageData } from '@/services/pagedLoad';
-import type { Paged } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { PageData } from '@/app/pagedLoad';
+import type { Paged } from '@/app/pagination';
 import type { Reply } from '@/models/post/types';
 
 /** Running, helped (an answer was adopted), or closed. */

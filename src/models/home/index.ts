@@ -1,5 +1,6 @@
 // The home model: the banners of each banner location.
 import type { Model } from '@/app/store';
+import type { HomeActions } from './actions';
 import * as service from './service';
 import type { HomeState } from './types';
 
@@ -7,7 +8,7 @@ export type * from './types';
 
 export const homeInitialState: HomeState = { banners: {} };
 
-export const homeModel: Model<HomeState, 'home'> = {
+export const homeModel: Model<HomeState, 'home', HomeActions> = {
   namespace: 'home',
   state: homeInitialState,
   // The first page asks for its banners as it mounts: this effect stays in the first load.
@@ -18,7 +19,7 @@ export const homeModel: Model<HomeState, 'home'> = {
       // Fields the caller did not give are left out of the query.
       const query: service.BannerQuery = {};
       if (action.location !== undefined) query.location = location;
-      if (action.shop_category_id !== undefined) query.shop_category_id = action.shop_category_id as string | number;
+      if (action.shop_category_id !== undefined) query.shop_category_id = action.shop_category_id;
       const answer = await call(service.getBanners, query);
       if (!answer?.success) return;
       const { banners } = select();

@@ -1,6 +1,7 @@
 // The mission model: the share-reward request. It keeps nothing; the answer goes to the caller.
 // Pages do not dispatch it themselves: they run the shared reaction of ./shareSuccess.
 import type { Model } from '@/app/store';
+import type { MissionActions } from './actions';
 
 export type MissionState = Record<string, never>;
 
@@ -20,7 +21,7 @@ export interface MissionShareData {
   share_integral?: number;
 }
 
-export const missionModel: Model<MissionState, 'mission'> = {
+export const missionModel: Model<MissionState, 'mission', MissionActions> = {
   namespace: 'mission',
   state: {},
   effectNames: ['missionShare'],

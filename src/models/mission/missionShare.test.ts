@@ -5,7 +5,7 @@ import { effects } from './effects';
 vi.mock('@/services/request', () => ({ request: { private: { get: vi.fn() } } }));
 
 const run = (onSuccess: () => void) =>
-  effects.missionShare({ type: 'mission/missionShare', payload: { invite_code: 'INV1' }, onSuccess }, {} as never);
+  effects.missionShare!({ type: 'mission/missionShare', payload: { invite_code: 'INV1' }, onSuccess }, {} as never);
 
 describe('missionShare', () => {
   beforeEach(() => vi.clearAllMocks());

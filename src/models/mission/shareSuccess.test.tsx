@@ -80,7 +80,7 @@ describe('shareSuccess', () => {
     signIn();
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={app.getStore()}>{children}</Provider>;
     const { result } = renderHook(() => useShareSuccess({ shareType: 'poster' }), { wrapper });
-    await app.dispatch({ type: 'account/updateState', payload: { userInfo: { invite_code: 'INV2002' } } });
+    await app.dispatch({ type: 'account/updateState', payload: { userInfo: { invite_code: 'INV2002' } as never } });
     await act(async () => {
       result.current();
       result.current();

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import type { ApiAnswer } from '@/services/request';
 import * as api from './services';
 import { partnerHelpModel, type PartnerHelpState } from './index';
@@ -26,7 +26,7 @@ const HERE = { latitude: 23.1, longitude: 113.3 };
 
 let app: StoreApp;
 const state = () => app.getStore().getState().partnerHelp as PartnerHelpState;
-const run = (name: string, action: Omit<AppAction, 'type'> = {}) => app.dispatch({ type: `partnerHelp/${name}`, ...action });
+const run = (name: string, action: Omit<AppAction, 'type'> = {}) => app.dispatch({ type: `partnerHelp/${name}`, ...action } as AppAction);
 // Test states hold sample rows, not whole records.
 const set = (payload: Record<string, unknown>) => app.dispatch({ type: 'partnerHelp/updateState', payload });
 const pageOf = (current: number, ids: number[], more: object = {}) => ({

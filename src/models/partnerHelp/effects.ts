@@ -1,27 +1,17 @@
 // Effects of the partnerHelp model, loaded on first use. Every effect calls the caller's `always`
 // after success and failure alike, so a page can free its next-page or pager flag and try again.
+import type { ActionCallbacks, TableAction } from '@/app/actions';
 import type { AppAction, EffectOps, Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
+import { withAlways } from '@/app/always';
 import { weappRequestSubscribeMessage } from '@/platform/native';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import type { ApiAnswer } from '@/services/request';
+import type { PartnerHelpActions } from './actions';
 import * as api from './services';
-import type {
-  AccessState,
-  BannerLocation,
-  DemandFilter,
-  HelpState,
-  Id,
-  InviteRole,
-  MatchingFilter,
-  MatchingSort,
-  MatchingWrite,
-  PartnerHelpState,
-  SearchType,
-  TalentFilter,
-} from './types';
+import type { HelpState, Id, PartnerHelpState } from './types';
 
 type Ops = EffectOps<PartnerHelpState>;
+type Action<K extends keyof PartnerHelpActions> = TableAction<PartnerHelpActions, K>;
 
 const lists = pagedLoads();
 
@@ -35,28 +25,29 @@ const location = ({ select }: Ops) => {
  * A load of one record: no force, and a failure changes nothing; only the load asked for last may
  * land. `onSuccess` gets the answer unless told otherwise.
  */
-const singleLoad = <D>(
-  fetch: (action: AppAction) => Promise<ApiAnswer<D>>,
+const singleLoad = <D, A extends ActionCallbacks = AppAction>(
+  fetch: (action: A) => Promise<ApiAnswer<D>>,
   field: keyof PartnerHelpState,
   read: (data: D | undefined) => unknown,
   gives: (answer: ApiAnswer<D>) => unknown = (answer) => answer,
 ) => {
-  const load = lists.record<D, unknown, AppAction>({
+  const load = lists.record<D, unknown, A>({
     field,
     fetch,
     pick: (data) => read(data),
     successArgs: (_record, answer) => [gives(answer)],
   });
-  return (action: AppAction, ops: Ops) => load({ ...action, force: false }, ops);
+  return (action: A, ops: Ops) => load({ ...action, force: false }, ops);
 };
 
-const payloadOf = <P>(action: AppAction): Partial<P> => (action.payload ?? {}) as Partial<P>;
+/** The payload's fields, each of which a caller may leave out. */
+const payloadOf = <A extends { payload?: object }>(action: A): Partial<NonNullable<A['payload']>> => action.payload ?? {};
 const answerOnly = (_list: unknown, answer: ApiAnswer) => [answer];
 
 /** A demand outcome: the detail re-query starts, the list row changes, then the caller hears. */
 const demandOutcome = (send: (id: Id) => Promise<ApiAnswer>, aasm_state: HelpState) =>
-  withAlways(async (action, { put }) => {
-    const { id } = payloadOf<{ id: Id }>(action);
+  withAlways(async (action: Action<'rejectedHelp' | 'successedHelp' | 'closeHelp'>, { put }) => {
+    const { id } = payloadOf(action);
     const answer = await send(id!);
     if (!answer.success) return;
     void put({ type: 'querySpecialListUserPostDetail', payload: id });
@@ -70,13 +61,13 @@ const demandOutcome = (send: (id: Id) => Promise<ApiAnswer>, aasm_state: HelpSta
   });
 
 /** A request whose only outcome is the caller's callback, with the answer. */
-const plainWrite = (send: (action: AppAction) => Promise<ApiAnswer>) =>
-  withAlways(async (action) => {
+const plainWrite = <A extends ActionCallbacks = AppAction>(send: (action: A) => Promise<ApiAnswer>) =>
+  withAlways(async (action: A) => {
     const answer = await send(action);
     if (answer.success) action.onSuccess?.(answer);
   });
 
-export const effects: Effects<PartnerHelpState> = {
+export const effects: Effects<PartnerHelpState, PartnerHelpActions> = {
   // ---- Paged loads: one shared step; a forced load drops the answers of loads started before it.
 
   speciaListsGet: (action, ops) =>
@@ -86,7 +77,7 @@ export const effects: Effects<PartnerHelpState> = {
       items: 'specialists',
       withCount: true,
       query: (a, page): PageQuery => {
-        const { filterType, industryId } = payloadOf<{ filterType: TalentFilter; industryId: Id | null }>(a);
+        const { filterType, industryId } = payloadOf(a);
         return { page, ...location(ops), filter_type: filterType, specialist_category_id: industryId, per_page: 9 };
       },
     }),
@@ -100,7 +91,7 @@ export const effects: Effects<PartnerHelpState> = {
     fetch: api._assistDemandsGet,
     items: 'assist_demands',
     withCount: true,
-    query: (action, page) => ({ page, filter_type: payloadOf<{ filterType: DemandFilter }>(action).filterType }),
+    query: (action, page) => ({ page, filter_type: payloadOf(action).filterType }),
   }),
 
   getMyBusinessMatching: lists.effect({
@@ -108,7 +99,7 @@ export const effects: Effects<PartnerHelpState> = {
     fetch: api._getMyBusinessMatching,
     items: 'business_matchings',
     withCount: true,
-    query: (action, page) => ({ page, filter_by: payloadOf<{ filter_by: MatchingFilter }>(action).filter_by }),
+    query: (action, page) => ({ page, filter_by: payloadOf(action).filter_by }),
     successArgs: answerOnly,
   }),
 
@@ -118,7 +109,7 @@ export const effects: Effects<PartnerHelpState> = {
     items: 'business_matchings',
     withCount: true,
     query: (action, page) => {
-      const { sort_by, filter_by, category_id } = payloadOf<{ sort_by: MatchingSort; filter_by: MatchingFilter; category_id: Id | null }>(action);
+      const { sort_by, filter_by, category_id } = payloadOf(action);
       return { sort_by, filter_by, category_id, page, per_page: 9 };
     },
     successArgs: answerOnly,
@@ -126,7 +117,7 @@ export const effects: Effects<PartnerHelpState> = {
 
   queryStarBusinessMatchingUsers: lists.effect({
     field: 'starBusinessMatchingUsers',
-    fetch: (query: PageQuery, action: AppAction) => api._queryStarBusinessMatchingUsers(action.id!, query),
+    fetch: (query: PageQuery, action: Action<'queryStarBusinessMatchingUsers'>) => api._queryStarBusinessMatchingUsers(action.id, query),
     items: 'users',
     withCount: true,
   }),
@@ -138,7 +129,7 @@ export const effects: Effects<PartnerHelpState> = {
       items: 'results',
       withCount: true,
       query: (a, page) => {
-        const { search_type, q } = payloadOf<{ search_type: SearchType; q: string }>(a);
+        const { search_type, q } = payloadOf(a);
         return { search_type, q, page, ...location(ops), per_page: 10 };
       },
       successArgs: answerOnly,
@@ -150,7 +141,7 @@ export const effects: Effects<PartnerHelpState> = {
       fetch: api._userInformationGet,
       items: 'users',
       withCount: true,
-      query: (a, page) => ({ role: payloadOf<{ role: InviteRole }>(a).role, page, ...location(ops) }),
+      query: (a, page) => ({ role: payloadOf(a).role, page, ...location(ops) }),
       // The three counts travel on the paged list itself.
       decorate: (list, { invite_user_count, invite_member_user_count, invite_specialist_count }) =>
         Object.assign(list, { invite_user_count, invite_member_user_count, invite_specialist_count }),
@@ -158,23 +149,23 @@ export const effects: Effects<PartnerHelpState> = {
 
   // ---- Single loads: no force; a failure changes nothing.
 
-  speciaListsDetailGet: singleLoad((action) => api._speciaListsDetailGet(action.id!), 'speciaListsDetailData', (data) => data?.specialist),
+  speciaListsDetailGet: singleLoad((action: Action<'speciaListsDetailGet'>) => api._speciaListsDetailGet(action.id), 'speciaListsDetailData', (data) => data?.specialist),
 
   querySpecialListUserPostDetail: singleLoad(
-    (action) => api._querySpecialListUserPostDetail(action.payload as Id),
+    (action: Action<'querySpecialListUserPostDetail'>) => api._querySpecialListUserPostDetail(action.payload),
     'currentSpecialListUserPost',
     (data) => data,
     (answer) => answer.data,
   ),
 
-  queryBusinessMatchingDetail: singleLoad((action) => api._queryBusinessMatchingDetail(action.payload as Id), 'businessMatchingDetail', (data) => data?.business_matching),
+  queryBusinessMatchingDetail: singleLoad((action: Action<'queryBusinessMatchingDetail'>) => api._queryBusinessMatchingDetail(action.payload!), 'businessMatchingDetail', (data) => data?.business_matching),
 
   assistDemandsIndexGet: singleLoad(() => api._assistDemandsIndexGet(), 'assistDemandsIndexData', (data) => data),
 
   // "business" (the matching list) and "integral" (the points mall) share the one field.
   getShopsBanners: singleLoad(
     (action) => {
-      const { location: where } = payloadOf<{ location: BannerLocation }>(action);
+      const { location: where } = payloadOf(action);
       return api._getShopsBanners(where === undefined ? {} : { location: where });
     },
     'shopsBannersData',
@@ -185,7 +176,7 @@ export const effects: Effects<PartnerHelpState> = {
 
   // Nothing of the answer's `assist_demands` is kept: the demands tab reloads its own list.
   authorizedSpecialListUserPost: withAlways(async (action, { put }) => {
-    const { id } = payloadOf<{ id: Id }>(action);
+    const { id } = payloadOf(action);
     const answer = await api._authorizedSpecialListUserPost(id!);
     if (!answer.success) return;
     await put({ type: 'setAuthorizedState', payload: { talentId: id } });
@@ -194,9 +185,9 @@ export const effects: Effects<PartnerHelpState> = {
     action.onSuccess?.(answer);
   }),
 
-  updateSpecialListUserPost: withAlways(async (action, { put }) => {
-    const { apply_state } = payloadOf<{ apply_state: Exclude<AccessState, 'none' | 'pending'> }>(action);
-    const answer = await api._updateSpecialListUserPost(action.id!, { apply_state: apply_state! });
+  updateSpecialListUserPost: withAlways(async (action: Action<'updateSpecialListUserPost'>, { put }) => {
+    const { apply_state } = action.payload;
+    const answer = await api._updateSpecialListUserPost(action.id, { apply_state });
     if (!answer.success) return;
     await put({ type: 'setupdateSpecialListUserState', payload: { applyState: apply_state, id: action.id } });
     await put({ type: 'updateState', payload: { updateSpecialListUserData: answer.data } });
@@ -208,21 +199,21 @@ export const effects: Effects<PartnerHelpState> = {
   closeHelp: demandOutcome(api._closeHelp, 'help_closed'),
 
   // With an `editId` the offer of that id is changed, else a new one is created; the whole payload is the body.
-  postBusinessMatchings: plainWrite((action) => {
-    const body = action.payload as MatchingWrite;
+  postBusinessMatchings: plainWrite((action: Action<'postBusinessMatchings'>) => {
+    const body = action.payload;
     const { editId } = body;
     return editId !== undefined && editId !== null && editId !== '' ? api.postBusinessMatchingsUpdate(editId, body) : api._postBusinessMatchings(body);
   }),
 
-  closeBusinessMatching: plainWrite((action) => api._closeBusinessMatching(action.payload as Id)),
-  completeBusinessMatching: plainWrite((action) => api._completeBusinessMatching(action.payload as Id)),
+  closeBusinessMatching: plainWrite((action: Action<'closeBusinessMatching'>) => api._closeBusinessMatching(action.payload)),
+  completeBusinessMatching: plainWrite((action: Action<'completeBusinessMatching'>) => api._completeBusinessMatching(action.payload)),
 
-  viewBusinessMatchingCount: withAlways(async (action) => {
-    await api._viewBusinessMatchingCount(action.payload as Id);
+  viewBusinessMatchingCount: withAlways(async (action: Action<'viewBusinessMatchingCount'>) => {
+    await api._viewBusinessMatchingCount(action.payload);
   }),
 
   starBusinessMatchingCount: withAlways(async (action, { put }) => {
-    const { stars_type } = payloadOf<{ stars_type: boolean }>(action);
+    const { stars_type } = payloadOf(action);
     const answer = await api._starBusinessMatchingCount(action.id!, { stars_type: stars_type! });
     if (!answer.success) return;
     await put({ type: 'setStarBusinessMatching', payload: { id: action.id, stars_type } });
@@ -234,7 +225,7 @@ export const effects: Effects<PartnerHelpState> = {
   receiveRightCardPost: plainWrite(() => api._receiveRightCardPost()),
 
   isLoginReceive: withAlways(async (action, { put }) => {
-    const { flag } = payloadOf<{ flag: boolean }>(action);
+    const { flag } = payloadOf(action);
     await put({ type: 'updateState', payload: { isLoginReceiveFlag: flag } });
     action.onSuccess?.(flag);
   }),

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import type { Reducer } from '@/app/store';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { followCount, partnerHelpInitialState, partnerHelpModel, readCardStatus, type BusinessMatching, type PartnerHelpState, type Specialist } from './index';
 
 // Test states hold sample rows, not whole records.
 const reduce = (name: string, payload: unknown, state: Record<string, unknown> = {}) =>
-  partnerHelpModel.reducers![name]({ ...partnerHelpInitialState, ...state } as PartnerHelpState, { type: `partnerHelp/${name}`, payload });
+  (partnerHelpModel.reducers as Record<string, Reducer<PartnerHelpState>>)[name]({ ...partnerHelpInitialState, ...state } as PartnerHelpState, { type: `partnerHelp/${name}`, payload });
 
 const talent = (id: number | string, userId = 50): Specialist =>
   ({ id, user: { id: userId, name: 'n', avatar: '', is_member: true, is_follow: false }, specialist_categories: [], authorized_state: 'none', is_show_user: false, is_used_service: false });

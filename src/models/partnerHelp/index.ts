@@ -3,9 +3,10 @@
 // reducers that keep lists consistent after a write) is in the first load; the effects come with
 // ./effects on first use.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { isLoading, setFollowHelp, setPostsProps, setSinglePostProps } from '@/services/pagination';
-import type { AccessState, BusinessMatching, HelpState, Id, PartnerHelpState, RightsCardAnswer, RightsCardStatus, Specialist } from './types';
+import type { PartnerHelpActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
+import { isLoading, setFollowHelp, setPostsProps, setSinglePostProps } from '@/app/pagination';
+import type { AccessState, BusinessMatching, PartnerHelpState, RightsCardAnswer, RightsCardStatus, Specialist } from './types';
 
 export type * from './types';
 
@@ -40,7 +41,7 @@ export function followCount(value: unknown): number {
 
 const PENDING: { authorized_state: AccessState } = { authorized_state: 'pending' };
 
-export const partnerHelpModel: Model<PartnerHelpState, 'partnerHelp'> = {
+export const partnerHelpModel: Model<PartnerHelpState, 'partnerHelp', PartnerHelpActions> = {
   namespace: 'partnerHelp',
   state: partnerHelpInitialState,
   effectNames: [
@@ -79,11 +80,11 @@ export const partnerHelpModel: Model<PartnerHelpState, 'partnerHelp'> = {
   reducers: {
     // An access request marks the talent "pending" wherever it may be on screen.
     setAuthorizedState(state, { payload }) {
-      const { talentId } = payload as { talentId: Id };
+      const { talentId } = payload;
       return { ...state, speciaListsData: setPostsProps(state.speciaListsData, { id: talentId, ...PENDING }) };
     },
     setTalentInfoState(state, { payload }) {
-      const { talentId } = payload as { talentId: Id };
+      const { talentId } = payload;
       return {
         ...state,
         speciaListsDetailData: setSinglePostProps(state.speciaListsDetailData, { id: talentId, ...PENDING }),
@@ -91,33 +92,31 @@ export const partnerHelpModel: Model<PartnerHelpState, 'partnerHelp'> = {
       };
     },
     setSearchTalentState(state, { payload }) {
-      const { talentId } = payload as { talentId: Id };
+      const { talentId } = payload;
       return { ...state, communitySearchData: setPostsProps(state.communitySearchData, { id: talentId, ...PENDING }) };
     },
     setupdateSpecialListUserState(state, { payload }) {
-      const { id, applyState } = payload as { id: Id; applyState: AccessState };
+      const { id, applyState } = payload;
       return { ...state, authorizedRecordsData: setPostsProps(state.authorizedRecordsData, { id, apply_state: applyState }) };
     },
-    setAssistDemandsDataState(state, { payload }) {
-      const change = payload as { id: Id; aasm_state: HelpState };
+    setAssistDemandsDataState(state, { payload: change }) {
       return { ...state, assistDemandsData: setPostsProps(state.assistDemandsData, change) };
     },
     // The count moves by the request's own flag, not by the answer, and never below 0.
     setStarBusinessMatching(state, { payload }) {
-      const { id, stars_type } = payload as { id: Id; stars_type: boolean };
+      const { id, stars_type } = payload;
       const detail = state.businessMatchingDetail;
       if (isLoading(detail) || !detail || typeof detail !== 'object') return state;
       const count = Math.max(0, followCount((detail as BusinessMatching).stars_count) + (stars_type ? 1 : -1));
       return { ...state, businessMatchingDetail: setSinglePostProps(detail, { id, is_star: stars_type, stars_count: count }) };
     },
     // A help question followed elsewhere shows its new state in the search results.
-    setFollowHelp(state, { payload }) {
-      const change = payload as { id: Id; is_star: boolean };
+    setFollowHelp(state, { payload: change }) {
       return { ...state, communitySearchData: setFollowHelp(state.communitySearchData, change) };
     },
     // Any follow of a member shows on the open talent profile of that member.
     setFollowUserInTalentDetail(state, { payload }) {
-      const { userId, is_follow } = payload as { userId: Id; is_follow: boolean };
+      const { userId, is_follow } = payload;
       const detail = state.speciaListsDetailData;
       if (!detail || isLoading(detail) || !detail.user) return state;
       if (Number(detail.user.id) !== Number(userId)) return state;

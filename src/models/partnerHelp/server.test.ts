@@ -3,8 +3,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { control, requestLog } from '../../../e2e/support/control';
 import { useLiveServer } from '@/test/liveServer';
-import type { Model, StoreApp } from '@/app/store';
-import type { PaginationData } from '@/services/pagination';
+import type { AppAction, Model, StoreApp } from '@/app/store';
+import type { PaginationData } from '@/app/pagination';
 import type { BlockChainState } from '@/models/blockChain';
 import type { PartnerHelpState, RightsCardAnswer } from './index';
 
@@ -43,7 +43,7 @@ beforeEach(async () => {
 const signIn = (userId: number) => live.signIn(userId);
 
 const state = () => app.getStore().getState().partnerHelp as PartnerHelpState;
-const run = (type: string, action: Record<string, unknown> = {}) => app.dispatch({ type: `partnerHelp/${type}`, ...action });
+const run = (type: string, action: Record<string, unknown> = {}) => app.dispatch({ type: `partnerHelp/${type}`, ...action } as AppAction);
 const rows = <T>(field: keyof PartnerHelpState) => (state()[field] as PaginationData<T>).list;
 const lastRequest = async (path: string, method = 'GET') => (await requestLog(live.server, path)).filter((entry) => entry.method === method).at(-1)!;
 const memberRecord = async (id: number) => (await control<{ user: Record<string, number> }>(live.server, 'GET', `/members/${id}`)).user;

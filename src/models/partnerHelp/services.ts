@@ -2,7 +2,7 @@
 // resolves the answer envelope. Reads without parameters send no query string at all; writes
 // without fields send a body of `locale` alone.
 import { apiUrls } from '@/services/apiUrls';
-import type { PageQuery } from '@/services/pagedLoad';
+import type { PageQuery } from '@/app/pagedLoad';
 import { request, type ApiAnswer } from '@/services/request';
 import type {
   AccessRequestData,

@@ -1,8 +1,8 @@
 // Records of the partner-help area as the back end sends them, the bodies the app writes, and the
 // partnerHelp model's state.
-import type { Loading } from '@/services/loading';
-import type { PageData } from '@/services/pagedLoad';
-import type { Paged, PaginationData } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { PageData } from '@/app/pagedLoad';
+import type { Paged, PaginationData } from '@/app/pagination';
 import type { ApiAnswer } from '@/services/request';
 import type { Banner } from '@/models/home/types';
 import type { AssistPost } from '@/models/helpPost/types';

@@ -1,36 +1,17 @@
 // Effects of the post model, loaded on first use: the list, detail and catalogue reads, and the
 // writes that keep every list of the store in step.
+import type { TableAction } from '@/app/actions';
 import type { AppAction, Effects } from '@/app/store';
-import type { Id } from '@/services/apiUrls';
 import { messageFor } from '@/services/message';
-import { pagedLoads, type PageQuery } from '@/services/pagedLoad';
+import { pagedLoads, type PageQuery } from '@/app/pagedLoad';
 import { JOIN_CIRCLE_CODE, type ApiAnswer } from '@/services/request';
+import type { PostActions } from './actions';
 import * as api from './services';
-import type { CommentReward, NewComment, NewPost, NewReport, PostState } from './types';
+import type { CommentReward, PostState } from './types';
 
 const lists = pagedLoads();
 
-type Payload<P> = AppAction<P | undefined>;
-interface GroupPayload {
-  groupId: Id;
-}
-interface PositionPayload {
-  latitude?: number;
-  longitude?: number;
-}
-interface TopicFilter {
-  category_id?: Id;
-  order_by?: string;
-}
-interface PostDetailQuery extends PositionPayload {
-  id: Id;
-}
-interface MarkPayload {
-  id: Id;
-  action_type: boolean;
-}
-
-const groupOf = (action: Payload<GroupPayload>) => action.payload?.groupId as Id;
+type Action<K extends keyof PostActions> = TableAction<PostActions, K>;
 
 /** The twelve paged loads: field, service, request fields and the key of the records. */
 const pagedEffects = {
@@ -39,23 +20,23 @@ const pagedEffects = {
     field: 'nearPosts',
     fetch: api._queryNearPosts,
     items: 'posts',
-    query: ({ payload }: Payload<PositionPayload>, page) => ({ latitude: payload?.latitude, longitude: payload?.longitude, page }),
+    query: ({ payload }: Action<'queryNearPosts'>, page) => ({ latitude: payload?.latitude, longitude: payload?.longitude, page }),
   }),
   queryFollowUserPosts: lists.effect({ field: 'followUserPosts', fetch: api._queryFollowUserPosts, items: 'posts' }),
   queryGroupPosts: lists.effect({
     field: 'groupPosts',
-    fetch: (query: PageQuery, action: Payload<GroupPayload>) => api._queryGroupPosts(groupOf(action), query),
+    fetch: (query: PageQuery, { payload }: Action<'queryGroupPosts'>) => api._queryGroupPosts(payload?.groupId, query),
     items: 'posts',
   }),
   queryGroupRecommendPosts: lists.effect({
     field: 'groupRecommendPosts',
     fetch: api._queryGroupRecommendPosts,
     items: 'posts',
-    query: (action: Payload<GroupPayload>, page) => ({ circle_id: groupOf(action), page }),
+    query: ({ payload }: Action<'queryGroupRecommendPosts'>, page) => ({ circle_id: payload?.groupId, page }),
   }),
   queryVisitUserPosts: lists.effect({
     field: 'visitUserPosts',
-    fetch: (query: PageQuery, { payload }: Payload<Id>) => api._queryVisitUserPosts(payload as Id, query),
+    fetch: (query: PageQuery, { payload }: Action<'queryVisitUserPosts'>) => api._queryVisitUserPosts(payload, query),
     items: 'posts',
   }),
   queryMyPost: lists.effect({ field: 'myPosts', fetch: api._queryMyPost, items: 'posts' }),
@@ -64,17 +45,17 @@ const pagedEffects = {
     field: 'topics',
     fetch: api._queryTopics,
     items: 'subjects',
-    query: ({ payload }: Payload<TopicFilter>, page) => ({ page, category_id: payload?.category_id, order_by: payload?.order_by }),
+    query: ({ payload }: Action<'queryTopics'>, page) => ({ page, category_id: payload?.category_id, order_by: payload?.order_by }),
   }),
   queryGroupTopics: lists.effect({
     field: 'groupTopics',
-    fetch: (query: PageQuery, action: Payload<GroupPayload>) => api._queryGroupTopics(groupOf(action), query),
+    fetch: (query: PageQuery, { payload }: Action<'queryGroupTopics'>) => api._queryGroupTopics(payload?.groupId, query),
     items: 'subjects',
   }),
   queryMyFollowTopics: lists.effect({ field: 'myFollowTopics', fetch: api._queryMyFollowTopics, items: 'subjects' }),
   queryTopicPosts: lists.effect({
     field: 'topicPosts',
-    fetch: (query: PageQuery, { payload }: Payload<{ id: Id }>) => api._queryTopicPosts(payload?.id as Id, query),
+    fetch: (query: PageQuery, { payload }: Action<'queryTopicPosts'>) => api._queryTopicPosts(payload?.id, query),
     items: 'posts',
   }),
 };
@@ -82,17 +63,17 @@ const pagedEffects = {
 const detailEffects = {
   queryPostDetail: lists.record({
     field: 'currentPost',
-    fetch: ({ payload }: Payload<PostDetailQuery>) => api._queryPostDetail(payload?.id as Id, payload ?? {}),
+    fetch: ({ payload }: Action<'queryPostDetail'>) => api._queryPostDetail(payload?.id, payload ?? {}),
     pick: (data) => data.post,
   }),
   queryTopicDetail: lists.record({
     field: 'currentTopic',
-    fetch: ({ payload }: Payload<Id>) => api._queryTopicDetail(payload as Id),
+    fetch: ({ payload }: Action<'queryTopicDetail'>) => api._queryTopicDetail(payload),
     pick: (data) => data.subject,
   }),
   queryCommentDetail: lists.record({
     field: 'currentComment',
-    fetch: ({ payload }: Payload<Id>) => api._queryCommentDetail(payload as Id),
+    fetch: ({ payload }: Action<'queryCommentDetail'>) => api._queryCommentDetail(payload),
     pick: (data) => data,
     successArgs: (_record, answer) => [answer],
   }),
@@ -107,13 +88,13 @@ export function commentRewardText(answer: CommentReward, replyType: unknown): st
 }
 
 /** Runs the reducers of a successful write, in order, then the caller's onSuccess. */
-async function afterWrite(action: AppAction, answer: ApiAnswer, puts: AppAction[], put: (next: AppAction) => Promise<unknown>) {
+async function afterWrite(action: { onSuccess?(result?: unknown): void }, answer: ApiAnswer, puts: AppAction[], put: (next: AppAction) => Promise<unknown>) {
   if (!answer.success) return;
   for (const next of puts) await put(next);
   action.onSuccess?.(answer);
 }
 
-export const effects: Effects<PostState> = {
+export const effects: Effects<PostState, PostActions> = {
   ...pagedEffects,
   ...detailEffects,
 
@@ -127,21 +108,21 @@ export const effects: Effects<PostState> = {
     if (answer.success) await put({ type: 'updateState', payload: { topicCategories: answer.data?.subjects ?? [] } });
   },
 
-  async clickPostCount({ payload }: Payload<Id>) {
-    await api._clickPostCount(payload as Id);
+  async clickPostCount({ payload }) {
+    await api._clickPostCount(payload);
   },
 
   async firstComment({ payload, flag }, { put }) {
     await put({ type: 'updateState', payload: { fristCommentContentData: { payload, flag: Boolean(flag) } } });
   },
 
-  async createPost(action: Payload<NewPost>) {
+  async createPost(action) {
     const answer = await api._createPost(action.payload ?? {});
     if (answer.success) action.onSuccess?.(answer);
   },
 
-  async createComment(action: Payload<NewComment>, { put }) {
-    const comment = (action.payload ?? {}) as NewComment;
+  async createComment(action, { put }) {
+    const comment = action.payload;
     const answer = await api._createComment(comment);
     if (answer.success) {
       await put({ type: 'updateState', payload: { createCommentContent: comment.body } });
@@ -164,41 +145,40 @@ export const effects: Effects<PostState> = {
   },
 
   async starPost(action, { put }) {
-    const { id, starsType } = action as AppAction & { id: Id; starsType: boolean };
+    const { id, starsType } = action;
     const answer = await api._starPost(id, { stars_type: starsType });
     const change = { postId: id, starsType, stars_count: answer.data?.stars_count };
     await afterWrite(action, answer, [{ type: 'setStarPost', payload: change }, { type: 'search/setStarPost', payload: change }], put);
   },
 
-  async followTopic(action: Payload<{ follow_type: boolean }>, { put }) {
-    const id = action.id as Id;
-    const body = action.payload as { follow_type: boolean };
+  async followTopic(action, { put }) {
+    const { id, payload: body } = action;
     const answer = await api._followTopic(id, body);
     await afterWrite(action, answer, [{ type: 'setTopicsProps', payload: { id, is_current_user_followed: body.follow_type } }], put);
   },
 
-  async setPostTop(action: Payload<MarkPayload>, { put }) {
-    const { id, action_type } = action.payload as MarkPayload;
+  async setPostTop(action, { put }) {
+    const { id, action_type } = action.payload;
     const answer = await api._setPostTop(id, { action_type });
     const change = { id, is_top: action_type };
     await afterWrite(action, answer, [{ type: 'setPostsProps', payload: change }, { type: 'group/setGroupTopPosts', payload: change }], put);
   },
 
-  async setPostRecommend(action: Payload<MarkPayload>, { put }) {
-    const { id, action_type } = action.payload as MarkPayload;
+  async setPostRecommend(action, { put }) {
+    const { id, action_type } = action.payload;
     const answer = await api._setPostRecommend(id, { action_type });
     const change = { id, is_essence: action_type };
     await afterWrite(action, answer, [{ type: 'setPostsProps', payload: change }, { type: 'group/setGroupTopPosts', payload: change }], put);
   },
 
-  async createReportReason(action: Payload<NewReport>) {
-    const answer = await api._createReportReason(action.payload as NewReport);
+  async createReportReason(action) {
+    const answer = await api._createReportReason(action.payload);
     if (answer.success) action.onSuccess?.(answer);
   },
 
   // A refused delete changes nothing: the post stays in every list.
-  async deletePost(action: Payload<Id>, { put }) {
-    const id = action.payload as Id;
+  async deletePost(action, { put }) {
+    const id = action.payload;
     const answer = await api._deletePost(id);
     if (!answer.success) return;
     action.onSuccess?.(answer);
@@ -206,8 +186,8 @@ export const effects: Effects<PostState> = {
     await put({ type: 'search/setDeletePost', payload: { id } });
   },
 
-  async deleteComment(action: Payload<Id>) {
-    const answer = await api._deleteComment(action.payload as Id);
+  async deleteComment(action) {
+    const answer = await api._deleteComment(action.payload);
     if (answer.success) action.onSuccess?.(answer);
   },
 };

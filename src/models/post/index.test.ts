@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { message } from '@/services/message';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { onlyRequest, resetRequests, sent } from '@/test/fakeRequest';
 import { utilsModel } from '@/models/utils';
 import { searchModel } from '@/models/search';

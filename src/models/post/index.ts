@@ -1,14 +1,16 @@
 // The post model: community posts, topics and comments. Its record (state, list reducers, the
 // set-up) is in the first load; the reads and writes are in ./effects, loaded on first use.
-import type { AppAction, Model } from '@/app/store';
+import type { Model } from '@/app/store';
+import type { PostActions } from './actions';
 import { apiUrls } from '@/services/apiUrls';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, onFields, type ListUpdateTable } from '@/services/listUpdates';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, onFields, type ListUpdateTable } from '@/app/listUpdates';
 import { request, type ApiAnswer, type Params } from '@/services/request';
-import { setDeletePost, setFollowUserInPost, setPostsProps, setSinglePostProps, setStarPost } from '@/services/pagination';
+import { setDeletePost, setFollowUserInPost, setPostsProps, setSinglePostProps, setStarPost } from '@/app/pagination';
 import type { PostState, ReportReason } from './types';
 
 export type * from './types';
+export type * from './actions';
 
 export const _queryReportReasons = (params?: Params): Promise<ApiAnswer<{ tip_off_reasons?: ReportReason[] }>> =>
   request.get(apiUrls.GET_REPORT_REASONS, params);
@@ -52,12 +54,12 @@ export const POST_LIST_UPDATES = {
   setTopicsProps: { groupTopics: setPostsProps, currentTopic: setSinglePostProps },
 } satisfies ListUpdateTable;
 
-export const postModel: Model<PostState, 'post'> = {
+export const postModel: Model<PostState, 'post', PostActions> = {
   namespace: 'post',
   state: initialPostState(),
   effects: {
     // Loaded at start. Never puts the loading marker back: a failed read keeps the list it had.
-    async queryReportReasons({ payload, onSuccess }: AppAction<Params>, { put }) {
+    async queryReportReasons({ payload, onSuccess }, { put }) {
       const answer = await _queryReportReasons(payload);
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { reportReasons: answer.data?.tip_off_reasons ?? [] } });

@@ -2,7 +2,7 @@
 // the request fields on.
 import { request, type Params } from '@/services/request';
 import { apiUrls, type Id } from '@/services/apiUrls';
-import type { PageQuery } from '@/services/pagedLoad';
+import type { PageQuery } from '@/app/pagedLoad';
 import type {
   CreatedPostData,
   NewComment,

@@ -1,7 +1,7 @@
 // The community's records as the back end sends them, and the post model's state.
-import type { Loading } from '@/services/loading';
-import type { PageData } from '@/services/pagedLoad';
-import type { Paged } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { PageData } from '@/app/pagedLoad';
+import type { Paged } from '@/app/pagination';
 import type { CircleRole } from '@/models/group/types';
 import type { ChosenTalent } from '@/models/partnerHelp/types';
 
@@ -196,7 +196,8 @@ export interface NewPost {
 
 export interface NewComment {
   target_type: 'Post' | 'AssistPost';
-  target_id: number | string;
+  /** Absent when an answer composer was opened without its question (the back end refuses it). */
+  target_id?: number | string;
   body: string;
   /** The comment answered; an empty text for a top-level comment. */
   reply_id: number | string;
@@ -206,7 +207,8 @@ export interface NewComment {
 }
 
 export interface NewReport {
-  tip_off_reason_id: number | '';
+  /** A report reason's id, or an empty text when the member wrote a reason of their own. */
+  tip_off_reason_id: number | string;
   target_type: TargetType;
   target_id: number | string;
   reason: string;

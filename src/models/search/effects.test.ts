@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { searchModel } from './index';
 import type { SearchState } from './types';
 
@@ -39,7 +39,7 @@ afterEach(() => {
 
 let app: StoreApp;
 const state = () => app.getStore().getState().search as SearchState;
-const search = (options: Record<string, unknown>) => app.dispatch({ type: 'search/normalSearch', ...options }) as Promise<unknown>;
+const search = (options: Record<string, unknown>) => app.dispatch({ type: 'search/normalSearch', ...options } as AppAction) as Promise<unknown>;
 const ids = (list: unknown) => (list as PaginationData<{ id: number }>).list.map((record) => record.id);
 const paging = (current: number, total: number) => ({ current_page: current, total_pages: total });
 const answer = (shopIds: number[], productIds: number[], current = 1, total = 3) => ({
@@ -77,7 +77,7 @@ describe('normalSearch', () => {
     ['plain', 'shops', 'categoryShops'],
   ] as const)('type %s fills %s and the products, and leaves %s alone', async (type, filled, untouched) => {
     const held = new PaginationData().pushPage(1, [{ id: 99 }], 1, 1);
-    await app.dispatch({ type: 'search/updateState', payload: { [filled]: held, [untouched]: held, items: held } });
+    await app.dispatch({ type: 'search/updateState', payload: { [filled]: held, [untouched]: held, items: held } } as AppAction);
     const onSuccess = vi.fn();
     const run = search({ payload: { q: 'a', type }, force: true, onSuccess });
     const { answer: reply } = await request(0);
@@ -146,7 +146,7 @@ describe('normalSearch', () => {
 
 describe('querySearchContent', () => {
   const content = (payload: Record<string, unknown>, options: Record<string, unknown> = {}) =>
-    app.dispatch({ type: 'search/querySearchContent', payload: { q: '读书', latitude: 23.5, longitude: 113.5, ...payload }, ...options }) as Promise<unknown>;
+    app.dispatch({ type: 'search/querySearchContent', payload: { q: '读书', latitude: 23.5, longitude: 113.5, ...payload }, ...options } as AppAction) as Promise<unknown>;
   const results = (ids: number[], current = 1, total = 2) => ({ success: true, errors: [], data: { results: ids.map((id) => ({ id })), paginate_item: paging(current, total) } });
 
   it.each([

@@ -1,11 +1,13 @@
 // Effects of the search model, loaded on first use.
+import type { TableAction } from '@/app/actions';
 import type { Effects } from '@/app/store';
-import { withAlways } from '@/services/always';
-import { _LOADING_ } from '@/services/loading';
-import { pagedLoads } from '@/services/pagedLoad';
-import { mergePage, type PaginateItem } from '@/services/pagination';
+import { withAlways } from '@/app/always';
+import { _LOADING_ } from '@/app/loading';
+import { pagedLoads } from '@/app/pagedLoad';
+import { mergePage, type PaginateItem } from '@/app/pagination';
 import { SEARCH_KINDS, isSearchKind } from './kinds';
 import { _normalSearch, _querySearchContent } from './services';
+import type { SearchActions } from './actions';
 import type { CommunitySearchPayload, CommunitySearchQuery, NormalSearchPayload, SearchState } from './types';
 
 type ShopList = 'shops' | 'categoryShops';
@@ -21,10 +23,10 @@ const pagingOf = (paging: PaginateItem | undefined, page: number): PaginateItem 
 // search started before it (an earlier text) is dropped.
 const communityLists = pagedLoads();
 
-export const effects: Effects<SearchState> = {
+export const effects: Effects<SearchState, SearchActions> = {
   // One page of one kind of the community search into that kind's list; another kind does nothing.
   async querySearchContent(action, ops) {
-    const { q, searchType, page = 1, latitude, longitude } = (action.payload ?? {}) as CommunitySearchPayload;
+    const { q, searchType, page = 1, latitude, longitude }: Partial<CommunitySearchPayload> = action.payload ?? {};
     if (!isSearchKind(searchType)) {
       action.always?.();
       return;
@@ -40,8 +42,8 @@ export const effects: Effects<SearchState> = {
 
   // The shop and product search of the mall: the shops of one page go into `categoryShops` for
   // the category search and into `shops` otherwise, its products into `items`.
-  normalSearch: withAlways(async (action, { select, put }) => {
-    const { q, shop_category_id, page = 1, distance, type, per_page } = (action.payload ?? {}) as NormalSearchPayload;
+  normalSearch: withAlways(async (action: TableAction<SearchActions, 'normalSearch'>, { select, put }) => {
+    const { q, shop_category_id, page = 1, distance, type, per_page }: Partial<NormalSearchPayload> = action.payload ?? {};
     const target: ShopList = type === 'category' ? 'categoryShops' : 'shops';
     const asked = { target: (latest[target] += 1), items: (latest.items += 1) };
     if (action.force) await put({ type: 'updateState', payload: { [target]: _LOADING_, items: _LOADING_ } });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import type { Reducer } from '@/app/store';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { initialSearchState, searchModel, type SearchState } from './index';
 
 type Row = Record<string, unknown>;
@@ -13,7 +14,7 @@ const filled = (): SearchState => ({
   users: listOf({ id: 1, is_follow: false }) as never,
   groups: listOf({ id: 1, joined: false, user_apply_state: '' }) as never,
 });
-const reduce = (name: string, payload: Row, state = filled()) => searchModel.reducers![name](state, { type: `search/${name}`, payload });
+const reduce = (name: string, payload: Row, state = filled()) => (searchModel.reducers as Record<string, Reducer<SearchState>>)[name](state, { type: `search/${name}`, payload });
 const first = (state: SearchState, field: (typeof FIELDS)[number]) => (state[field] as unknown as PaginationData<Row>).list[0];
 
 describe('search reducers', () => {

@@ -1,13 +1,15 @@
 // The search model: the results of the mall's shop search and of the community search, kept in
 // step by its reducers when a member stars, follows, deletes or joins elsewhere in the app.
 import type { Model } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { listUpdateReducers, type ListUpdateTable } from '@/services/listUpdates';
-import { setDeleteHelpPost, setDeletePost, setFollowHelp, setFollowUserInPost, setJoinGroup, setPostsProps, setStarPost } from '@/services/pagination';
+import type { SearchActions } from './actions';
+import { _LOADING_ } from '@/app/loading';
+import { listUpdateReducers, type ListUpdateTable } from '@/app/listUpdates';
+import { setDeleteHelpPost, setDeletePost, setFollowHelp, setFollowUserInPost, setJoinGroup, setPostsProps, setStarPost } from '@/app/pagination';
 import { communityResultsReset } from './kinds';
 import type { SearchState } from './types';
 
 export type * from './types';
+export type * from './actions';
 
 export const initialSearchState = (): SearchState => ({
   shops: _LOADING_,
@@ -30,7 +32,7 @@ export const SEARCH_LIST_UPDATES = {
   setJoinGroup: { groups: setJoinGroup },
 } satisfies ListUpdateTable;
 
-export const searchModel: Model<SearchState, 'search'> = {
+export const searchModel: Model<SearchState, 'search', SearchActions> = {
   namespace: 'search',
   state: initialSearchState(),
   effectNames: ['querySearchContent', 'normalSearch'],

@@ -1,6 +1,6 @@
 // The six kinds of the community search, in tab order: the result field each fills, the tab's
 // label and the page size asked for.
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import type { SearchState } from './types';
 
 export type SearchKind = 'Post' | 'Subject' | 'AssistPost' | 'User' | 'Circle' | 'Shop';

@@ -1,6 +1,6 @@
 // Records of the search model and the answers it reads: the mall's shop search and the community
 // search.
-import type { PaginateItem, Paged } from '@/services/pagination';
+import type { PaginateItem, Paged } from '@/app/pagination';
 import type { Product, Shop } from '@/models/business/types';
 import type { Post, Subject } from '@/models/post/types';
 import type { Circle } from '@/models/group/types';

@@ -3,20 +3,14 @@
 import type { AppAction, Effects } from '@/app/store';
 import { isAndroid, isApp, isWeapp } from '@/platform/shell';
 import { scanCode } from '@/platform/scanner';
-import { mergePage } from '@/services/pagination';
-import { withAlways } from '@/services/always';
-import type { Params } from '@/services/request';
+import { mergePage } from '@/app/pagination';
+import { withAlways } from '@/app/always';
 import { buildAddress, goBackPages, gotoAddress, replaceAddress } from './navigation';
-import { qrCodeRouterParser, type QrCode } from './qrcode';
+import type { UtilsActions } from './actions';
+import { qrCodeRouterParser } from './qrcode';
 import * as services from './services';
 import type { AppVersion, ReplyUser, UtilsState } from './types';
 
-type GotoAction = AppAction<{ goto?: string; query?: Record<string, unknown> }>;
-type ReplaceAction = AppAction<{ replace?: string; query?: Record<string, unknown> }>;
-type GoBackAction = AppAction<{ delta?: number }>;
-type PhoneAction = AppAction & { open?: boolean; phone?: string[] };
-type StaticAction = AppAction & { url?: string };
-type ReplyAction = AppAction<{ postId?: string | number; commentId?: string | number; type?: string; userName?: string }>;
 
 const appPlatform = (): string => {
   if (isWeapp()) return 'applet';
@@ -25,43 +19,43 @@ const appPlatform = (): string => {
 
 const EMPTY_REPLY: ReplyUser = { postId: '', commentId: '', type: '', userName: '', show: false };
 
-export const effects: Effects<UtilsState> = {
-  async goto({ payload }: GotoAction) {
+export const effects: Effects<UtilsState, UtilsActions> = {
+  async goto({ payload }) {
     const address = buildAddress(payload?.goto, payload?.query);
     if (address) await gotoAddress(address);
   },
-  async replace({ payload }: ReplaceAction) {
+  async replace({ payload }) {
     const address = buildAddress(payload?.replace, payload?.query);
     if (address) await replaceAddress(address);
   },
-  async goBack({ payload }: GoBackAction) {
+  async goBack({ payload }) {
     await goBackPages(payload?.delta);
   },
 
-  async phone({ open, phone }: PhoneAction, { put }) {
+  async phone({ open, phone }, { put }) {
     await put({ type: 'updateState', payload: { phone: { open: open || false, phone: phone || [] } } });
   },
 
   /** A failed read ends the run with its error (the dispatch rejects), so the caller can offer a retry. */
-  async getStaticData({ url, onSuccess }: StaticAction) {
+  async getStaticData({ url, onSuccess }) {
     if (!url) return;
     const body = await services.queryStaticData(url);
     onSuccess?.(body);
   },
 
-  async getCities({ payload, onSuccess }: AppAction<Params>, { put }) {
+  async getCities({ payload, onSuccess }, { put }) {
     const answer = await services.queryCities(payload);
     if (!answer.success) return;
     await put({ type: 'updateState', payload: { cities: answer.data ?? [] } });
     onSuccess?.(answer.data);
   },
-  async getDistricts({ payload, onSuccess }: AppAction<Params>, { put }) {
+  async getDistricts({ payload, onSuccess }, { put }) {
     const answer = await services.queryDistricts(payload);
     if (!answer.success) return;
     await put({ type: 'updateState', payload: { districts: answer.data ?? [] } });
     onSuccess?.(answer.data);
   },
-  getAppVersions: withAlways(async ({ page, onSuccess }: AppAction, { put, select }) => {
+  getAppVersions: withAlways(async ({ page, onSuccess }: { page?: number; onSuccess?(result?: unknown): void }, { put, select }) => {
     const answer = await services.queryAppVersions({ page: page || 1, platform: appPlatform() });
     if (!answer.success || !answer.data) return;
     const { app_versions: rows, paginate_item: paginate } = answer.data;
@@ -70,7 +64,7 @@ export const effects: Effects<UtilsState> = {
     onSuccess?.(appVersions);
   }),
 
-  async replyUser({ payload }: ReplyAction, { put }) {
+  async replyUser({ payload }, { put }) {
     const { postId = '', commentId = '', type = '', userName = '' } = payload ?? {};
     await put({ type: 'updateState', payload: { replyUser: { postId, commentId, type, userName, show: true } } });
   },
@@ -84,10 +78,11 @@ export const effects: Effects<UtilsState> = {
     const code = qrCodeRouterParser(scanned.result);
     if (code) await put({ type: 'qrCodeRouter', payload: code });
   },
-  async qrCodeRouter({ payload }: AppAction<QrCode>, { put }) {
+  async qrCodeRouter({ payload }, { put }) {
     if (!payload) return;
     if (payload.type === 'q7/write_off') {
-      await put({ type: 'business/openCouponCheckPage', payload: payload.data });
+      // No model handles this action: a scanned write-off code changes nothing (the action table lacks it).
+      await put({ type: 'business/openCouponCheckPage', payload: payload.data } as AppAction);
       return;
     }
     console.warn(`missing qrcode type: ${payload.type}`);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createApp, resetAppForTests, type AppAction, type Model, type StoreApp } from '@/app/store';
 import { DOMAIN } from '@/services/apiUrls';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { utilsModel } from './index';
 import type { UtilsState } from './types';
 

@@ -1,13 +1,15 @@
 // The utils model: navigation, the message on screen, system information, regions and industry,
 // app versions, the reply box and the flags that pages and sheets share.
-import type { AppAction, Model } from '@/app/store';
+import type { Model } from '@/app/store';
+import type { UtilsActions } from './actions';
 import { getStatusBarHeight } from '@/platform/statusBar';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import * as services from './services';
 import { readSystemInfo } from './systemInfo';
-import type { MessageType, UtilsState } from './types';
+import type { UtilsState } from './types';
 
 export type { UtilsState } from './types';
+export type * from './actions';
 export { encodeQrcode, qrCodeRouterParser } from './qrcode';
 
 export const utilsInitialState: UtilsState = {
@@ -28,15 +30,13 @@ export const utilsInitialState: UtilsState = {
   showJoinGroupModal: false,
 };
 
-type MessageAction = AppAction<{ text: string; type?: MessageType; hasMask?: boolean }>;
-
-export const utilsModel: Model<UtilsState, 'utils'> = {
+export const utilsModel: Model<UtilsState, 'utils', UtilsActions> = {
   namespace: 'utils',
   state: utilsInitialState,
   // What runs at start: the set-up's three reads, and the messages through which the service
   // client reports their failures.
   effects: {
-    async message({ payload }: MessageAction, { put }) {
+    async message({ payload }, { put }) {
       await put({ type: 'updateState', payload: { messageInfo: { ...payload, show: true } } });
     },
     async hideMessage(_action, { put, select }) {
@@ -51,13 +51,13 @@ export const utilsModel: Model<UtilsState, 'utils'> = {
       const statusBarHeight = await getStatusBarHeight();
       await put({ type: 'updateState', payload: { systemInfo: { ...info, statusBarHeight, page: { safeAreaBottom } } } });
     },
-    async getProvinces({ onSuccess }: AppAction, { put }) {
+    async getProvinces({ onSuccess }, { put }) {
       const answer = await services.queryProvinces();
       if (!answer.success) return;
       await put({ type: 'updateState', payload: { provinces: answer.data ?? [] } });
       onSuccess?.(answer.data);
     },
-    async getIndustry({ onSuccess }: AppAction, { put }) {
+    async getIndustry({ onSuccess }, { put }) {
       const answer = await services.queryIndustry();
       if (!answer.success) return;
       const industry = answer.data?.specialist_categories ?? [];

@@ -1,7 +1,7 @@
 // Reads of the utils model: regions, the talent industries, app versions and static documents.
 import { apiUrls } from '@/services/apiUrls';
 import { request, type ApiAnswer, type Params } from '@/services/request';
-import type { PaginateItem } from '@/services/pagination';
+import type { PaginateItem } from '@/app/pagination';
 import type { AppVersion, City, District, IndustryCategory, Province } from './types';
 
 export const queryProvinces = (): Promise<ApiAnswer<Province[]>> => request.get(apiUrls.GET_PROVINCES);

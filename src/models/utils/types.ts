@@ -1,4 +1,4 @@
-import type { Paged } from '@/services/pagination';
+import type { Paged } from '@/app/pagination';
 
 export type MessageType = 'info' | 'success' | 'error' | 'loading' | 'warning';
 

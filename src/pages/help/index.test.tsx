@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '@/app/store';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { navigated } from '@/test/navigationMock';
 import { checkLogin } from '@/utils/checkLogin';
 import HelpTab, { getShareData } from './index';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { cardOutcome, demandBadge, hasNoPoints, resultDialog } from './newUserCard';
 
 describe('new-user help card', () => {

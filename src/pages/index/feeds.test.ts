@@ -1,6 +1,6 @@
 import { getLocation } from '@/platform/location';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import type { RootState } from '@/app/store';
 import { CIRCLES, HOT_TOPICS, RECOMMENDED, joinedCircles, nearbyPosition, showAllTopics, statusRows } from './feeds';
 

@@ -2,7 +2,7 @@
 import type { RootState } from '@/app/store';
 import type { Circle } from '@/models/group/types';
 import { getLocation } from '@/platform/location';
-import { PaginationData, isLoading } from '@/services/pagination';
+import { PaginationData, isLoading } from '@/app/pagination';
 
 export const FOLLOWED = 0;
 export const RECOMMENDED = 1;

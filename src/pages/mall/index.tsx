@@ -20,7 +20,7 @@ import { SearchBar } from '@/components/SearchBar';
 import { ShopCard } from '@/components/ShopCard';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { WindowedList } from '@/components/WindowedList';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { settings } from '@/settings';
 import { pagesOf, twoColumns } from '@/utils/columns';
 import { formatImageUrl } from '@/utils/format';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AccessState, AuthorizedRecord } from '@/models/partnerHelp/types';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { authorisationBlock, type AuthorisationInputs } from './authorisation';
 
 const record = (id: number, apply_state: AccessState): AuthorizedRecord => ({

@@ -1,7 +1,7 @@
 // Which authorisation block the chain home shows, decided from the member, the member's talent
 // record and the first page of the requests to view that talent's profile.
 import type { AuthorizedRecord } from '@/models/partnerHelp/types';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 
 export type AuthorisationBlock =
   | { kind: 'request'; record: AuthorizedRecord }

@@ -18,7 +18,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectAccount, selectOwnTalent, selectUserInfo } from '@/models/account/selectors';
 import type { UserInfo } from '@/models/account/types';
 import type { AuthorizedRecord } from '@/models/partnerHelp/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { useShareData } from '@/utils/shareData';
 import { EventProofCard } from '../components/EventProofCard';

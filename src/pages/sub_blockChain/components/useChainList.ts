@@ -3,7 +3,7 @@
 // the load goes out.
 import { useCallback, useRef, useState } from 'react';
 import { useAppDispatch } from '@/app/hooks';
-import type { Paged } from '@/services/pagination';
+import type { Paged } from '@/app/pagination';
 import { usePagedList, type LoadPage } from '@/utils/usePagedList';
 
 export function useChainList<F extends object>(type: string, list: Paged<unknown>, initial: F) {

@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ChainTransaction } from '@/models/blockChain';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import BlockChainDetail from './index';
 
 const payment: ChainTransaction = {

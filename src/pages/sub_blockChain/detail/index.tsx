@@ -7,7 +7,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import type { RootState } from '@/app/store';
 import { NavBar } from '@/components/NavBar';
 import type { ChainTransaction } from '@/models/blockChain';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { formatDateTime } from '@/utils/dateTime';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';

@@ -13,7 +13,7 @@ import { ChainAddressCard } from '@/components/ChainAddressCard';
 import type { ChartOptions } from '@/components/Chart';
 import { NavBar } from '@/components/NavBar';
 import type { GrowPage } from '@/models/blockChain';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import type { ApiAnswer } from '@/services/request';
 import { getComponent } from '@/utils/chart';
 import { useShareData } from '@/utils/shareData';

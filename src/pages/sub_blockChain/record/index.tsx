@@ -10,7 +10,7 @@ import { ChainAddressCard } from '@/components/ChainAddressCard';
 import { NavBar } from '@/components/NavBar';
 import { UserBill } from '@/components/UserBill';
 import type { ConsumptionProof } from '@/models/blockChain';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { formatDateTime } from '@/utils/dateTime';
 import { coverImage } from '@/utils/format';
 import { useShareData } from '@/utils/shareData';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { applyAnswer, inviterLine } from './rows';
 import GroupApplyListPage from './index';
 

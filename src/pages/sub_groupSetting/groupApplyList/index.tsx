@@ -10,7 +10,7 @@ import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
 import type { ApplyListPage, AuditFields, JoinApplication } from '@/models/group/types';
 import type { Id } from '@/services/apiUrls';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import type { ApiAnswer } from '@/services/request';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { contentsView } from './view';
 import GroupContentsPage from './index';
 

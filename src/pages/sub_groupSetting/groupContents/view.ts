@@ -2,7 +2,7 @@
 // posts above all posts.
 import type { Post } from '@/models/post/types';
 import type { Circle, TopPost } from '@/models/group/types';
-import { isLoading, PaginationData } from '@/services/pagination';
+import { isLoading, PaginationData } from '@/app/pagination';
 
 export type ContentsView =
   | { kind: 'loading' }

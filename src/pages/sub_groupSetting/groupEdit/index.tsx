@@ -12,7 +12,7 @@ import { EditModal } from '@/components/EditModal';
 import { cropFirstPicked, type H5Cropper } from '@/components/H5Cropper';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
-import { recordFor } from '@/services/loading';
+import { recordFor } from '@/app/loading';
 import type { CircleDetailData, CircleUpdate } from '@/models/group/types';
 import { message } from '@/services/message';
 import type { ApiAnswer } from '@/services/request';

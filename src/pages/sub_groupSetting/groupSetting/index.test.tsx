@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
 import { navigated } from '@/test/navigationMock';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import GroupSettingPage from './index';
 
 vi.mock('@/app/navigation', async () => import('@/test/navigationMock'));

@@ -8,7 +8,7 @@ import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
-import { recordFor } from '@/services/loading';
+import { recordFor } from '@/app/loading';
 import type { ApplyListPage } from '@/models/group/types';
 import type { ApiAnswer } from '@/services/request';
 import { getRouterParams } from '@/utils/routerParams';

@@ -1,7 +1,7 @@
 import { routes } from '@/app/routes';
 import type { Circle } from '@/models/group/types';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData, type Paged } from '@/app/pagination';
 import { menuEntries } from './menu';
 
 const circle = (fields: Partial<Circle>) => ({ id: 21, circle_property: 'invite', circle_user_type: 'management', aasm_state: 'passed', ...fields }) as Circle;

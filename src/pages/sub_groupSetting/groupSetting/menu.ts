@@ -2,7 +2,7 @@
 import { routes } from '@/app/routes';
 import { circleLabel } from '@/models/group/labels';
 import type { Circle } from '@/models/group/types';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 import { formatCount } from '@/utils/format';
 
 export interface MenuEntry {

@@ -8,7 +8,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import { useWriteGuard } from '@/app/writeGuard';
 import { NavBar } from '@/components/NavBar';
 import { selectCurrentCircle } from '@/models/group/selectors';
-import { recordFor } from '@/services/loading';
+import { recordFor } from '@/app/loading';
 import type { CircleProperty } from '@/models/group/types';
 import { message } from '@/services/message';
 import { getRouterParams } from '@/utils/routerParams';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import type { CircleMember } from '@/models/group/types';
 import { membersView, roleTag, showMoreBtn } from './sections';
 import GroupUsersPage from './index';

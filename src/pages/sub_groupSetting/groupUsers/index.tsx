@@ -14,7 +14,7 @@ import { MoreBtn } from '@/components/MoreBtn';
 import { NavBar } from '@/components/NavBar';
 import { PScrollView } from '@/components/PScrollView';
 import { selectCurrentCircle } from '@/models/group/selectors';
-import { recordFor } from '@/services/loading';
+import { recordFor } from '@/app/loading';
 import type { CircleMember } from '@/models/group/types';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';

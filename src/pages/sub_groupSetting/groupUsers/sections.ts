@@ -1,6 +1,6 @@
 // The two sections of a circle's member list and who may act on a row.
 import type { CircleMember, CircleRole } from '@/models/group/types';
-import { isLoading, PaginationData, type Paged } from '@/services/pagination';
+import { isLoading, PaginationData, type Paged } from '@/app/pagination';
 
 export type MemberSection = 'admins' | 'members';
 

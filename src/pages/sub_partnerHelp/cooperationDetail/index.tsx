@@ -14,7 +14,7 @@ import { matchingStateLabel } from '@/components/ShopCooperationListCard/state';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { BusinessMatching } from '@/models/partnerHelp/types';
 import { followCount } from '@/models/partnerHelp';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { formatDateTime } from '@/utils/dateTime';
 import { formatImageUrl } from '@/utils/format';
 import { showImagePreview } from '@/utils/imagePreview';

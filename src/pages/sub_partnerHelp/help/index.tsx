@@ -16,7 +16,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import { ASK_POINTS_NOTICE, lacksAskPoints } from '@/models/helpPost/points';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';

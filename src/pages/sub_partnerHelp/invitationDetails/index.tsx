@@ -15,7 +15,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { InviteList, InviteRole, InvitedUser } from '@/models/partnerHelp/types';
 import { wxShare } from '@/platform/native';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { formatDateTime } from '@/utils/dateTime';
 import { usePagedList } from '@/utils/usePagedList';

@@ -12,7 +12,7 @@ import { TalentListCard } from '@/components/TalentListCard';
 import { useTalentHelp } from '@/components/TalentHelp';
 import type { ChainBill } from '@/models/blockChain';
 import type { AuthorizedRecord, Specialist } from '@/models/partnerHelp/types';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 
 export type AuthorizationTab = 1 | 2;
 

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '@/app/store';
 import type { AssistDemandRow, AuthorizedRecord } from '@/models/partnerHelp/types';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { navigated } from '@/test/navigationMock';
 import MyHelp from './index';
 

@@ -13,7 +13,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { HelpAnswer } from '@/models/helpPost/types';
 import type { AssistDemandRow, BusinessMatching } from '@/models/partnerHelp/types';
-import { isLoading, PaginationData } from '@/services/pagination';
+import { isLoading, PaginationData } from '@/app/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
@@ -66,9 +66,9 @@ export default function MyHelp() {
       case 1:
         return void dispatch({ type: 'partnerHelp/assistDemandsGet', payload: { filterType: chosen[1].status }, ...options });
       case 2:
-        return void dispatch({ type: 'helpPost/queryMyAnswer', payload: {}, orderBy: chosen[2].status, ...options });
+        return void dispatch({ type: 'helpPost/queryMyAnswer', orderBy: chosen[2].status, ...options });
       case 3:
-        return void dispatch({ type: sub === 1 ? 'partnerHelp/authorizedRecordsGet' : 'partnerHelp/applicationRecordsGet', payload: {}, ...options });
+        return void dispatch({ type: sub === 1 ? 'partnerHelp/authorizedRecordsGet' : 'partnerHelp/applicationRecordsGet', ...options });
       case 4:
         return void dispatch({ type: 'partnerHelp/getMyBusinessMatching', payload: { filter_by: chosen[4].status }, ...options });
       default:

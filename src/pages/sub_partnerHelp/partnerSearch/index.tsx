@@ -20,7 +20,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { AssistPost } from '@/models/helpPost/types';
 import type { BusinessMatching, Specialist } from '@/models/partnerHelp/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
 import { usePagedList } from '@/utils/usePagedList';

@@ -17,7 +17,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id, Specialist, TalentFilter } from '@/models/partnerHelp/types';
 import type { IndustryCategory } from '@/models/utils/types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
 import { categoryStart } from '@/utils/categoryQuery';

@@ -18,7 +18,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { BusinessMatching, Id, MatchingFilter, MatchingSort } from '@/models/partnerHelp/types';
 import type { IndustryCategory } from '@/models/utils/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
 import { categoryStart } from '@/utils/categoryQuery';

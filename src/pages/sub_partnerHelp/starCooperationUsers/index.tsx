@@ -14,7 +14,7 @@ import { RetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { MatchingFollower } from '@/models/partnerHelp/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { usePagedList } from '@/utils/usePagedList';
 import { useShareData } from '@/utils/shareData';

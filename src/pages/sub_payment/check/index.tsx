@@ -17,7 +17,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { i18n } from '@/locales';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Order, ProductDetail, Variant } from '@/models/business/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { coverImage } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';

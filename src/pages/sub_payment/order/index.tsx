@@ -16,7 +16,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { i18n } from '@/locales';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { CurrentOrder, Order } from '@/models/business/types';
-import { _LOADING_, type Loading } from '@/services/loading';
+import { _LOADING_, type Loading } from '@/app/loading';
 import { message } from '@/services/message';
 import { delegateClipboardTargetClick } from '@/utils/clipboard';
 import { getRouterParams } from '@/utils/routerParams';

@@ -8,7 +8,7 @@ import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import { useBindToPage, usePage } from '@/app/router/pageContext';
 import { orderPayment } from '@/models/business/orderRecords';
 import type { Order } from '@/models/business/types';
-import { onAppResume } from '@/platform/native';
+import { onPaymentResume } from '@/models/business/payment';
 import { isPayable } from './details';
 
 /** The wait after a payment starts at this step; the order is read at step 1. */
@@ -96,7 +96,7 @@ export function usePayment(id: string, options: { giftCard: boolean; readOrder: 
   // the payment is still pending (then once it is given up) or has succeeded.
   useEffect(
     () =>
-      onAppResume(
+      onPaymentResume(
         bind(() => {
           if (!payingNow.current) return;
           latest.current.readOrder();

@@ -24,7 +24,7 @@ import { SEARCH_KINDS, SEARCH_TYPE_LIST, communityResultsReset, isSearchKind, ty
 import type { AssistPost } from '@/models/helpPost/types';
 import type { SearchShop, SearchUser } from '@/models/search/types';
 import { message } from '@/services/message';
-import { PaginationData, isLoading, type Paged } from '@/services/pagination';
+import { PaginationData, isLoading, type Paged } from '@/app/pagination';
 import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { countedFooterRows } from './CountedFooter';
 
 const list = (rows: number, totalCount: number) => new PaginationData().pushPage(1, Array(rows).fill({}), 3, 1, totalCount);

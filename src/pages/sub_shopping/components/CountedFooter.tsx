@@ -4,7 +4,7 @@
 import { EmptyView } from '@/components/EmptyView';
 import { LoadingRow } from '@/components/LoadingRow';
 import { NoMoreRow } from '@/components/NoMoreRow';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 
 export interface CountedFooterRows {
   loading: boolean;

@@ -9,7 +9,7 @@ import type { RootState } from '@/app/store';
 import { NavBar } from '@/components/NavBar';
 import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { pointsImage } from '@/utils/pointsImages';
 import { plainPrice } from '@/utils/price';
 import { usePagedList } from '@/utils/usePagedList';

@@ -11,7 +11,7 @@ import { NavBar } from '@/components/NavBar';
 import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { pointsImage } from '@/utils/pointsImages';
 import { plainPrice } from '@/utils/price';
 import { getRouterParams } from '@/utils/routerParams';

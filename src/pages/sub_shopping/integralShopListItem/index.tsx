@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { handleGoto } from '@/app/navigation';
 import { useRouterParams } from '@/app/router/pageContext';
+import { readRouteParams } from '@/app/routeParams';
 import { routes } from '@/app/routes';
 import type { RootState } from '@/app/store';
 import { useWriteGuard } from '@/app/writeGuard';
@@ -19,7 +20,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Order, ProductDetail } from '@/models/business/types';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { formatImageUrl } from '@/utils/format';
 import { getRouterParams } from '@/utils/routerParams';
 import { exchangeBody, exchangeButton, integralShareData, pointsPriceText } from './exchange';
@@ -35,10 +36,7 @@ const selectItem = (state: RootState) => state.business.currentItem;
 export default function IntegralShopListItem() {
   const dispatch = useAppDispatch();
   const params = useRouterParams();
-  const [detailId] = useState(() => {
-    const id = Number(getRouterParams(params).id);
-    return Number.isFinite(id) ? id : 0;
-  });
+  const [detailId] = useState(() => readRouteParams('integralShopListItem', getRouterParams(params)).id ?? 0);
   const item = useAppSelector(selectItem);
   const userInfo = useAppSelector(selectUserInfo);
   const [bannerCurrent, setBannerCurrent] = useState(0);

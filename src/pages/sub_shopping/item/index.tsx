@@ -10,7 +10,7 @@ import type { RootState } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import type { OtherProduct, ProductDetail } from '@/models/business/types';
-import { recordFor } from '@/services/loading';
+import { recordFor, _LOADING_ } from '@/app/loading';
 import { DEFAULT_STATUS_BAR, NavBar, navBarHeight } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';

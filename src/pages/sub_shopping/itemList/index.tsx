@@ -9,7 +9,7 @@ import type { RootState } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import { buyMessageText, canBuy } from '@/models/activities/buyMessage';
 import type { ActivityProduct } from '@/models/activities/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { NavBar } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { EmptyView } from '@/components/EmptyView';

@@ -12,7 +12,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import { buyMessageText, canBuy } from '@/models/activities/buyMessage';
 import type { ActivityProduct, BuyMessage } from '@/models/activities/types';
-import { _LOADING_, recordFor } from '@/services/loading';
+import { _LOADING_, recordFor } from '@/app/loading';
 import { NavBar } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
 import { RichText } from '@/components/RichText';

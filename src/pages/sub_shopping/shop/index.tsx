@@ -11,7 +11,7 @@ import { useRouterParams } from '@/app/router/pageContext';
 import type { RootState } from '@/app/store';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { PartnerBlock, PartnerProduct, ProductSummary, Shop } from '@/models/business/types';
-import { recordFor } from '@/services/loading';
+import { recordFor, _LOADING_ } from '@/app/loading';
 import { i18n } from '@/locales';
 import { NavBar } from '@/components/NavBar';
 import { PictureCarousel } from '@/components/PictureCarousel';

@@ -5,7 +5,7 @@ import { Popup } from 'antd-mobile';
 import { CheckOutline } from 'antd-mobile-icons';
 import { ListFooter } from '@/components/ListFooter';
 import type { CircleShopRow } from '@/models/group/types';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 import { formatImageUrl } from '@/utils/format';
 
 export interface ShopSearchSheetProps {

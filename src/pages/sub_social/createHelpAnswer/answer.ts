@@ -14,7 +14,7 @@ export interface ComposerQuery {
 }
 
 /** The `type` of an answer to a help request to a talent (the composer's and the answer page's). */
-export const TALENT_HELP = 'talentHelp';
+export { TALENT_HELP } from '@/models/helpPost/kinds';
 export const EMPTY_ANSWER_TEXT = '请填写内容';
 export const SENDING_ANSWER_TEXT = '提交中, 请稍后';
 export const answerRewardText = (integral: number): string => `回答求助成功\n+${integral}羽`;

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import CreateHelpAnswerPage from './index';
 
 vi.mock('@/app/navigation', () => import('@/test/navigationMock'));

@@ -17,10 +17,10 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { RootState } from '@/app/models';
 import type { CommentReward } from '@/models/post/types';
 import { message } from '@/services/message';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';
-import { questionOf, writtenRows } from '../helpDetail/detail';
+import { questionOf, questionRows } from '@/components/CommentBar/answered';
 import { EMPTY_ANSWER_TEXT, SENDING_ANSWER_TEXT, TALENT_HELP, answerBody, answerRewardText, composerQuery, type ComposerQuery } from './answer';
 import './index.css';
 import { TEXT_LIMITS } from '@/utils/textLimits';
@@ -68,18 +68,18 @@ export default function CreateHelpAnswerPage() {
     const answer = answerBody(query, text);
     const state = store.getState();
     // The answers the question showed before this one, for its local row on the question page.
-    const seen = countSame(writtenRows(questionOf(state.helpPost.currentHelpPost, query.postId ?? '')), selectUserInfo(state).id, text);
+    const seen = countSame(questionRows(questionOf(state.helpPost.currentHelpPost, query.postId ?? '')), selectUserInfo(state).id, text);
     return dispatch({
       type: 'post/createComment',
       payload: answer,
       replyType: 'help',
       async onSuccess(result: CommentReward) {
         if (query.type === TALENT_HELP) {
-          void dispatch({ type: 'partnerHelp/querySpecialListUserPostDetail', payload: query.originPostId, always: message.hideLoading });
+          void dispatch({ type: 'partnerHelp/querySpecialListUserPostDetail', payload: query.originPostId ?? '', always: message.hideLoading });
         } else {
           const integral = Number(result.integral) || 0;
           if (integral !== 0) message.success(answerRewardText(integral));
-          void dispatch({ type: 'helpPost/queryHelpPostsDetail', payload: query.postId, always: message.hideLoading });
+          void dispatch({ type: 'helpPost/queryHelpPostsDetail', payload: query.postId ?? '', always: message.hideLoading });
           // The question page shows the answer at once, until its reload holds it.
           await dispatch({ type: 'post/firstComment', payload: { ...answer, seen }, flag: true });
         }

@@ -2,7 +2,8 @@
 // the deadline hours, the checks before a help submit in their order, the talent-help
 // completeness, the footer button and the review progress.
 import dayjs, { type Dayjs } from 'dayjs';
-import type { DraftPlace, NewPost, NewTempPostData } from '@/models/post/types';
+import { hasPlace } from '@/models/post/draft';
+import type { NewPost, NewTempPostData } from '@/models/post/types';
 import type { AssistPost, AssistReviewState, NewHelpPost } from '@/models/helpPost/types';
 import { CONTENT_KEY, HELP_BODY_LABELS, readHelpBody } from '@/models/helpPost/body';
 import { lacksAskPoints } from '@/models/helpPost/points';
@@ -58,9 +59,7 @@ export interface ComposeForm {
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** The draft holds a place only with both coordinates. */
-export const hasPlace = (place: DraftPlace | undefined): place is DraftPlace =>
-  typeof place?.latitude === 'number' && typeof place.longitude === 'number';
+export { hasPlace };
 
 const placeFields = (draft: NewTempPostData) => (hasPlace(draft.location) ? { latitude: draft.location.latitude, longitude: draft.location.longitude } : {});
 const circleId = (draft: NewTempPostData): number | '' => draft.group?.id ?? '';

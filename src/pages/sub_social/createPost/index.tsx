@@ -26,7 +26,7 @@ import type { AssistPost } from '@/models/helpPost/types';
 import { ASK_POINTS_NOTICE } from '@/models/helpPost/points';
 import type { Specialist } from '@/models/partnerHelp/types';
 import type { ApiAnswer } from '@/services/request';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { message } from '@/services/message';
 import { checkLogin } from '@/utils/checkLogin';
 import { getRouterParams } from '@/utils/routerParams';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { RootState } from '@/app/store';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { currentList, paginationProps, sameCategory } from './directory';
 
 const page = (ids: number[], current: number, total: number) => new PaginationData().pushPage(current, ids.map((id) => ({ id })), total, current);

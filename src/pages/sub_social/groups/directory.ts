@@ -1,7 +1,7 @@
 // The circle directory's rules: which list the chosen menu entry shows, and its paging.
 import type { RootState } from '@/app/store';
 import type { Circle } from '@/models/group/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 
 /** The hot ranking's entry: no category chosen. */
 export const HOT = '';

@@ -1,7 +1,7 @@
 // What the answer page offers the asker: the adopt control of an answer to an open question,
 // never on an answer to a help request to a talent.
 import type { Reply } from '@/models/post/types';
-import { TALENT_HELP } from '../createHelpAnswer/answer';
+import { TALENT_HELP } from '@/models/helpPost/kinds';
 
 export interface AdoptControl {
   label: '采纳帮助' | '已采纳';

@@ -25,8 +25,8 @@ import { useShownAgain, useSignedInWhileOpen } from '@/utils/pageReloads';
 import { getRouterParams } from '@/utils/routerParams';
 import { selectInviteCode } from '@/utils/shareData';
 import { formatPreview } from '@/utils/text';
-import { threadOf, writtenRows } from '../comments/thread';
-import { helpSharePath } from '../helpDetail/detail';
+import { threadOf, threadRows } from '@/components/CommentBar/answered';
+import { helpSharePath } from '@/utils/shareData';
 import { adoptControl } from './answer';
 import './index.css';
 
@@ -50,7 +50,7 @@ export default function HelpAnswerDetailPage() {
   const [comment, setComment] = useState('');
   const [currentItem, setCurrentItem] = useState<SheetTarget | null>(null);
   const [itemIsAnswer, setItemIsAnswer] = useState(false);
-  const [sentComment, setSentComment] = useLocalRow<SentRow>(writtenRows(answer), userInfo.id);
+  const [sentComment, setSentComment] = useLocalRow<SentRow>(threadRows(answer), userInfo.id);
   const onShareSuccess = useShareSuccess();
 
   const load = (force = false, onSuccess?: () => void) =>
@@ -71,7 +71,7 @@ export default function HelpAnswerDetailPage() {
   const commentRow = (body: string, replyTo: string): SentRow => {
     const state = store.getState();
     const { avatar = '', name = '', is_member = false, id: memberId } = selectUserInfo(state);
-    return { ...localRowOf(writtenRows(threadOf(state.post.currentComment, id)), memberId, body), avatar, name, isMember: Boolean(is_member), replyTo };
+    return { ...localRowOf(threadRows(threadOf(state.post.currentComment, id)), memberId, body), avatar, name, isMember: Boolean(is_member), replyTo };
   };
 
   const send = useWriteGuard(() => {

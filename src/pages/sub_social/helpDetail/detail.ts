@@ -1,17 +1,14 @@
 // What the help question page shows and where it leads: the rules, apart from the drawing.
 import dayjs from 'dayjs';
-import { routes } from '@/app/routes';
 import type { AssistPost } from '@/models/helpPost/types';
 import type { FirstCommentData } from '@/models/post/types';
-import { isLoading } from '@/services/pagination';
-import type { LocalRow, WrittenRow } from '@/components/CommentBar/localRow';
+import { isLoading } from '@/app/pagination';
+import type { LocalRow } from '@/components/CommentBar/localRow';
 
 /** An answer longer than this offers "全文". */
 export const FULL_TEXT_OVER = 79;
 
-/** The question the shared field holds, when it is this page's question. */
-export const questionOf = (current: unknown, id: string): AssistPost | null =>
-  current && !isLoading(current) && typeof current === 'object' && String((current as AssistPost).id) === id ? (current as AssistPost) : null;
+export { questionOf, questionRows as writtenRows } from '@/components/CommentBar/answered';
 
 /** The question's circle id, or undefined when it lies in none. */
 export const circleIdOf = (question: Pick<AssistPost, 'circle'> | null): number | undefined => {
@@ -19,9 +16,7 @@ export const circleIdOf = (question: Pick<AssistPost, 'circle'> | null): number 
   return id === undefined || id === null ? undefined : id;
 };
 
-/** The address a share of a help question opens (the answer page shares its question too). */
-export const helpSharePath = (questionId: number | string, inviteCode: string | null | undefined): string =>
-  `/pages/${routes.helpDetail}/index?id=${questionId}&share_by=${inviteCode ?? ''}`;
+export { helpSharePath } from '@/utils/shareData';
 
 export const helpShareTitle = (question: AssistPost | null): string => `分享一条${question?.user?.name ?? ''}发布的求助`;
 
@@ -34,8 +29,6 @@ export const hasFullText = (body: string | null | undefined): boolean => Array.f
 export const mayRaise = (question: AssistPost, viewerId: number | undefined): boolean =>
   viewerId !== undefined && question.user?.id === viewerId && question.assist_status === 'processing';
 
-/** The answers as the local-row rule reads them. */
-export const writtenRows = (question: AssistPost | null): WrittenRow[] => (question?.replies ?? []).map((answer) => ({ author: answer.user?.id, body: answer.body }));
 
 /** The marker the answer composer leaves for this question: the sent body, counted against the answers it saw. */
 export interface SentAnswerMarker {

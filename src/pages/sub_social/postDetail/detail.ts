@@ -1,7 +1,7 @@
 // What the post page shows of a post and where it leads: the rules, apart from the drawing.
 import { routes } from '@/app/routes';
 import type { CircleShop, PostComment, PostDetail } from '@/models/post/types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import type { WrittenRow } from '@/components/CommentBar/localRow';
 import { cutText, decodeEntities } from '@/utils/text';
 

@@ -25,7 +25,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { GeoLocation } from '@/models/geo/types';
 import { useShareSuccess } from '@/models/mission/shareSuccess';
 import type { PostComment, PostDetail } from '@/models/post/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { checkLogin } from '@/utils/checkLogin';
 import { formatImageUrl } from '@/utils/format';
 import { showImagePreview } from '@/utils/imagePreview';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import TopicsPage from './index';
 
 vi.mock('@/app/navigation', () => ({ handleGoto: vi.fn(), handleReplace: vi.fn(), handleGoBack: vi.fn() }));

@@ -13,7 +13,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { WindowedList } from '@/components/WindowedList';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id } from '@/services/apiUrls';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { useSignedInWhileOpen } from '@/utils/pageReloads';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';

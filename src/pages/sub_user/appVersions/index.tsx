@@ -7,7 +7,7 @@ import { LoadingRow } from '@/components/LoadingRow';
 import { EmptyView } from '@/components/EmptyView';
 import { NoMoreRow } from '@/components/NoMoreRow';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { isLoading, PaginationData } from '@/services/pagination';
+import { isLoading, PaginationData } from '@/app/pagination';
 import type { AppVersion } from '@/models/utils/types';
 import { settings } from '@/settings';
 import { useShareData } from '@/utils/shareData';

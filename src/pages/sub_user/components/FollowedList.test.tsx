@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { makeTestStore } from '@/components/testStore';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { FollowedList } from './FollowedList';
 
 vi.mock('@/components/NavBar', () => ({ NavBar: ({ title }: { title: string }) => <h1>{title}</h1> }));

@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { useAppDispatch } from '@/app/hooks';
 import { ListFooter } from '@/components/ListFooter';
 import { NavBar } from '@/components/NavBar';
-import { PaginationData, type Paged } from '@/services/pagination';
+import { PaginationData, type Paged } from '@/app/pagination';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import './followedList.css';

@@ -2,7 +2,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { makeTestStore } from '@/components/testStore';
 import type { AssistPost } from '@/models/helpPost/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import MyFollowHelp from '../myFollowHelp';
 import MyFollowTopics from '../myFollowTopics';
 import MyFollowUsers from '../myFollowUsers';

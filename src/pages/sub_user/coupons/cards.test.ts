@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { UserCoupon } from '@/models/business/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { couponButton, couponCondition, couponTarget, couponValidity, couponValue, giftTitle, rightsPicture, rightsTitle, tabOfQuery, walletFooter } from './cards';
 
 const coupon = (fields: Partial<UserCoupon['coupon']> = {}, more: Partial<UserCoupon> = {}): UserCoupon => ({

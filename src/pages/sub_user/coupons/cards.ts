@@ -1,7 +1,7 @@
 // What the wallet's cards say: a coupon's value, condition, validity and button, a gift card's and
 // a rights card's title, picture and state, the tabs and the footer under a list.
 import type { MemberGiftRecord, RightsCard, UserCoupon, WalletKind } from '@/models/business/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { formatDateTime } from '@/utils/dateTime';
 import { TRIAL_CARD } from '@/utils/giftPath';
 import type { MembershipPicture } from '@/utils/membershipPictures';

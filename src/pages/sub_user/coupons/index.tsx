@@ -14,7 +14,7 @@ import { NoMoreRow } from '@/components/NoMoreRow';
 import { PageRetryRow } from '@/components/RetryRow';
 import type { MemberGiftRecord, RightsCard, UserCoupon } from '@/models/business/types';
 import { wxShare } from '@/platform/wechat';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { isSignedIn } from '@/utils/checkLogin';
 import { giftSharePath } from '@/utils/giftPath';
 import { membershipPicture } from '@/utils/membershipPictures';

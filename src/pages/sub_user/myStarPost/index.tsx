@@ -11,7 +11,7 @@ import { PostCard } from '@/components/PostCard';
 import { PScrollView } from '@/components/PScrollView';
 import { WindowedList } from '@/components/WindowedList';
 import type { Post } from '@/models/post/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { selectInviteCode } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';
 import { likedPostsShareData } from './share';

@@ -14,7 +14,7 @@ import { NoMoreRow } from '@/components/NoMoreRow';
 import { OrderList, tapIsMarked } from '@/components/OrderList';
 import { i18n } from '@/locales';
 import type { Order } from '@/models/business/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShareData } from '@/utils/shareData';
 import { usePagedList } from '@/utils/usePagedList';

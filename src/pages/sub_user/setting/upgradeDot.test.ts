@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _LOADING_ } from '@/services/loading';
-import { PaginationData } from '@/services/pagination';
+import { _LOADING_ } from '@/app/loading';
+import { PaginationData } from '@/app/pagination';
 import { showUpgradeDot } from './upgradeDot';
 
 const listed = (...versions: string[]) => new PaginationData().pushPage(1, versions.map((version, id) => ({ id, version })), 1, 1);

@@ -1,5 +1,5 @@
 // Whether the settings page marks "应用版本": the newest listed version is not the built-in one.
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import type { AppVersion } from '@/models/utils/types';
 
 /** The first listed version differs, as text, from `version` (older ones too); never while loading or empty. */

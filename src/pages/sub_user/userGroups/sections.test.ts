@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Circle } from '@/models/group/types';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { myCirclesView } from './sections';
 
 const circles = (...ids: number[]) => ids.map((id) => ({ id }) as Circle);

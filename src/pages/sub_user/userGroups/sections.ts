@@ -1,7 +1,7 @@
 // What "我的圈子" shows of the member's three circle lists: the loading row while any loads, the
 // empty view when all are empty, else the sections that have circles, in their order.
 import type { GroupState, Circle } from '@/models/group/types';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 
 export type SectionKind = 'created' | 'assisted' | 'joined';
 

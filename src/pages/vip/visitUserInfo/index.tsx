@@ -10,7 +10,7 @@ import { Avatar } from '@/components/Avatar';
 import { FollowUserBtn } from '@/components/FollowUserBtn';
 import { MemberContent, MemberHeader, MEMBER_TABS_THRESHOLD, useHeaderScroll, useMemberContent } from '@/components/MemberContent';
 import { NavBar } from '@/components/NavBar';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { getRouterParams } from '@/utils/routerParams';
 import { useShownAgain } from '@/utils/pageReloads';
 import { selectInviteCode } from '@/utils/shareData';

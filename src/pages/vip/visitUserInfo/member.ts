@@ -1,7 +1,7 @@
 // What a member's page shows of the shared visited-member field, and what it shares.
 import { routes } from '@/app/routes';
 import type { RawUser } from '@/models/account/types';
-import type { Loading } from '@/services/loading';
+import type { Loading } from '@/app/loading';
 
 /** The visited member when the field holds this page's member; null while loading or holding another. */
 export function shownMember(visitUserInfo: RawUser | Loading | null | undefined, id: string): RawUser | null {

@@ -13,7 +13,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Circle } from '@/models/group/types';
 import { formatImageUrl } from '@/utils/format';
-import { CIRCLE_BADGES, offeredCircles, toggleOne } from '../choosers';
+import { CIRCLE_BADGES, offeredCircles, toggleOne } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '选择圈子' };

@@ -13,7 +13,7 @@ import { selectUserInfo } from '@/models/account/selectors';
 import type { GeoLocation, LocationAddressAnswer, PlaceSearchAnswer } from '@/models/geo/types';
 import type { DraftPlace } from '@/models/post/types';
 import { message } from '@/services/message';
-import { hasPlace } from '../compose';
+import { hasPlace } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '选择地点' };

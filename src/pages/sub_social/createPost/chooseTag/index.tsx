@@ -9,7 +9,7 @@ import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { PostTag } from '@/models/post/types';
-import { toggleTag } from '../choosers';
+import { toggleTag } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '选择标签' };

@@ -15,7 +15,7 @@ import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Id, Specialist } from '@/models/partnerHelp/types';
 import { message } from '@/services/message';
-import { isLoading } from '@/services/pagination';
+import { isLoading } from '@/app/pagination';
 import { usePagedList } from '@/utils/usePagedList';
 import './index.css';
 

@@ -12,9 +12,9 @@ import { PageRetryRow } from '@/components/RetryRow';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { Subject } from '@/models/post/types';
-import { PaginationData } from '@/services/pagination';
+import { PaginationData } from '@/app/pagination';
 import { usePagedList } from '@/utils/usePagedList';
-import { toggleOne } from '../choosers';
+import { toggleOne } from '@/models/post/draft';
 import '../choosers.css';
 
 export const config = { navigationBarTitleText: '话题列表' };

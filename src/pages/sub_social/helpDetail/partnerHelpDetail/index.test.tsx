@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AssistDemand } from '@/models/partnerHelp/types';
 import { renderPage } from '@/pages/sub_reg/components/renderPage';
-import { _LOADING_ } from '@/services/loading';
+import { _LOADING_ } from '@/app/loading';
 import { navigated } from '@/test/navigationMock';
 import { checkLogin } from '@/utils/checkLogin';
 import PartnerHelpDetail, { getShareData } from './index';

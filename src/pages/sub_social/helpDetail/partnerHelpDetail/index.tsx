@@ -19,7 +19,7 @@ import { TalentBadge } from '@/components/TalentBadge';
 import { UserInfoLayer } from '@/components/UserInfoLayer';
 import { selectUserInfo } from '@/models/account/selectors';
 import type { AssistDemand, DemandReply } from '@/models/partnerHelp/types';
-import { recordFor } from '@/services/loading';
+import { recordFor } from '@/app/loading';
 import { checkLogin } from '@/utils/checkLogin';
 import { formatDateTime } from '@/utils/dateTime';
 import { formatImageUrl } from '@/utils/format';

@@ -18,10 +18,14 @@
 // (one record into a field) under the same rules, except that every detail load, forced or not,
 // starts a new generation: only the record asked for last may land (the page asking for another
 // record no longer wants the earlier one).
-import type { AppAction, EffectOps } from '@/app/store';
+import type { ActionCallbacks, PageOptions } from '@/app/actions';
+import type { EffectOps } from '@/app/store';
 import { _LOADING_ } from './loading';
 import { mergePage, type PaginateItem, type PaginationData } from './pagination';
-import type { ApiAnswer } from './request';
+import type { ApiAnswer } from '@/services/request';
+
+/** What a load reads of its action: the page, the force flag and the callbacks. */
+export type ListAction = PageOptions & ActionCallbacks;
 
 /** The request fields of one page; a field whose value is undefined is left out. */
 export type PageQuery = Record<string, unknown>;
@@ -33,7 +37,7 @@ export interface PageData {
 
 type ItemsOf<D, K extends keyof D> = NonNullable<D[K]> extends (infer T)[] ? T : never;
 
-export interface PagedLoadPlan<D extends PageData, K extends keyof D, A extends AppAction = AppAction> {
+export interface PagedLoadPlan<D extends PageData, K extends keyof D, A extends ListAction = ListAction> {
   /** The state field of the model that holds the list. */
   field: string;
   /** The service function: sends the page's request fields, resolves the answer envelope. */
@@ -62,7 +66,7 @@ export function definedFields(query: PageQuery): PageQuery {
 type Ops = Pick<EffectOps<unknown>, 'select' | 'put'>;
 
 /** A detail load: one record of the answer into a field, under the same force, generation and callback rules. */
-export interface RecordLoadPlan<D, R, A extends AppAction = AppAction> {
+export interface RecordLoadPlan<D, R, A extends ListAction = ListAction> {
   field: string;
   /** Sends the request of the action. */
   fetch: (action: A) => Promise<ApiAnswer<D>>;
@@ -78,20 +82,20 @@ export interface RecordLoadPlan<D, R, A extends AppAction = AppAction> {
 
 export interface PagedLoads {
   /** Runs one paged load; resolves the new list, or undefined when nothing was stored. */
-  load<D extends PageData, K extends keyof D, A extends AppAction>(
+  load<D extends PageData, K extends keyof D, A extends ListAction>(
     action: A,
     ops: Ops,
     plan: PagedLoadPlan<D, K, A>,
   ): Promise<PaginationData<ItemsOf<D, K>> | undefined>;
   /** The effect that runs the load of the plan. */
-  effect<D extends PageData, K extends keyof D, A extends AppAction>(
+  effect<D extends PageData, K extends keyof D, A extends ListAction>(
     plan: PagedLoadPlan<D, K, A>,
   ): (action: A, ops: Ops) => Promise<PaginationData<ItemsOf<D, K>> | undefined>;
   /** The effect that loads one record (a detail) into its field. */
-  record<D, R, A extends AppAction>(plan: RecordLoadPlan<D, R, A>): (action: A, ops: Ops) => Promise<R | undefined>;
+  record<D, R, A extends ListAction>(plan: RecordLoadPlan<D, R, A>): (action: A, ops: Ops) => Promise<R | undefined>;
 }
 
-const callSuccess = (action: AppAction, args: unknown[]) => (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
+const callSuccess = (action: ListAction, args: unknown[]) => (action.onSuccess as ((...results: unknown[]) => void) | undefined)?.(...args);
 
 /** The paged loads of one model; each of its list fields has its own generation. */
 export function pagedLoads(): PagedLoads {
@@ -103,7 +107,7 @@ export function pagedLoads(): PagedLoads {
    * and `always` at the end. `store` runs only for an answer that may land.
    */
   async function run<D, R>(
-    action: AppAction,
+    action: ListAction,
     ops: Ops,
     field: string,
     resetAlso: Record<string, unknown> | undefined,
@@ -133,7 +137,7 @@ export function pagedLoads(): PagedLoads {
     }
   }
 
-  function load<D extends PageData, K extends keyof D, A extends AppAction>(
+  function load<D extends PageData, K extends keyof D, A extends ListAction>(
     action: A,
     ops: Ops,
     plan: PagedLoadPlan<D, K, A>,
@@ -152,7 +156,7 @@ export function pagedLoads(): PagedLoads {
     });
   }
 
-  function record<D, R, A extends AppAction>(plan: RecordLoadPlan<D, R, A>) {
+  function record<D, R, A extends ListAction>(plan: RecordLoadPlan<D, R, A>) {
     return (action: A, ops: Ops) =>
       run(action, ops, plan.field, plan.resetAlso, () => plan.fetch(action), async (answer) => {
         const data = (answer.data ?? {}) as D;

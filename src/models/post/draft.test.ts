@@ -1,6 +1,6 @@
 import type { Circle } from '@/models/group/types';
-import { _LOADING_ } from '@/services/loading';
-import { offeredCircles, toggleOne, toggleTag } from './choosers';
+import { _LOADING_ } from '@/app/loading';
+import { offeredCircles, toggleOne, toggleTag } from './draft';
 
 const tag = (id: number) => ({ id, name: `t${id}` });
 

@@ -3,7 +3,7 @@ import { createApp, resetAppForTests, type Model, type StoreApp } from '@/app/st
 import { _LOADING_ } from './loading';
 import { pagedLoads, type PageQuery } from './pagedLoad';
 import { PaginationData } from './pagination';
-import type { ApiAnswer } from './request';
+import type { ApiAnswer } from '@/services/request';
 
 interface Row {
   id: number;

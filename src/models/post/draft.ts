@@ -1,7 +1,9 @@
-// The rules of the composer's chooser pages: tags, the one topic or circle, and the circles offered.
+// The rules of the post being composed, shared by the composer and its chooser pages: tags, the
+// one topic or circle, the circles offered, and the place.
 import type { Circle } from '@/models/group/types';
-import type { Loading } from '@/services/loading';
-import { isLoading } from '@/services/pagination';
+import type { Loading } from '@/app/loading';
+import type { DraftPlace } from './types';
+import { isLoading } from '@/app/pagination';
 
 export const MAX_TAGS = 3;
 
@@ -25,3 +27,7 @@ export function offeredCircles(normal: Loading | Circle[] | undefined, managemen
 }
 
 export const CIRCLE_BADGES: Record<string, string> = { opened: '公开', privacy: '私密', invite: '邀请' };
+
+/** The draft holds a place only with both coordinates. */
+export const hasPlace = (place: DraftPlace | undefined): place is DraftPlace =>
+  typeof place?.latitude === 'number' && typeof place.longitude === 'number';
