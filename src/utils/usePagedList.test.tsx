@@ -88,7 +88,12 @@ describe('usePagedList', () => {
   });
 
   describe('a list that does not fill its scroller', () => {
-    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+    // The list is measured in the frame after next.
+    const nextFrame = () => act(async () => {
+      await frame();
+      await frame();
+    });
     /** A scroller of 700 px whose content is `content` px tall. */
     const scroller = (content: number) => {
       const node = document.createElement('div');
@@ -120,6 +125,24 @@ describe('usePagedList', () => {
       hook.rerender({ value: list(3, 3) });
       await nextFrame();
       expect(load).toHaveBeenCalledTimes(2);
+    });
+
+    it('asks for nothing when its rows are drawn only after the frame that follows the list', async () => {
+      // A windowed list in a layer shown again draws its rows once its scroller's size is observed.
+      const { hook, load } = setUp(_LOADING_);
+      let content = 0;
+      const node = document.createElement('div');
+      Object.defineProperty(node, 'clientHeight', { value: 700 });
+      Object.defineProperty(node, 'scrollHeight', { get: () => content });
+      node.getBoundingClientRect = () => ({ top: 0, bottom: 700 }) as DOMRect;
+      act(() => hook.result.current.scrollRef(node));
+      hook.rerender({ value: list(1, 3) });
+      await act(async () => {
+        await frame();
+        content = 1400;
+        await frame();
+      });
+      expect(load).not.toHaveBeenCalled();
     });
 
     it('asks for nothing when its scroller grows with its rows past the screen', async () => {

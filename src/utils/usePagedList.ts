@@ -105,15 +105,19 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
   const askedShort = useRef<unknown>(null);
   useEffect(() => {
     if (!(list instanceof PaginationData) || askedShort.current === list) return;
-    // Measured in the next frame, once the rows of this list (and a windowed list's) are drawn.
-    const frame = requestAnimationFrame(() => {
-      const node = scroller.current;
-      if (!node || latest.current.list !== list || flights.current.has(latest.current.key)) return;
-      if (node.clientHeight === 0 || !rowsEndOnScreen(node)) return;
-      askedShort.current = list;
-      askNext((shown) => {
-        const { current, total } = paginationOf(shown);
-        return current < total ? current + 1 : null;
+    // Measured in the frame after next, once the rows of this list are drawn: a windowed list
+    // draws its rows only when its scroller's size has been observed, which a layer shown again
+    // reports after the next frame's callbacks have run.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        const node = scroller.current;
+        if (!node || latest.current.list !== list || flights.current.has(latest.current.key)) return;
+        if (node.clientHeight === 0 || !rowsEndOnScreen(node)) return;
+        askedShort.current = list;
+        askNext((shown) => {
+          const { current, total } = paginationOf(shown);
+          return current < total ? current + 1 : null;
+        });
       });
     });
     return () => cancelAnimationFrame(frame);
