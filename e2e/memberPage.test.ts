@@ -167,7 +167,8 @@ describe('a member\'s page opened by a visitor', () => {
   it('reads the information once, records no visit, and loads the posts', async () => {
     await openMemberPage(SUN);
     await expect.poll(() => memberPage().locator('.post-card').count()).toBe(10);
-    expect(await memberPage().getByTestId('member-name').innerText()).toBe('孙七');
+    // The information and the posts are read at once; either may be drawn first.
+    await expect.poll(() => memberPage().getByTestId('member-name').innerText()).toBe('孙七');
     expect(await calls(INFO(SUN), VISIT(SUN))).toEqual([`GET ${INFO(SUN)}`]);
   });
 });
