@@ -125,7 +125,7 @@ export default function PartnerSearch() {
         onConfirm={() => search(searchContent, navTabId)}
       />
       <TabRow tabs={navTabArr.map((tab) => ({ key: tab.id, label: tab.label }))} current={navTabId} onChoose={(id) => chooseTab(Number(id))} />
-      <div className="partner-search-results" onScroll={paging.onScroll}>
+      <div className="partner-search-results" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {results}
       </div>
       {help.layer}
