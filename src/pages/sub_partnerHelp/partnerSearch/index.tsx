@@ -73,7 +73,13 @@ export default function PartnerSearch() {
     send(searched.current, 1, true);
   };
 
-  const paging = usePagedList(list, (page, done) => send(searched.current, page, false, done), { key: navTabId, enabled: searchContent !== '' });
+  // Paged only while the rows of the last search are on show: not under an emptied bar, nor under
+  // the loading row of a search not yet answered (the store still holds the old list, whose short
+  // drawing would ask for its next page).
+  const paging = usePagedList(list, (page, done) => send(searched.current, page, false, done), {
+    key: navTabId,
+    enabled: searchContent !== '' && loadingFlag,
+  });
 
   useEffect(() => {
     checkLogin();
