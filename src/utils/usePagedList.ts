@@ -104,11 +104,12 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
   }, []);
   const askedShort = useRef<unknown>(null);
   useEffect(() => {
-    if (!(list instanceof PaginationData) || askedShort.current === list) return;
+    // A list not paged yet keeps its ask for when it is.
+    if (!enabled || !(list instanceof PaginationData) || askedShort.current === list) return;
     // Measured in the next frame, once the rows of this list (and a windowed list's) are drawn.
     const frame = requestAnimationFrame(() => {
       const node = scroller.current;
-      if (!node || !latest.current.enabled || latest.current.list !== list || flights.current.has(latest.current.key)) return;
+      if (!node || latest.current.list !== list || flights.current.has(latest.current.key)) return;
       if (node.clientHeight === 0 || !rowsEndOnScreen(node)) return;
       askedShort.current = list;
       askNext((shown) => {
