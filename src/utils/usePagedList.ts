@@ -103,9 +103,12 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
     scroller.current = node;
   }, []);
   const askedShort = useRef<unknown>(null);
+  // A list drawn before it is paged (its ask spent on nothing) is measured again once it is.
   useEffect(() => {
-    // A list not paged yet keeps its ask for when it is.
-    if (!enabled || !(list instanceof PaginationData) || askedShort.current === list) return;
+    if (enabled) askedShort.current = null;
+  }, [enabled]);
+  useEffect(() => {
+    if (!(list instanceof PaginationData) || askedShort.current === list) return;
     // Measured in the next frame, once the rows of this list (and a windowed list's) are drawn.
     const frame = requestAnimationFrame(() => {
       const node = scroller.current;
