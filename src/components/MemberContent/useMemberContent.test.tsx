@@ -1,10 +1,11 @@
-import { act, renderHook } from '@testing-library/react';
+import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { PaginationData } from '@/app/pagination';
 import { makeTestStore } from '../testStore';
 import { useMemberContent } from './useMemberContent';
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** A few frames: the list is measured once its rows are drawn. */
+const frames = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
 /** The page's body, 700 px tall, whose rows are `content` px tall. */
 const body = (content: number) => {
   const node = document.createElement('div');
@@ -25,11 +26,11 @@ describe('a content tab shorter than the page', () => {
     const hook = renderHook(() => useMemberContent(variant, memberId), { wrapper: test.wrapper });
     act(() => hook.result.current.scrollRef(body(400)));
     hook.rerender();
-    await nextFrame();
+    const asked = () => (test.actions.filter((action) => action.type === effect) as { page?: number; payload?: unknown }[]).map(({ page, payload }) => ({ page, payload }));
+    await waitFor(() => expect(asked()).toEqual([{ page: 2, payload: memberId }]));
     hook.rerender();
-    await nextFrame();
-    const asked = test.actions.filter((action) => action.type === effect) as { page?: number; payload?: unknown }[];
-    expect(asked.map(({ page, payload }) => ({ page, payload }))).toEqual([{ page: 2, payload: memberId }]);
+    await frames();
+    expect(asked()).toHaveLength(1);
   });
 
   it('asks for nothing when its rows fill the page', async () => {
@@ -37,7 +38,7 @@ describe('a content tab shorter than the page', () => {
     const hook = renderHook(() => useMemberContent('mine'), { wrapper: test.wrapper });
     act(() => hook.result.current.scrollRef(body(1400)));
     hook.rerender();
-    await nextFrame();
+    await frames();
     expect(test.actions.filter((action) => action.type === 'post/queryMyPost')).toEqual([]);
   });
 });
