@@ -167,6 +167,18 @@ describe('usePagedList', () => {
       expect(load).not.toHaveBeenCalled();
     });
 
+    it('asks once the list becomes paged, though the list stayed the same', async () => {
+      const { hook, load } = setUp(_LOADING_);
+      act(() => hook.result.current.scrollRef(scroller(500)));
+      const first = list(1, 3);
+      hook.rerender({ value: first, options: { enabled: false } });
+      await nextFrame();
+      expect(load).not.toHaveBeenCalled();
+      hook.rerender({ value: first, options: { enabled: true } });
+      await nextFrame();
+      expect(load.mock.calls.map(([page]) => page)).toEqual([2]);
+    });
+
     it.each([
       ['rows that reach past the bottom', 702, {}],
       ['a list that is not paged', 500, { enabled: false }],

@@ -103,6 +103,10 @@ export function usePagedList(list: unknown, loadPage: LoadPage, { key, enabled =
     scroller.current = node;
   }, []);
   const askedShort = useRef<unknown>(null);
+  // A list drawn before it is paged (its ask spent on nothing) is measured again once it is.
+  useEffect(() => {
+    if (enabled) askedShort.current = null;
+  }, [enabled]);
   useEffect(() => {
     if (!(list instanceof PaginationData) || askedShort.current === list) return;
     // Measured in the frame after next, once the rows of this list are drawn: a windowed list

@@ -43,6 +43,7 @@ function draw(variant: ContentVariant, currentTab: number, rows: unknown[], more
     loadFirst: vi.fn(),
     reset: vi.fn(),
     onScroll: vi.fn(),
+    scrollRef: vi.fn(),
     followUpdating: false,
     followHelp: vi.fn(),
     ...more,

@@ -1,6 +1,7 @@
 // The page side of a member's content block: the chosen tab, its list and paging, the step that
 // puts the three lists back to loading, and (on a member's page) the one follow of a question at
-// a time. The page calls `onScroll` after its own scroll handling and `loadFirst` when it starts.
+// a time. The page calls `onScroll` after its own scroll handling, gives its body `scrollRef`, and calls
+// `loadFirst` when it starts.
 import { useCallback, useState, type UIEvent } from 'react';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useWriteGuard } from '@/app/writeGuard';
@@ -24,6 +25,8 @@ export interface MemberContentModel {
   reset: () => void;
   /** The paging test of one scroll event of the page's body. */
   onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The page's body, the scroller of the list: a tab that does not fill it asks for its next page. */
+  scrollRef: (node: HTMLElement | null) => void;
   /** A follow of a question is in flight (a member's page). */
   followUpdating: boolean;
   /** Follows or unfollows a question (a member's page), unless a follow is in flight. */
@@ -66,6 +69,7 @@ export function useMemberContent(variant: ContentVariant, memberId?: string | nu
     loadFirst: () => load(currentTab, 1, true),
     reset,
     onScroll: paging.onScroll,
+    scrollRef: paging.scrollRef,
     followUpdating: follow.busy,
     followHelp: follow.run,
   };

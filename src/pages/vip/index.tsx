@@ -60,7 +60,7 @@ export default function Vip() {
           </button>
         )}
       </NavBar>
-      <div className="vip-scroll" onScroll={onScroll}>
+      <div className="vip-scroll" ref={content.scrollRef} onScroll={onScroll}>
         <MemberHeader
           background={login ? member.avatar : null}
           avatar={<Avatar image={member.avatar} sizeAvatar={82} isMember={isMember} classAvatar="vip-avatar" urlAvatar={routes.userInfo} />}

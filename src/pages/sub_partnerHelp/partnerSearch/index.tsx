@@ -73,7 +73,13 @@ export default function PartnerSearch() {
     send(searched.current, 1, true);
   };
 
-  const paging = usePagedList(list, (page, done) => send(searched.current, page, false, done), { key: navTabId, enabled: searchContent !== '' });
+  // Paged only while the rows of the last search are on show: not under an emptied bar, nor under
+  // the loading row of a search not yet answered (the store still holds the old list, whose short
+  // drawing would ask for its next page).
+  const paging = usePagedList(list, (page, done) => send(searched.current, page, false, done), {
+    key: navTabId,
+    enabled: searchContent !== '' && loadingFlag,
+  });
 
   useEffect(() => {
     checkLogin();
@@ -125,7 +131,7 @@ export default function PartnerSearch() {
         onConfirm={() => search(searchContent, navTabId)}
       />
       <TabRow tabs={navTabArr.map((tab) => ({ key: tab.id, label: tab.label }))} current={navTabId} onChoose={(id) => chooseTab(Number(id))} />
-      <div className="partner-search-results" onScroll={paging.onScroll}>
+      <div className="partner-search-results" ref={paging.scrollRef} onScroll={paging.onScroll}>
         {results}
       </div>
       {help.layer}

@@ -14,6 +14,8 @@ export interface ShopSearchSheetProps {
   linked: CircleShopRow | null;
   updating: boolean;
   onScroll: (event: UIEvent<HTMLElement>) => void;
+  /** The list's scroller, for the paging of a list that does not fill it. */
+  scrollRef: (node: HTMLElement | null) => void;
   onToggle: (shop: CircleShopRow) => void;
   onCancel: () => void;
   onConfirm: () => void;
@@ -32,7 +34,7 @@ export function ShopCard({ shop, className = '' }: { shop: CircleShopRow; classN
   );
 }
 
-export function ShopSearchSheet({ show, shops, linked, updating, onScroll, onToggle, onCancel, onConfirm }: ShopSearchSheetProps) {
+export function ShopSearchSheet({ show, shops, linked, updating, onScroll, scrollRef, onToggle, onCancel, onConfirm }: ShopSearchSheetProps) {
   const rows = shops instanceof PaginationData ? shops.list : [];
   return (
     <Popup visible={show} onMaskClick={onConfirm} bodyClassName="create-group-sheet">
@@ -46,7 +48,7 @@ export function ShopSearchSheet({ show, shops, linked, updating, onScroll, onTog
             确定
           </button>
         </header>
-        <div className="create-group-sheet-list" onScroll={onScroll}>
+        <div className="create-group-sheet-list" ref={scrollRef} onScroll={onScroll}>
           {rows.map((shop) => {
             const chosen = linked !== null && String(linked.id) === String(shop.id);
             return (

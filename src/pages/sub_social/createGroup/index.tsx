@@ -312,6 +312,7 @@ export default function CreateGroupPage() {
         linked={form.groupShop}
         updating={paging.updating}
         onScroll={paging.onScroll}
+        scrollRef={paging.scrollRef}
         onToggle={(shop) => setForm((current) => ({ ...current, groupShop: toggledShop(current.groupShop, shop) }))}
         onCancel={handleCancelChooseShop}
         onConfirm={handleConfirmChooseShop}

@@ -1,6 +1,6 @@
 // The published versions of the app for this platform, newest first as the back end lists them;
 // the built-in one is marked.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { List, Tag } from 'antd-mobile';
 import { NavBar } from '@/components/NavBar';
 import { LoadingRow } from '@/components/LoadingRow';
@@ -20,27 +20,19 @@ export default function AppVersions() {
   const dispatch = useAppDispatch();
   const appVersions = useAppSelector((state) => state.utils.appVersions);
   const shareData = useShareData();
-  const scroller = useRef<HTMLDivElement>(null);
-  const paging = usePagedList(appVersions, (page, done) => void dispatch({ type: 'utils/getAppVersions', page, always: done }));
-
   // Page 1 is read again as the page opens; further pages follow once it has answered.
   const [firstRead, setFirstRead] = useState(false);
+  const paging = usePagedList(appVersions, (page, done) => void dispatch({ type: 'utils/getAppVersions', page, always: done }), { enabled: firstRead });
   useEffect(() => {
     void dispatch({ type: 'utils/getAppVersions', page: 1, always: () => setFirstRead(true) });
   }, []);
-
-  // Ten short rows leave the list short of the window, where no scroll can happen: each change
-  // of the list is checked as a scroll would be.
-  useEffect(() => {
-    if (firstRead) scroller.current?.dispatchEvent(new Event('scroll'));
-  }, [firstRead, appVersions, paging.updating]);
 
   const rows: AppVersion[] = appVersions instanceof PaginationData ? appVersions.list : [];
   const loaded = appVersions instanceof PaginationData;
   const lastPage = loaded && appVersions.total !== 0 && appVersions.current >= appVersions.total;
 
   return (
-    <div className="versions-page" ref={scroller} onScroll={firstRead ? paging.onScroll : undefined}>
+    <div className="versions-page" ref={paging.scrollRef} onScroll={paging.onScroll}>
       <NavBar title="应用版本" shareData={shareData} />
       {rows.length > 0 && (
         <List className="versions-list">

@@ -70,7 +70,7 @@ export default function VisitUserInfo() {
   return (
     <div className="visit-page">
       <NavBar title={config.navigationBarTitleText} showTitle={!scroll.immersive} immersive={scroll.immersive} shareData={shareData} />
-      <div className="visit-scroll" onScroll={onScroll}>
+      <div className="visit-scroll" ref={content.scrollRef} onScroll={onScroll}>
         <MemberHeader
           background={member?.avatar}
           avatar={<Avatar image={member?.avatar} sizeAvatar={82} isMember={member?.is_member === true} onClick={() => handleGoto(routes.userSetting)} />}
