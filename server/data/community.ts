@@ -119,32 +119,36 @@ export const OWN_UNSAFE_BODY = '<img src=x onerror=alert(1)>';
 // 钱六 (1006) writes nothing: his 我的 stays empty.
 const AUTHORS = [1003, 1002, 1106, 1101, 1102, 1103, 1104, 1105];
 
+/** A sample post of the usual shape; `fields` set what differs. */
+function samplePost(id: number, fields: Partial<PostRecord> = {}): PostRecord {
+  return {
+    id,
+    authorId: AUTHORS[id % AUTHORS.length],
+    title: `伙伴分享第${id}帖`,
+    body: `这是第${id}篇帖子的正文，记录俱乐部伙伴的日常与心得。`,
+    images: photos(id, id % 4),
+    subjectIds: [],
+    tagIds: [2],
+    circleId: null,
+    latitude: null,
+    longitude: null,
+    featured: false,
+    nearby: false,
+    is_recommend: false,
+    is_top: false,
+    is_essence: false,
+    baseStars: id % 7,
+    clicks: 10 + id * 3,
+    rank: 1000 - id,
+    hoursAgo: id,
+    deleted: false,
+    ...fields,
+  };
+}
+
 function samplePosts(): PostRecord[] {
   const posts: PostRecord[] = [];
-  const add = (id: number, fields: Partial<PostRecord>) =>
-    posts.push({
-      id,
-      authorId: AUTHORS[id % AUTHORS.length],
-      title: `伙伴分享第${id}帖`,
-      body: `这是第${id}篇帖子的正文，记录俱乐部伙伴的日常与心得。`,
-      images: photos(id, id % 4),
-      subjectIds: [],
-      tagIds: [2],
-      circleId: null,
-      latitude: null,
-      longitude: null,
-      featured: false,
-      nearby: false,
-      is_recommend: false,
-      is_top: false,
-      is_essence: false,
-      baseStars: id % 7,
-      clicks: 10 + id * 3,
-      rank: 1000 - id,
-      hoursAgo: id,
-      deleted: false,
-      ...fields,
-    });
+  const add = (id: number, fields: Partial<PostRecord>) => posts.push(samplePost(id, fields));
 
   add(1, { authorId: 1003, title: '周末一起去爬白云山，有没有同行的伙伴？', images: [], is_recommend: true, nearby: true, tagIds: [3, 5] });
   add(2, { authorId: 1002, images: photos(2, 1), subjectIds: [101] });
@@ -380,28 +384,7 @@ export function createPost(fields: Omit<PostRecord, 'id' | 'rank' | 'deleted' | 
 export function addSamplePosts(count: number, { featured = true, circleId = null }: { featured?: boolean; circleId?: number | null } = {}): void {
   for (let n = 0; n < count; n += 1) {
     const id = db.nextPostId++;
-    db.posts.set(id, {
-      id,
-      rank: db.nextRank++,
-      hoursAgo: 0,
-      clicks: 0,
-      baseStars: 0,
-      deleted: false,
-      authorId: AUTHORS[id % AUTHORS.length],
-      title: `伙伴分享第${id}帖`,
-      body: `这是第${id}篇帖子的正文，记录俱乐部伙伴的日常与心得。`,
-      images: photos(id, id % 4),
-      subjectIds: [],
-      tagIds: [2],
-      circleId,
-      latitude: null,
-      longitude: null,
-      featured,
-      nearby: false,
-      is_recommend: false,
-      is_top: false,
-      is_essence: false,
-    });
+    db.posts.set(id, samplePost(id, { rank: db.nextRank++, hoursAgo: 0, clicks: 0, baseStars: 0, circleId, featured }));
   }
   // Many posts at once: one sort of the whole store rather than a place found for each.
   db.feeds = indexed(db.posts, db.stars);
