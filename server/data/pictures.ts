@@ -1,8 +1,7 @@
 // Sample pictures of the stand-in back end: small drawn SVG data addresses that read as content
 // (a coloured scene with the item's own name), not as a page still loading.
 
-const escapeXml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c] ?? c);
+import { escapeMarkup } from '../../src/utils/escapeMarkup';
 
 /** Width of a text in ems: a CJK character is about one em, others about half of one. */
 const textEms = (text: string) => [...text].reduce((sum, c) => sum + (/[\u2e80-\uffff]/.test(c) ? 1 : 0.56), 0);
@@ -37,7 +36,7 @@ function label(name: string, width: number, height: number, safeWidth: number): 
         `<text x="${width / 2}" y="${Math.round(top + n * size * 1.25)}" font-size="${size}" font-weight="600" text-anchor="middle" dominant-baseline="central" ` +
         `font-family="'Noto Sans CJK SC','PingFang SC','Microsoft YaHei',sans-serif" fill="#fff" ` +
         // A soft dark edge keeps white letters readable on the light end of a gradient.
-        `stroke="#000" stroke-opacity=".28" stroke-width="${Math.max(1, Math.round(size * 0.07))}" paint-order="stroke">${escapeXml(row)}</text>`,
+        `stroke="#000" stroke-opacity=".28" stroke-width="${Math.max(1, Math.round(size * 0.07))}" paint-order="stroke">${escapeMarkup(row)}</text>`,
     )
     .join('');
 }
@@ -75,5 +74,5 @@ export const avatar = (hue: number, name: string) =>
   'data:image/svg+xml,' +
   encodeURIComponent(
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="hsl(${hue},50%,55%)"/>` +
-      `<text x="48" y="62" font-size="40" text-anchor="middle" font-family="sans-serif" fill="#fff">${escapeXml([...name][0] ?? '')}</text></svg>`,
+      `<text x="48" y="62" font-size="40" text-anchor="middle" font-family="sans-serif" fill="#fff">${escapeMarkup([...name][0] ?? '')}</text></svg>`,
   );

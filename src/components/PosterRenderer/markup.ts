@@ -3,10 +3,7 @@
 import { arrayBufferToBase64 } from '@/platform/native';
 import type { BytesAnswer } from '@/services/request';
 
-const ENTITIES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** The value with the markup's special characters escaped, for text and attribute values. */
-export const escapeMarkup = (value: unknown): string => String(value ?? '').replace(/[&<>"']/g, (c) => ENTITIES[c]);
+export { escapeMarkup } from '@/utils/escapeMarkup';
 
 /** Only a web or picture-data address may be drawn. */
 export const isDrawableAddress = (url: string | null | undefined): url is string =>
